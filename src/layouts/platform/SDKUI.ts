@@ -1,1 +1,2 @@
-export {};
+// The platform's dialogs, reached as `ui.SDKUI.ErrModalUI`.
+export { ErrModalUI } from './ErrModalUI';

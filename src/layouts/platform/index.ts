@@ -1,1 +1,2 @@
-export {};
+// The platform's plain views, reached as `ui.TipsUI`.
+export { TipsUI } from './TipsUI';

@@ -1,0 +1,20 @@
+// Part type numbers, stored in the `Type` column of the part table.
+export enum EPartType {
+  CommandModule = 1,
+  Parachute = 2,
+  FuelTank = 3,
+  Engine = 4,
+  Segregator = 5,
+  LandingLegs = 6,
+  Aerodynamics = 7,
+  FlowRound = 8,
+  DockingPort = 9,
+  Rectification = 10,
+  Battery = 11,
+  SolarPanel = 12,
+  Structural = 13,
+  Probe = 14,
+  Nuclear = 15,
+  Thruster = 16,
+  Tong = 17,
+}

@@ -1,0 +1,124 @@
+import { Application } from 'pixi.js';
+import { FrameClock } from './clock/FrameClock';
+import { PhysicsClock } from './clock/PhysicsClock';
+import { WallClock } from './clock/WallClock';
+import { Input } from './input/Input';
+import { Loader } from './Loader';
+import { PhysicsWorld } from './physics/PhysicsWorld';
+import { SoundPlayer } from './sound/SoundPlayer';
+import { WebSoundBackend } from './sound/WebSoundBackend';
+import { Stage } from './Stage';
+import { LocalStorage } from './storage/LocalStorage';
+import { Tweens } from './tween/Tweens';
+
+export interface EngineOptions {
+  width: number;
+  height: number;
+  scaleMode: string;
+  screenMode: string;
+  alignH: string;
+  alignV: string;
+  /** No renderer: the clocks are driven by hand with Engine.step (Node tests). Default: no window. */
+  headless?: boolean;
+  physics?: boolean;
+  /** Where the canvas goes in the page; default document.body. */
+  parent?: HTMLElement;
+}
+
+/** The stage settings this engine knows: fixed width, aspect-following height, portrait, centred. */
+const SUPPORTED = { scaleMode: 'fixedauto', screenMode: 'vertical', alignH: 'center', alignV: 'middle' } as const;
+/** Highest device pixel ratio rendered; beyond it the cost outgrows what the eye sees. */
+const MAX_RESOLUTION = 3;
+/** Page colour behind the stage's content. */
+const BACKGROUND = 0x0b1020;
+
+/** The engine's services, made by `init` and thrown away by `reset`. */
+export class Engine {
+  static stage: Stage;
+  static timer: FrameClock;
+  static physicsTimer: PhysicsClock;
+  static wallTimer: WallClock;
+  static loader: Loader;
+  static tween: Tweens;
+  static physics: PhysicsWorld | null = null;
+  static sound: SoundPlayer;
+  static storage: LocalStorage;
+  static input: Input;
+  /** The Pixi application rendering the stage (browser only). */
+  static app: Application | null = null;
+  static headless = true;
+  private static onWindowResize: (() => void) | null = null;
+
+  static async init(options: EngineOptions): Promise<void> {
+    for (const key of Object.keys(SUPPORTED) as (keyof typeof SUPPORTED)[]) {
+      if (options[key] !== SUPPORTED[key]) throw new Error(`engine: unsupported ${key} "${options[key]}"`);
+    }
+    Engine.reset();
+    const headless = options.headless ?? typeof window === 'undefined';
+    Engine.headless = headless;
+    Engine.stage = new Stage(options.width, options.height);
+    Engine.timer = new FrameClock();
+    Engine.physicsTimer = new PhysicsClock();
+    Engine.wallTimer = new WallClock(headless);
+    Engine.tween = new Tweens();
+    Engine.loader = headless ? new Loader({ timer: Engine.wallTimer }) : new Loader();
+    Engine.storage = new LocalStorage();
+    Engine.input = new Input(Engine.stage);
+    Engine.sound = headless ? new SoundPlayer() : new SoundPlayer(new WebSoundBackend((await import('@pixi/sound')).sound));
+    const sound = Engine.sound;
+    Engine.stage.once('pointerdown', () => sound.unlock());
+    if (options.physics) {
+      const world = new PhysicsWorld();
+      Engine.physics = world;
+      Engine.physicsTimer.onStep(world, world.step);
+    }
+    if (!headless) await Engine.startRenderer(options.parent ?? document.body);
+  }
+
+  /** Throws every service away: timers stop, the renderer and its canvas go. */
+  static reset(): void {
+    if (Engine.onWindowResize) window.removeEventListener('resize', Engine.onWindowResize);
+    Engine.onWindowResize = null;
+    if (Engine.app) Engine.app.destroy({ removeView: true });
+    Engine.app = null;
+    Engine.wallTimer?.clearAll();
+    Engine.loader?.cancelAll();
+    Engine.sound?.stopAll();
+    Engine.input?.destroy();
+    Engine.physics?.destroy();
+    Engine.physics = null;
+    if (Engine.stage && !Engine.stage.destroyed) Engine.stage.destroy({ children: true });
+  }
+
+  /**
+   * One frame of `ms` real milliseconds: wall-clock one-shots, then the physics steps that fit, then the
+   * frame clock (loops, one-shots, frame animations, tweens) and last the frame's call-laters.
+   */
+  static step(ms: number): void {
+    Engine.wallTimer.advance(ms);
+    Engine.physicsTimer.advance(ms);
+    if (Engine.timer.advance(ms)) Engine.tween.update(Engine.timer.delta);
+    Engine.timer.runCallLaters();
+  }
+
+  private static async startRenderer(parent: HTMLElement): Promise<void> {
+    const app = new Application();
+    await app.init({
+      preference: 'webgl',
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION),
+      background: BACKGROUND,
+      resizeTo: window,
+    });
+    Engine.app = app;
+    app.canvas.style.display = 'block';
+    parent.appendChild(app.canvas);
+    app.stage.addChild(Engine.stage);
+    const fit = (): void => Engine.stage.fitWindow(window.innerWidth, window.innerHeight);
+    Engine.onWindowResize = fit;
+    window.addEventListener('resize', fit);
+    fit();
+    app.ticker.add((ticker) => Engine.step(ticker.elapsedMS));
+  }
+}

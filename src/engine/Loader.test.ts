@@ -1,0 +1,258 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
+import { Texture } from 'pixi.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from './Engine';
+import { Loader } from './Loader';
+import type { Fetcher, LoaderTimer } from './loader/Fetcher';
+import { MemoryFetcher } from './loader/MemoryFetcher';
+import { NodeFetcher } from './loader/NodeFetcher';
+
+type Method = (...args: never[]) => void;
+
+/** A wall clock driven by hand. */
+class ManualTimer implements LoaderTimer {
+  private now = 0;
+  private readonly pending: { at: number; caller: object; method: Method }[] = [];
+  once(delayMs: number, caller: object, method: Method): void {
+    this.clear(caller, method);
+    this.pending.push({ at: this.now + delayMs, caller, method });
+  }
+  clear(caller: object, method: Method): void {
+    const i = this.pending.findIndex((p) => p.caller === caller && p.method === method);
+    if (i >= 0) this.pending.splice(i, 1);
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    for (const p of this.pending.filter((q) => q.at <= this.now)) {
+      this.clear(p.caller, p.method);
+      (p.method as () => void).call(p.caller);
+    }
+  }
+}
+
+/** Files whose answers the test releases by hand; unreleased files never answer. */
+class HeldFetcher implements Fetcher {
+  private readonly waiting = new Map<string, (text: string) => void>();
+  text(url: string): Promise<string> {
+    return new Promise((resolve) => this.waiting.set(url, resolve));
+  }
+  image(): Promise<Texture> {
+    return new Promise(() => undefined);
+  }
+  release(url: string, text: string): void {
+    this.waiting.get(url)?.(text);
+  }
+}
+
+/** Lets pending promise callbacks run. */
+const drain = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+const files = {
+  'a.json': '{"a":1}',
+  'b.json': '{"b":2}',
+  'walk.sk': '{"frames":[0,1]}',
+  'bad.json': '{not json',
+};
+
+let timer: ManualTimer;
+let loader: Loader;
+let fetcher: MemoryFetcher;
+
+beforeEach(() => {
+  timer = new ManualTimer();
+  fetcher = new MemoryFetcher(files);
+  loader = new Loader({ fetcher, timer });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+function track(): { calls: boolean[]; progress: number[]; done: (ok: boolean) => void; step: (p: number) => void } {
+  const calls: boolean[] = [];
+  const progress: number[] = [];
+  return { calls, progress, done: (ok) => calls.push(ok), step: (p) => progress.push(p) };
+}
+
+describe('batches', () => {
+  it('loads JSON and pointer animations into the cache, reporting progress up to one completion', async () => {
+    const t = track();
+    loader.load(['a.json', 'walk.sk'], t.done, t.step);
+    await drain();
+    expect(t.calls).toEqual([true]);
+    expect(t.progress).toEqual([0.5, 1]);
+    expect(loader.getRes('a.json')).toEqual({ a: 1 });
+    expect(loader.getRes('walk.sk')).toEqual({ frames: [0, 1] });
+  });
+
+  it.each([
+    { name: 'a missing file', urls: ['a.json', 'missing.json'] },
+    { name: 'a corrupt file', urls: ['a.json', 'bad.json'] },
+    { name: 'an unknown kind', urls: ['a.json', 'notes.txt'] },
+  ])('completes once with false for $name, keeping the others', async ({ urls }) => {
+    const t = track();
+    loader.load(urls, t.done, t.step);
+    await drain();
+    timer.advance(5000);
+    expect(t.calls).toEqual([false]);
+    expect(t.progress.at(-1)).toBe(1);
+    expect(loader.has('a.json')).toBe(true);
+    expect(loader.has(urls[1])).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(urls[1]));
+  });
+
+  it('fails a file that does not answer within 3000 ms and ignores its late answer', async () => {
+    const held = new HeldFetcher();
+    loader.fetcher = held;
+    const t = track();
+    loader.load(['slow.json'], t.done);
+    timer.advance(2999);
+    await drain();
+    expect(t.calls).toEqual([]);
+    timer.advance(1);
+    expect(t.calls).toEqual([false]);
+    held.release('slow.json', '{}');
+    await drain();
+    expect(t.calls).toEqual([false]);
+    expect(loader.has('slow.json')).toBe(false);
+  });
+
+  it('completes at once with true for an empty list or files already cached', async () => {
+    const t = track();
+    loader.load([], t.done);
+    expect(t.calls).toEqual([true]);
+    loader.load('a.json');
+    await drain();
+    loader.load(['a.json'], t.done);
+    expect(t.calls).toEqual([true, true]);
+    expect(fetcher.requests).toEqual(['a.json']);
+  });
+
+  it('shares one fetch between two batches in flight, and both complete', async () => {
+    const first = track();
+    const second = track();
+    loader.load(['a.json', 'b.json'], first.done);
+    loader.load(['b.json'], second.done);
+    await drain();
+    expect(first.calls).toEqual([true]);
+    expect(second.calls).toEqual([true]);
+    expect(fetcher.requests).toEqual(['a.json', 'b.json']);
+  });
+
+  it('cancelAll completes every unfinished batch once with false and keeps nothing that arrives later', async () => {
+    const held = new HeldFetcher();
+    loader.fetcher = held;
+    const first = track();
+    const second = track();
+    loader.load(['x.json'], first.done);
+    loader.load(['x.json', 'y.json'], second.done);
+    loader.cancelAll();
+    expect(first.calls).toEqual([false]);
+    expect(second.calls).toEqual([false]);
+    held.release('x.json', '{}');
+    timer.advance(5000);
+    await drain();
+    expect(first.calls).toEqual([false]);
+    expect(second.calls).toEqual([false]);
+    expect(loader.has('x.json')).toBe(false);
+  });
+
+  it('a completion that throws does not keep another batch from completing', async () => {
+    const t = track();
+    loader.load(['a.json'], () => {
+      throw new Error('boom');
+    });
+    loader.load(['a.json'], t.done);
+    const unhandled = new Promise((resolve) => process.once('unhandledRejection', resolve));
+    await drain();
+    expect(t.calls).toEqual([true]);
+    expect(await unhandled).toBeInstanceOf(Error);
+  });
+
+  it('fetches relative names under the base path and keeps them under their own name', async () => {
+    fetcher.files.set('res/v1/a.json', '{"v":1}');
+    loader.basePath = 'res/v1';
+    loader.load('a.json');
+    loader.load('/a.json');
+    await drain();
+    expect(fetcher.requests).toEqual(['res/v1/a.json', '/a.json']);
+    expect(loader.getRes('a.json')).toEqual({ v: 1 });
+    loader.clear('a.json');
+    expect(loader.has('a.json')).toBe(false);
+  });
+});
+
+describe('in the engine', () => {
+  it('times files out on the engine\'s wall clock, which runs while the frame clock is paused', async () => {
+    await Engine.init({
+      width: 640, height: 1136, scaleMode: 'fixedauto', screenMode: 'vertical', alignH: 'center', alignV: 'middle',
+      headless: true,
+    });
+    Engine.loader.fetcher = new HeldFetcher();
+    Engine.timer.pause();
+    const t = track();
+    Engine.loader.load('prefabs/part_1_1.json', t.done);
+    Engine.step(2000);
+    expect(t.calls).toEqual([]);
+    Engine.step(1000);
+    expect(t.calls).toEqual([false]);
+    Engine.reset();
+  });
+});
+
+describe('images and atlases', () => {
+  function atlasJson(image: string): string {
+    return JSON.stringify({
+      frames: {
+        'tank.png': { frame: { x: 0, y: 0, w: 8, h: 4 } },
+        'nose.png': { frame: { x: 8, y: 0, w: 4, h: 4 }, sourceSize: { w: 6, h: 6 }, spriteSourceSize: { x: 1, y: 1, w: 4, h: 4 } },
+      },
+      meta: { image, size: { w: 12, h: 4 } },
+    });
+  }
+
+  it('registers atlas frames as "<atlas name>/<frame>" and drops them with the atlas', async () => {
+    const sheet = Texture.WHITE;
+    fetcher.files.set('subpkg/main.atlas', atlasJson('main.png'));
+    fetcher.files.set('subpkg/main.png', sheet);
+    const t = track();
+    loader.load('subpkg/main.atlas', t.done);
+    await drain();
+    expect(t.calls).toEqual([true]);
+    const tank = loader.getTexture('subpkg/main/tank.png');
+    expect(tank?.frame.width).toBe(8);
+    expect(tank?.source).toBe(sheet.source);
+    expect(loader.getTexture('subpkg/main/nose.png')?.orig.width).toBe(6);
+    expect((loader.getRes('subpkg/main.atlas') as { meta: { image: string } }).meta.image).toBe('main.png');
+    loader.clear('subpkg/main.atlas');
+    expect(loader.getTexture('subpkg/main/tank.png')).toBeNull();
+  });
+
+  it('fails an atlas whose image is missing or whose data is not a spritesheet', async () => {
+    fetcher.files.set('a.atlas', atlasJson('gone.png'));
+    fetcher.files.set('b.atlas', '{"frames":{}}');
+    const t = track();
+    loader.load(['a.atlas', 'b.atlas'], t.done);
+    await drain();
+    expect(t.calls).toEqual([false]);
+    expect(loader.has('a.atlas') || loader.has('b.atlas')).toBe(false);
+  });
+
+  it('reads files and decodes images from a folder in Node, refusing names outside it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'loader-'));
+    mkdirSync(join(folder, 'subpkg'));
+    const canvas = createCanvas(12, 4);
+    const ctx = canvas.getContext('2d');
+    ctx.fillStyle = '#f00';
+    ctx.fillRect(0, 0, 12, 4);
+    writeFileSync(join(folder, 'subpkg/parts.png'), canvas.toBuffer('image/png'));
+    writeFileSync(join(folder, 'subpkg/parts.atlas'), atlasJson('parts.png'));
+    loader.fetcher = new NodeFetcher(folder);
+    const t = track();
+    loader.load(['subpkg/parts.atlas', 'subpkg/parts.png'], t.done);
+    await vi.waitFor(() => expect(t.calls).toEqual([true]));
+    expect(loader.getTexture('subpkg/parts.png')?.width).toBe(12);
+    expect(loader.getTexture('subpkg/parts/tank.png')?.height).toBe(4);
+    await expect(new NodeFetcher(join(folder, 'subpkg')).text('../../etc/passwd')).rejects.toThrow(/outside/);
+  });
+});

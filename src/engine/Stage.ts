@@ -1,0 +1,63 @@
+import { Container, Rectangle } from 'pixi.js';
+
+/**
+ * The logical stage: a container of `designWidth` logical pixels across whose height follows the
+ * window's aspect ("fixedauto"). `width`/`height` report the logical size, not the content's bounds.
+ * Emits 'resize' after every change of the logical size.
+ */
+export class Stage extends Container {
+  readonly designWidth: number;
+  readonly designHeight: number;
+  private logicalWidth: number;
+  private logicalHeight: number;
+
+  constructor(designWidth: number, designHeight: number) {
+    super();
+    this.designWidth = designWidth;
+    this.designHeight = designHeight;
+    this.logicalWidth = designWidth;
+    this.logicalHeight = designHeight;
+    this.label = 'stage';
+    this.eventMode = 'static';
+    this.hitArea = new Rectangle(0, 0, designWidth, designHeight);
+  }
+
+  override get width(): number {
+    return this.logicalWidth;
+  }
+
+  override set width(value: number) {
+    this.setLogicalSize(value, this.logicalHeight);
+  }
+
+  override get height(): number {
+    return this.logicalHeight;
+  }
+
+  override set height(value: number) {
+    this.setLogicalSize(this.logicalWidth, value);
+  }
+
+  /** Sets the logical size as a window of that aspect would; sizes that are not finite and above 0 are ignored. */
+  setLogicalSize(width: number, height: number): void {
+    if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return;
+    if (width === this.logicalWidth && height === this.logicalHeight) return;
+    this.logicalWidth = width;
+    this.logicalHeight = height;
+    this.hitArea = new Rectangle(0, 0, width, height);
+    this.emit('resize');
+  }
+
+  /**
+   * Fits the stage to a window of `windowWidth` x `windowHeight` CSS pixels: the width stays
+   * `designWidth`, the height follows the window's aspect, and the stage is scaled to the window's width
+   * and centred, so no bars show.
+   */
+  fitWindow(windowWidth: number, windowHeight: number): void {
+    if (!(windowWidth > 0 && windowHeight > 0)) return;
+    const scale = windowWidth / this.designWidth;
+    this.scale.set(scale);
+    this.setLogicalSize(this.designWidth, (this.designWidth * windowHeight) / windowWidth);
+    this.position.set((windowWidth - this.logicalWidth * scale) / 2, (windowHeight - this.logicalHeight * scale) / 2);
+  }
+}

@@ -1,0 +1,39 @@
+import { Easing } from '@tweenjs/tween.js';
+
+/** An easing curve: progress 0..1 in, eased progress out. */
+export type EaseFunction = (t: number) => number;
+
+/** The easing curves tweens take, by the names game code uses. */
+export const Ease = {
+  linearNone: Easing.Linear.None,
+  quadIn: Easing.Quadratic.In,
+  quadOut: Easing.Quadratic.Out,
+  quadInOut: Easing.Quadratic.InOut,
+  cubicIn: Easing.Cubic.In,
+  cubicOut: Easing.Cubic.Out,
+  cubicInOut: Easing.Cubic.InOut,
+  quartIn: Easing.Quartic.In,
+  quartOut: Easing.Quartic.Out,
+  quartInOut: Easing.Quartic.InOut,
+  quintIn: Easing.Quintic.In,
+  quintOut: Easing.Quintic.Out,
+  quintInOut: Easing.Quintic.InOut,
+  sineIn: Easing.Sinusoidal.In,
+  sineOut: Easing.Sinusoidal.Out,
+  sineInOut: Easing.Sinusoidal.InOut,
+  expoIn: Easing.Exponential.In,
+  expoOut: Easing.Exponential.Out,
+  expoInOut: Easing.Exponential.InOut,
+  circIn: Easing.Circular.In,
+  circOut: Easing.Circular.Out,
+  circInOut: Easing.Circular.InOut,
+  backIn: Easing.Back.In,
+  backOut: Easing.Back.Out,
+  backInOut: Easing.Back.InOut,
+  elasticIn: Easing.Elastic.In,
+  elasticOut: Easing.Elastic.Out,
+  elasticInOut: Easing.Elastic.InOut,
+  bounceIn: Easing.Bounce.In,
+  bounceOut: Easing.Bounce.Out,
+  bounceInOut: Easing.Bounce.InOut,
+} satisfies Record<string, EaseFunction>;

@@ -1,0 +1,212 @@
+import { Text, TextStyle } from 'pixi.js';
+import { Component } from './Component';
+import type { LayoutProps } from './LayoutNode';
+
+/** The game's font stack: the system's Chinese UI fonts. */
+export const UI_FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+
+type Insets = { top: number; right: number; bottom: number; left: number };
+
+/**
+ * Plain canvas text (never parsed as markup), aligned within its width/height when they are set,
+ * wrapped at its width with `wordWrap`.
+ */
+export class Label extends Component {
+  protected readonly textView: Text;
+  private content = '';
+  private hAlign: 'left' | 'center' | 'right' = 'left';
+  private vAlign: 'top' | 'middle' | 'bottom' = 'top';
+  private insets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  /** Outline width in pixels, 0 for none. */
+  private strokeWidth = 0;
+  private strokeColour = '#000000';
+  private colour = '#000000';
+
+  constructor(text = '') {
+    super();
+    this.textView = new Text({
+      text: '',
+      style: new TextStyle({ fontFamily: UI_FONT, fontSize: 12, fill: '#000000', breakWords: true, whiteSpace: 'pre' }),
+    });
+    this.addChild(this.textView);
+    this.text = text;
+  }
+
+  get text(): string {
+    return this.content;
+  }
+  set text(value: string) {
+    const v = value === null || value === undefined ? '' : String(value);
+    if (v === this.content) return;
+    this.content = v;
+    this.showText();
+  }
+
+  /** The Pixi text drawing the caption. */
+  get textField(): Text {
+    return this.textView;
+  }
+
+  get fontSize(): number {
+    return Number(this.textView.style.fontSize);
+  }
+  set fontSize(v: number) {
+    this.textView.style.fontSize = v;
+    this.restyle();
+  }
+
+  get font(): string {
+    return String(this.textView.style.fontFamily);
+  }
+  set font(v: string) {
+    this.textView.style.fontFamily = v || UI_FONT;
+    this.restyle();
+  }
+
+  get color(): string {
+    return this.colour;
+  }
+  set color(v: string) {
+    this.colour = v;
+    this.showText();
+  }
+
+  get bold(): boolean {
+    return this.textView.style.fontWeight === 'bold';
+  }
+  set bold(v: boolean) {
+    this.textView.style.fontWeight = v ? 'bold' : 'normal';
+    this.restyle();
+  }
+
+  get align(): 'left' | 'center' | 'right' {
+    return this.hAlign;
+  }
+  set align(v: 'left' | 'center' | 'right') {
+    this.hAlign = v;
+    this.textView.style.align = v;
+    this.placeText();
+  }
+
+  get valign(): 'top' | 'middle' | 'bottom' {
+    return this.vAlign;
+  }
+  set valign(v: 'top' | 'middle' | 'bottom') {
+    this.vAlign = v;
+    this.placeText();
+  }
+
+  /** Extra pixels between lines. */
+  get leading(): number {
+    return this.textView.style.leading;
+  }
+  set leading(v: number) {
+    this.textView.style.leading = v;
+    this.restyle();
+  }
+
+  get wordWrap(): boolean {
+    return this.textView.style.wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this.textView.style.wordWrap = v;
+    this.restyle();
+  }
+
+  /** Outline width in pixels; 0 for none. */
+  get stroke(): number {
+    return this.strokeWidth;
+  }
+  set stroke(v: number) {
+    this.strokeWidth = v;
+    this.applyStroke();
+  }
+
+  get strokeColor(): string {
+    return this.strokeColour;
+  }
+  set strokeColor(v: string) {
+    this.strokeColour = v;
+    this.applyStroke();
+  }
+
+  /** Insets "top,right,bottom,left" between the edges and the text. */
+  get padding(): string {
+    const i = this.insets;
+    return `${i.top},${i.right},${i.bottom},${i.left}`;
+  }
+  set padding(v: string) {
+    const n = v.split(',').map((s) => Number(s.trim()) || 0);
+    this.insets = { top: n[0] ?? 0, right: n[1] ?? 0, bottom: n[2] ?? 0, left: n[3] ?? 0 };
+    this.restyle();
+  }
+
+  override applyProps(p: LayoutProps): void {
+    if (p.font !== undefined) this.font = p.font;
+    if (p.fontSize !== undefined) this.fontSize = p.fontSize;
+    if (p.color !== undefined) this.color = p.color;
+    if (p.bold !== undefined) this.bold = p.bold;
+    if (p.align !== undefined) this.align = p.align;
+    if (p.valign !== undefined) this.valign = p.valign;
+    if (p.leading !== undefined) this.leading = p.leading;
+    if (p.wordWrap !== undefined) this.wordWrap = p.wordWrap;
+    if (p.strokeColor !== undefined) this.strokeColor = p.strokeColor;
+    if (p.stroke !== undefined) this.stroke = p.stroke;
+    if (p.padding !== undefined) this.padding = p.padding;
+    if (p.text !== undefined) this.text = p.text;
+    super.applyProps(p);
+  }
+
+  protected override measureWidth(): number {
+    return this.textView.width + this.insets.left + this.insets.right;
+  }
+
+  protected override measureHeight(): number {
+    return this.textView.height + this.insets.top + this.insets.bottom;
+  }
+
+  protected override layoutContent(): void {
+    super.layoutContent();
+    this.wrapAtWidth();
+    this.placeText();
+  }
+
+  /** Text and colour shown for the current content (an input shows its prompt when empty). */
+  protected display(): { text: string; color: string } {
+    return { text: this.content, color: this.colour };
+  }
+
+  protected showText(): void {
+    const shown = this.display();
+    this.textView.text = shown.text;
+    this.textView.style.fill = shown.color;
+    this.restyle();
+  }
+
+  private applyStroke(): void {
+    this.textView.style.stroke = { color: this.strokeColour, width: this.strokeWidth };
+    this.restyle();
+  }
+
+  private restyle(): void {
+    this.wrapAtWidth();
+    this.sizeChanged();
+    this.placeText();
+  }
+
+  private wrapAtWidth(): void {
+    const w = this.fixedWidth;
+    if (w !== undefined) this.textView.style.wordWrapWidth = Math.max(1, w - this.insets.left - this.insets.right);
+  }
+
+  private placeText(): void {
+    const t = this.textView;
+    const i = this.insets;
+    const w = this.fixedWidth;
+    const h = this.fixedHeight;
+    const freeX = w === undefined ? 0 : w - i.left - i.right - t.width;
+    const freeY = h === undefined ? 0 : h - i.top - i.bottom - t.height;
+    t.x = i.left + (this.hAlign === 'center' ? freeX / 2 : this.hAlign === 'right' ? freeX : 0);
+    t.y = i.top + (this.vAlign === 'middle' ? freeY / 2 : this.vAlign === 'bottom' ? freeY : 0);
+  }
+}

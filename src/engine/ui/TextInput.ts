@@ -1,0 +1,201 @@
+import type { Container } from 'pixi.js';
+import { Stage } from '../Stage';
+import { Label } from './Label';
+import type { LayoutProps } from './LayoutNode';
+import { Skins } from './Skins';
+import { SkinView } from './SkinView';
+
+/**
+ * A text field: a label over an optional skin. In a browser a tap puts a DOM <input> over it while it
+ * is focused; elsewhere only the text value exists. The text never holds more than `maxChars`
+ * characters (0: no limit). Emits 'input' with the text after each change by the player and 'enter' on
+ * the Enter key.
+ */
+export class TextInput extends Label {
+  /** Shown, in `promptColor`, while the text is empty and the field is not being edited. */
+  private promptText = '';
+  promptColor = '#a9a9a9';
+  private limit = 0;
+  private secret = false;
+  private readonly background = new SkinView();
+  private skinName = '';
+  private gridText = '';
+  private element: HTMLInputElement | null = null;
+
+  constructor(text = '') {
+    super('');
+    this.addChildAt(this.background, 0);
+    this.eventMode = 'static';
+    this.cursor = 'text';
+    this.on('pointertap', this.focus, this);
+    this.text = text;
+  }
+
+  override get text(): string {
+    return super.text;
+  }
+  override set text(value: string) {
+    super.text = TextInput.clip(value === null || value === undefined ? '' : String(value), this.limit);
+    if (this.element && this.element.value !== super.text) this.element.value = super.text;
+  }
+
+  get prompt(): string {
+    return this.promptText;
+  }
+  set prompt(v: string) {
+    this.promptText = v ?? '';
+    this.showText();
+  }
+
+  /** Most characters the text may hold; 0 for no limit. */
+  get maxChars(): number {
+    return this.limit;
+  }
+  set maxChars(n: number) {
+    this.limit = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+    this.text = this.text;
+  }
+
+  /** "password" shows dots in place of the characters. */
+  get type(): 'text' | 'password' {
+    return this.secret ? 'password' : 'text';
+  }
+  set type(v: 'text' | 'password') {
+    this.secret = v === 'password';
+    this.showText();
+  }
+
+  get skin(): string {
+    return this.skinName;
+  }
+  set skin(name: string) {
+    this.skinName = name;
+    this.drawBackground();
+  }
+
+  get sizeGrid(): string {
+    return this.gridText;
+  }
+  set sizeGrid(grid: string) {
+    this.gridText = grid;
+    this.drawBackground();
+  }
+
+  /** Whether the DOM input is open over the field. */
+  get focused(): boolean {
+    return this.element !== null;
+  }
+
+  /** Takes a change made by the player (the DOM input, or a host keyboard): limits it and emits 'input'. */
+  receiveInput(value: string): void {
+    this.text = value;
+    this.emit('input', this.text);
+  }
+
+  /** Opens the DOM input over the field (browser only). */
+  focus(): void {
+    if (this.element || typeof document === 'undefined') return;
+    const canvas = document.querySelector('canvas');
+    const stage = this.stage();
+    if (!canvas || !stage) return;
+    const el = document.createElement('input');
+    el.type = this.secret ? 'password' : 'text';
+    el.value = this.text;
+    if (this.limit > 0) el.maxLength = this.limit;
+    this.placeElement(el, canvas, stage);
+    el.addEventListener('input', () => this.receiveInput(el.value));
+    el.addEventListener('keydown', (ev) => {
+      if (ev.key !== 'Enter') return;
+      this.emit('enter', this.text);
+      el.blur();
+    });
+    el.addEventListener('blur', () => this.blur());
+    this.element = el;
+    this.textView.visible = false;
+    document.body.appendChild(el);
+    el.focus();
+  }
+
+  /** Closes the DOM input, keeping its text. */
+  blur(): void {
+    const el = this.element;
+    if (!el) return;
+    this.element = null;
+    el.remove();
+    this.textView.visible = true;
+    this.showText();
+  }
+
+  override destroy(options?: Parameters<Label['destroy']>[0]): void {
+    this.blur();
+    super.destroy(options);
+  }
+
+  override applyProps(p: LayoutProps): void {
+    if (p.sizeGrid !== undefined) this.gridText = p.sizeGrid;
+    if (p.skin !== undefined) this.skinName = p.skin;
+    if (p.maxChars !== undefined) this.limit = p.maxChars > 0 ? Math.floor(p.maxChars) : 0;
+    if (p.prompt !== undefined) this.promptText = p.prompt;
+    if (p.type !== undefined) this.secret = p.type === 'password';
+    super.applyProps(p);
+    this.drawBackground();
+    this.showText();
+  }
+
+  protected override display(): { text: string; color: string } {
+    const own = super.display();
+    if (!own.text && !this.element && this.promptText) return { text: this.promptText, color: this.promptColor };
+    return this.secret ? { text: '•'.repeat(Array.from(own.text).length), color: own.color } : own;
+  }
+
+  protected override layoutContent(): void {
+    super.layoutContent();
+    this.drawBackground();
+  }
+
+  protected override catchesEmptyArea(): boolean {
+    return this.eventMode !== 'none';
+  }
+
+  private drawBackground(): void {
+    this.background?.show(Skins.get(this.skinName), Skins.grid(this.gridText), this.fixedWidth, this.fixedHeight);
+  }
+
+  /** Puts the DOM input over the field: stage pixels to the canvas's CSS pixels. */
+  private placeElement(el: HTMLInputElement, canvas: HTMLCanvasElement, stage: Stage): void {
+    const topLeft = stage.toLocal(this.toGlobal({ x: 0, y: 0 }));
+    const bottomRight = stage.toLocal(this.toGlobal({ x: this.width, y: this.height }));
+    const rect = canvas.getBoundingClientRect();
+    const k = rect.width / stage.width;
+    const s = el.style;
+    s.position = 'fixed';
+    s.left = `${rect.left + Math.min(topLeft.x, bottomRight.x) * k}px`;
+    s.top = `${rect.top + Math.min(topLeft.y, bottomRight.y) * k}px`;
+    s.width = `${Math.abs(bottomRight.x - topLeft.x) * k}px`;
+    s.height = `${Math.abs(bottomRight.y - topLeft.y) * k}px`;
+    s.fontSize = `${this.fontSize * k}px`;
+    s.fontFamily = this.font;
+    s.color = this.color;
+    s.textAlign = this.align;
+    s.background = 'transparent';
+    s.border = 'none';
+    s.outline = 'none';
+    s.padding = '0';
+    s.margin = '0';
+    s.zIndex = '1000';
+  }
+
+  /** The stage this field is shown on, if any. */
+  private stage(): Stage | null {
+    let node: Container | null = this.parent;
+    while (node && !(node instanceof Stage)) node = node.parent;
+    return node;
+  }
+
+  /** The first `limit` characters (whole code points), or all with no limit. */
+  static clip(value: string, limit: number): string {
+    if (limit <= 0) return value;
+    const chars = Array.from(value);
+    return chars.length <= limit ? value : chars.slice(0, limit).join('');
+  }
+}

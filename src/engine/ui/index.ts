@@ -1,0 +1,16 @@
+export { Box } from './Box';
+export { Button } from './Button';
+export { CheckBox } from './CheckBox';
+export { Component } from './Component';
+export { Image } from './Image';
+export { Label, UI_FONT } from './Label';
+export type { LayoutNode, LayoutProps, LayoutType } from './LayoutNode';
+export { List } from './List';
+export { Panel } from './Panel';
+export { ProgressBar } from './ProgressBar';
+export { Skins } from './Skins';
+export { Tab } from './Tab';
+export { TextInput } from './TextInput';
+export { View } from './View';
+export { ViewBuilder } from './ViewBuilder';
+export { VSlider } from './VSlider';

@@ -1,0 +1,4 @@
+/** A playing sound as the platform hands it out: stopping it ends it for good. */
+export interface PlatformSound {
+  stop(): void;
+}

@@ -1,0 +1,255 @@
+import { unzipSync } from 'fflate';
+import { Engine } from '../engine';
+import { BuildSetting } from './BuildSetting';
+import { GSDKInstance } from './GSDKInstance';
+import type { SDKWrapped } from './SDKWrapped';
+import type { WxDownloadTask, WxFileSystemManager } from './hosts/WxHost';
+
+/** HTTP status of a download that counts. */
+const HTTP_OK = 200;
+
+/** A running host download and the progress it last reported, 0 to 100. */
+interface DownloadEntry {
+  task: WxDownloadTask;
+  progress: number;
+}
+
+/** Folders under the base path that belong to a package and go before it is fetched again. */
+function packageFolders(name: string): string[] {
+  if (name.includes('Resources')) return ['Resources/', 'ResourcesStart/'];
+  if (name.includes('subpkg')) return ['subpkg/'];
+  return [];
+}
+
+/** True when an archive entry would land outside the folder it is unpacked into. */
+function escapesTarget(entry: string): boolean {
+  const path = entry.replace(/\\/g, '/');
+  if (path.startsWith('/') || /^[a-zA-Z]:/.test(path)) return true;
+  let depth = 0;
+  for (const part of path.split('/')) {
+    if (part === '..') depth--;
+    else if (part !== '' && part !== '.') depth++;
+    if (depth < 0) return true;
+  }
+  return false;
+}
+
+/** The resource base path, the two resource packages and the host's files. */
+export class SDKFS {
+  basePath: string = '';
+  DownloadTask: Set<DownloadEntry> = new Set();
+  fs: WxFileSystemManager | null;
+  DownCompleted: ((name: string) => void) | null = null;
+  DownProgress: ((percent: number) => void) | null = null;
+  /** Set once a package failed: later completions of the same step are ignored. */
+  private failed: boolean = false;
+
+  constructor() {
+    this.fs = this.sdk.Getenv()?.getFileSystemManager?.() ?? null;
+  }
+
+  private get sdk(): SDKWrapped {
+    return GSDKInstance.adapter as SDKWrapped;
+  }
+
+  GetbasePath(): string {
+    const env = this.sdk.Getenv();
+    if (!env) return Engine.loader.basePath;
+    if (!this.basePath) {
+      const path = env.env.USER_DATA_PATH;
+      this.basePath = path.endsWith('/') ? path : path + '/';
+    }
+    return this.basePath;
+  }
+
+  access(dir: string): boolean {
+    if (this.sdk.bridge || !this.sdk.Getenv()) return true;
+    if (!this.fs) return false;
+    try {
+      this.fs.accessSync(dir);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  mkdir(dir: string): void {
+    this.fs?.mkdir({ dirPath: dir, recursive: true, fail: () => {} });
+  }
+
+  ReaddirSync(path: string): void {
+    const fs = this.fs;
+    if (!fs) return;
+    const base = this.GetbasePath();
+    if (path !== base) {
+      this.rmdir(path);
+      return;
+    }
+    let list: string[];
+    try {
+      list = fs.readdirSync(path);
+    } catch {
+      return;
+    }
+    console.log(path, '文件列表获取成功', list);
+    for (const entry of list) {
+      const url = base.endsWith('/') ? base + entry : base + '/' + entry;
+      console.log('statSync url', url);
+      this.rmdir(url);
+      this.unlink(url);
+    }
+  }
+
+  removeCacheFile(path: string): void {
+    try {
+      this.fs?.removeSavedFile?.({
+        filePath: path,
+        success: () => console.log('缓存文件', path, '删除成功'),
+        fail: () => {},
+      });
+    } catch {
+      // a file that is not a saved file is unlinked next
+    }
+  }
+
+  unlink(path: string): void {
+    if (!this.fs) return;
+    try {
+      this.fs.unlinkSync(path);
+      console.log('文件', path, '删除成功');
+    } catch {
+      // not a file, or already gone
+    }
+  }
+
+  rmdir(path: string): void {
+    if (!this.fs) return;
+    try {
+      this.fs.rmdirSync(path, true);
+      console.log('目录', path, '删除成功');
+    } catch {
+      // not a folder, or already gone
+    }
+  }
+
+  abortTask(): void {
+    for (const entry of this.DownloadTask) entry.task.abort();
+    this.DownloadTask.clear();
+  }
+
+  /** Makes both packages present; `completed` hears each package's name, `progress` 0 to 100. */
+  downunzip(completed: (name: string) => void, progress?: (percent: number) => void): void {
+    this.DownCompleted = completed;
+    this.DownProgress = progress ?? null;
+    this.failed = false;
+    this.DownS();
+    this.DownR();
+  }
+
+  DownS(): void {
+    this.makePresent('subpkg' + BuildSetting.subpkgVersion);
+  }
+
+  DownR(): void {
+    this.makePresent('Resources' + BuildSetting.ResourcesVersion);
+  }
+
+  private makePresent(name: string): void {
+    if (this.access(this.GetbasePath() + name + '/')) this.DownCheckEnd(name);
+    else this.DownloadFile(name);
+  }
+
+  downloadFile(): NonNullable<ReturnType<SDKWrapped['Getenv']>>['downloadFile'] | null {
+    const env = this.sdk.Getenv();
+    return env?.downloadFile ? env.downloadFile.bind(env) : null;
+  }
+
+  DownloadFile(name: string): void {
+    const download = this.downloadFile();
+    if (!download) return;
+    for (const folder of packageFolders(name)) this.ReaddirSync(this.GetbasePath() + folder);
+    const url = BuildSetting.zipUrlR + name + '.zip';
+    let entry: DownloadEntry | null = null;
+    const task = download({
+      url,
+      success: (res) => {
+        if (this.failed) return;
+        if (res.statusCode !== HTTP_OK) {
+          this.fail(name, '下载失败', url, 'HTTP ' + res.statusCode);
+          return;
+        }
+        console.log('下载成功', url);
+        if (entry) this.DownloadTask.delete(entry);
+        this.unzip(res.tempFilePath, name);
+      },
+      fail: (err) => this.fail(name, '下载失败', url, err),
+    });
+    entry = { task, progress: 0 };
+    const own = entry;
+    task.onProgressUpdate((res) => {
+      own.progress = parseInt(String(res.progress), 10) || 0;
+      this.reportProgress();
+    });
+    this.DownloadTask.add(entry);
+  }
+
+  private reportProgress(): void {
+    if (!this.DownProgress || this.DownloadTask.size === 0) return;
+    let sum = 0;
+    for (const entry of this.DownloadTask) sum += entry.progress;
+    this.DownProgress(Math.floor(sum / this.DownloadTask.size + 0.5));
+  }
+
+  /** One failed package ends the step: one error dialog, which stops the other download. */
+  private fail(name: string, what: string, file: string, err: unknown): void {
+    console.error(what, file, err);
+    if (this.failed) return;
+    this.failed = true;
+    this.sdk.showerrModal(name + ' ' + what);
+  }
+
+  DownCheckEnd(name: string): void {
+    if (this.failed) return;
+    this.mkdir(this.GetbasePath() + name + '/');
+    this.DownCompleted?.(name);
+  }
+
+  unzip(tempFilePath: string, name: string): void {
+    const fs = this.fs;
+    if (!fs) return;
+    const base = this.GetbasePath();
+    const refused = this.firstEscapingEntry(fs, tempFilePath);
+    if (refused !== null) {
+      this.fail(name, '解压失败', tempFilePath, 'entry outside the base path: ' + refused);
+      return;
+    }
+    fs.unzip({
+      zipFilePath: tempFilePath,
+      targetPath: base,
+      success: () => {
+        if (this.failed) return;
+        console.log(tempFilePath, base, '解压成功');
+        this.DownCheckEnd(name);
+        this.removeCacheFile(tempFilePath);
+        this.unlink(tempFilePath);
+      },
+      fail: (err) => this.fail(name, '解压失败', tempFilePath + ' ' + base, err),
+    });
+  }
+
+  /** Reads the archive's entry names; an unreadable archive counts as refused. */
+  private firstEscapingEntry(fs: WxFileSystemManager, zipPath: string): string | null {
+    const names: string[] = [];
+    try {
+      unzipSync(new Uint8Array(fs.readFileSync(zipPath)), {
+        filter: (file) => {
+          names.push(file.name);
+          return false;
+        },
+      });
+    } catch {
+      return zipPath;
+    }
+    return names.find(escapesTarget) ?? null;
+  }
+}

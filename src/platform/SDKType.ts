@@ -1,0 +1,21 @@
+// The hosts and build targets. Only names are compared; the numbers reach no file or peer.
+export enum SDKType {
+  DummySDK = 0,
+  BaiduSDK = 1,
+  OPPOSDK = 2,
+  ToutiaoSDK = 3,
+  MeizuSDK = 4,
+  VivoSDK = 5,
+  QQSDK = 6,
+  WxSDK = 7,
+  HuaWeiSDK = 8,
+  KsSDK = 9,
+  BlBlSDK = 10,
+  ApkSDK = 11,
+  ApkSDKVIVO = 12,
+  ApkSDKOPPO = 13,
+  ApkSDKXiaoMi = 14,
+  ApkSDKHuaWei = 15,
+  ApkSDK233 = 16,
+  IOSSDK = 17,
+}

@@ -1,0 +1,36 @@
+import type { NativeBridge, NativeRuntime } from '../NativeRuntime';
+
+/** One call the game made over the bridge. */
+export interface BridgeCall {
+  name: string;
+  callback: ((reply: string) => void) | null;
+}
+
+/** The native app runtime and its bridge, recording every call; the test answers them by hand. */
+export class FakeNativeRuntime implements NativeRuntime, NativeBridge {
+  bridgeClass: string | null = null;
+  backHandler: (() => void) | null = null;
+  calls: BridgeCall[] = [];
+
+  constructor(readonly os: string) {}
+
+  createBridge(className: string): NativeBridge {
+    this.bridgeClass = className;
+    return this;
+  }
+  setBackHandler(handler: () => void): void {
+    this.backHandler = handler;
+  }
+  callWithBack(callback: ((reply: string) => void) | null, name: string): void {
+    this.calls.push({ name, callback });
+  }
+  names(): string[] {
+    return this.calls.map((c) => c.name);
+  }
+  /** The native app answers the latest call of that name. */
+  reply(name: string, text: string): void {
+    const call = [...this.calls].reverse().find((c) => c.name === name);
+    if (!call?.callback) throw new Error('no call with a callback named ' + name);
+    call.callback(text);
+  }
+}

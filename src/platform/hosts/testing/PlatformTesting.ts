@@ -1,0 +1,65 @@
+import { Engine } from '../../../engine';
+import { BuildSetting } from '../../BuildSetting';
+import { GameConfig } from '../../GameConfig';
+import { GEvent } from '../../GEvent';
+import { GetSDK } from '../../GetSDK';
+import { GSDKInstance } from '../../GSDKInstance';
+import type { SDKWrapped } from '../../SDKWrapped';
+import { SDKType } from '../../SDKType';
+import { FakeNativeRuntime } from './FakeNativeRuntime';
+import { FakeWx } from './FakeWx';
+
+type HostGlobals = { wx?: unknown; korvaneNative?: unknown };
+
+const consoleWarn = console.warn;
+const consoleAssert = console.assert;
+const zipUrl = BuildSetting.zipUrlR;
+
+/** Puts fake hosts in place before the first GetSDK() and takes everything away after a test. */
+export class PlatformTesting {
+  static installWx(wx: FakeWx = new FakeWx()): FakeWx {
+    (globalThis as HostGlobals).wx = wx;
+    return wx;
+  }
+
+  static installNative(os: string): FakeNativeRuntime {
+    const runtime = new FakeNativeRuntime(os);
+    (globalThis as HostGlobals).korvaneNative = runtime;
+    return runtime;
+  }
+
+  /** A headless engine on the game's stage, its clocks driven by Engine.step. */
+  static async engine(): Promise<void> {
+    Engine.reset();
+    await Engine.init({
+      width: GameConfig.width,
+      height: GameConfig.height,
+      scaleMode: GameConfig.scaleMode,
+      screenMode: GameConfig.screenMode,
+      alignH: GameConfig.alignH,
+      alignV: GameConfig.alignV,
+      headless: true,
+    });
+  }
+
+  /** The adapter after the first start-up step, as start-up leaves it. */
+  static adapter(): SDKWrapped {
+    const sdk = GetSDK();
+    sdk.InitializeAdapter();
+    return sdk;
+  }
+
+  /** Forgets the adapter, the hosts and the dispatcher, and gives the console its warnings back. */
+  static reset(): void {
+    const g = globalThis as HostGlobals;
+    delete g.wx;
+    delete g.korvaneNative;
+    GSDKInstance.adapter = null;
+    BuildSetting.kPlatformSDK = SDKType.ApkSDK;
+    BuildSetting.zipUrlR = zipUrl;
+    GEvent.mIns = null;
+    console.warn = consoleWarn;
+    console.assert = consoleAssert;
+    Engine.reset();
+  }
+}
