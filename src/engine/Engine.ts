@@ -64,7 +64,9 @@ export class Engine {
     Engine.loader = headless ? new Loader({ timer: Engine.wallTimer }) : new Loader();
     Engine.storage = new LocalStorage();
     Engine.input = new Input(Engine.stage);
-    Engine.sound = headless ? new SoundPlayer() : new SoundPlayer(new WebSoundBackend((await import('@pixi/sound')).sound));
+    Engine.sound = headless
+      ? new SoundPlayer()
+      : new SoundPlayer(new WebSoundBackend((await import('@pixi/sound')).sound));
     const sound = Engine.sound;
     Engine.stage.once('pointerdown', () => sound.unlock());
     if (options.physics) {
@@ -95,9 +97,10 @@ export class Engine {
    * frame clock (loops, one-shots, frame animations, tweens) and last the frame's call-laters.
    */
   static step(ms: number): void {
-    Engine.wallTimer.advance(ms);
-    Engine.physicsTimer.advance(ms);
-    if (Engine.timer.advance(ms)) Engine.tween.update(Engine.timer.delta);
+    const real = Number.isFinite(ms) && ms > 0 ? ms : 0; // a bad frame time must not poison every clock
+    Engine.wallTimer.advance(real);
+    Engine.physicsTimer.advance(real);
+    if (Engine.timer.advance(real)) Engine.tween.update(Engine.timer.delta);
     Engine.timer.runCallLaters();
   }
 

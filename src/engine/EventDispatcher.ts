@@ -75,7 +75,13 @@ export class EventDispatcher {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
 
-  private add(type: string, caller: object | null, listener: Listener, args: unknown[] | undefined, once: boolean): this {
+  private add(
+    type: string,
+    caller: object | null,
+    listener: Listener,
+    args: unknown[] | undefined,
+    once: boolean,
+  ): this {
     this.off(type, caller, listener);
     const list = this.listeners.get(type) ?? [];
     list.push({ caller, listener, args, once, removed: false });

@@ -183,9 +183,14 @@ describe('batches', () => {
 });
 
 describe('in the engine', () => {
-  it('times files out on the engine\'s wall clock, which runs while the frame clock is paused', async () => {
+  it("times files out on the engine's wall clock, which runs while the frame clock is paused", async () => {
     await Engine.init({
-      width: 640, height: 1136, scaleMode: 'fixedauto', screenMode: 'vertical', alignH: 'center', alignV: 'middle',
+      width: 640,
+      height: 1136,
+      scaleMode: 'fixedauto',
+      screenMode: 'vertical',
+      alignH: 'center',
+      alignV: 'middle',
       headless: true,
     });
     Engine.loader.fetcher = new HeldFetcher();
@@ -205,7 +210,11 @@ describe('images and atlases', () => {
     return JSON.stringify({
       frames: {
         'tank.png': { frame: { x: 0, y: 0, w: 8, h: 4 } },
-        'nose.png': { frame: { x: 8, y: 0, w: 4, h: 4 }, sourceSize: { w: 6, h: 6 }, spriteSourceSize: { x: 1, y: 1, w: 4, h: 4 } },
+        'nose.png': {
+          frame: { x: 8, y: 0, w: 4, h: 4 },
+          sourceSize: { w: 6, h: 6 },
+          spriteSourceSize: { x: 1, y: 1, w: 4, h: 4 },
+        },
       },
       meta: { image, size: { w: 12, h: 4 } },
     });

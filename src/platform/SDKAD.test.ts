@@ -115,4 +115,21 @@ describe('rewarded video', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a press on the catcher switch sound on only after 3000 ms of frame clock', () => {
+    const app = PlatformTesting.installNative('android');
+    const sdk = PlatformTesting.adapter();
+    sdk.Initialize();
+    sdk.ShowVideoAd(() => {});
+    app.reply('VideShowSuc', '');
+    const catcher = sdk.AD.VTip;
+    expect(catcher?.zOrder).toBe(10000);
+    catcher?.emit('pointerdown', {} as never);
+    expect(Engine.sound.muted).toBe(true);
+    Engine.timer.resume();
+    for (let t = 0; t < 3000; t += 50) Engine.step(50);
+    catcher?.emit('pointerdown', {} as never);
+    expect(Engine.sound.muted).toBe(false);
+    expect(catcher?.visible).toBe(true);
+  });
 });

@@ -1,5 +1,4 @@
-import { Container, Rectangle } from 'pixi.js';
-import { Engine } from '../engine';
+import { Box, Engine } from '../engine';
 import { GEvent } from './GEvent';
 import { GSDKInstance } from './GSDKInstance';
 import { SDKEvent } from './SDKEvent';
@@ -65,7 +64,7 @@ export class SDKAD {
   /** A video is on screen; cleared 40 ms after its end. */
   IsShowVideoIn: boolean = false;
   /** The click catcher over the screens while a video is asked for. */
-  VTip: Container | null = null;
+  VTip: Box | null = null;
   InterstitialAd: HostAd | null = null;
   IsLoadInterstitial: boolean = false;
   IsShowInterstitial: boolean = false;
@@ -101,7 +100,7 @@ export class SDKAD {
     return GSDKInstance.adapter as SDKWrapped;
   }
 
-  /** Makes the native-ad views; the game's layouts provide them. */
+  /** The second start-up step's part: the native-ad views, which no road of these adapters shows yet. */
   Initialize(): void {}
 
   ShowVideoAd(Cbk: (end: boolean, err: boolean) => void): void {
@@ -196,24 +195,19 @@ export class SDKAD {
     GEvent.Ins.event(SDKEvent.KShowVideo, [end, err, msg]);
   }
 
-  private catcher(): Container {
+  private catcher(): Box {
     if (this.VTip) return this.VTip;
-    const tip = new Container();
-    tip.alpha = 0;
-    tip.zIndex = OVERLAY_Z;
-    tip.eventMode = 'static';
-    tip.visible = false;
-    const fit = (): void => {
-      const stage = Engine.stage;
-      tip.hitArea = new Rectangle(
-        -CATCHER_MARGIN,
-        -CATCHER_MARGIN,
-        stage.width + 2 * CATCHER_MARGIN,
-        stage.height + 2 * CATCHER_MARGIN,
-      );
-    };
-    fit();
-    Engine.stage.on('resize', fit);
+    const tip = new Box();
+    tip.applyProps({
+      alpha: 0,
+      zOrder: OVERLAY_Z,
+      mouseEnabled: true,
+      visible: false,
+      left: -CATCHER_MARGIN,
+      right: -CATCHER_MARGIN,
+      top: -CATCHER_MARGIN,
+      bottom: -CATCHER_MARGIN,
+    });
     tip.on('pointerdown', () => this.catcherPress());
     Engine.stage.addChild(tip);
     this.VTip = tip;

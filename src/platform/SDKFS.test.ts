@@ -55,10 +55,11 @@ describe('packages on WeChat', () => {
     names = [];
     progress = [];
   });
-  const start = (): void => sdk.downunzip(
-    (n) => names.push(n),
-    (p) => progress.push(p),
-  );
+  const start = (): void =>
+    sdk.downunzip(
+      (n) => names.push(n),
+      (p) => progress.push(p),
+    );
 
   it('reports packages whose markers exist without downloading', () => {
     wx.fs.dirs.add(BASE + '/subpkg1');
@@ -74,7 +75,10 @@ describe('packages on WeChat', () => {
     wx.fs.writeFile(BASE + '/subpkg/old.png', strToU8('old'));
     wx.fs.writeFile(BASE + '/ResourcesStart/a.json', strToU8('old'));
     start();
-    expect(wx.downloads.map((d) => d.url)).toEqual(['https://cdn.test/pkg-subpkg1.zip', 'https://cdn.test/pkg-Resources1.zip']);
+    expect(wx.downloads.map((d) => d.url)).toEqual([
+      'https://cdn.test/pkg-subpkg1.zip',
+      'https://cdn.test/pkg-Resources1.zip',
+    ]);
     expect(wx.fs.exists(BASE + '/subpkg')).toBe(false);
     expect(wx.fs.exists(BASE + '/ResourcesStart')).toBe(false);
   });

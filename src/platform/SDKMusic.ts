@@ -1,11 +1,8 @@
-import { Engine } from '../engine';
+import { Engine, type SoundHandle } from '../engine';
 import { GSDKInstance } from './GSDKInstance';
 import type { PlatformSound } from './PlatformSound';
 import type { SDKWrapped } from './SDKWrapped';
 import type { WxInnerAudioContext } from './hosts/WxHost';
-
-/** A sound playing through the engine; its volume is set where the channel has one. */
-type EngineChannel = PlatformSound & { volume?: number };
 
 /** Sound effects and one music track, through the host's audio contexts or the engine's sound. */
 export class SDKMusic {
@@ -18,11 +15,11 @@ export class SDKMusic {
   /** Host audio contexts of the looping effects now playing or paused, in start order. */
   loopAudio: WxInnerAudioContext[] = [];
   /** Engine channel of the music track. */
-  Music: EngineChannel | null = null;
+  Music: SoundHandle | null = null;
   /** Address of the music track last asked for. */
   Musicurl: string | null = null;
   /** Engine channels by full address, so an address can be stopped. */
-  private channels: Map<string, Set<EngineChannel>> = new Map();
+  private channels: Map<string, Set<SoundHandle>> = new Map();
 
   private get sdk(): SDKWrapped {
     return GSDKInstance.adapter as SDKWrapped;
@@ -54,9 +51,9 @@ export class SDKMusic {
       ctx.play();
       return { stop: () => ctx.stop() };
     }
-    const set = this.channels.get(full) ?? new Set<EngineChannel>();
+    const set = this.channels.get(full) ?? new Set<SoundHandle>();
     this.channels.set(full, set);
-    let channel: EngineChannel | null = null;
+    let channel: SoundHandle | null = null;
     channel = Engine.sound.play(full, loop, () => {
       if (channel) set.delete(channel);
       complete?.();
@@ -67,7 +64,7 @@ export class SDKMusic {
     return channel;
   }
 
-  private setChannelVolume(channel: EngineChannel, v: number): void {
+  private setChannelVolume(channel: SoundHandle, v: number): void {
     try {
       channel.volume = v;
     } catch {

@@ -73,7 +73,11 @@ export class SDKStorage {
     this.vibrate('vib', VIBRATE_SHORT_MS, (env) => env.vibrateShort?.({}));
   }
 
-  private vibrate(bridgeCall: string, ms: number, onHost: (env: NonNullable<ReturnType<SDKWrapped['Getenv']>>) => void): void {
+  private vibrate(
+    bridgeCall: string,
+    ms: number,
+    onHost: (env: NonNullable<ReturnType<SDKWrapped['Getenv']>>) => void,
+  ): void {
     const sdk = this.sdk;
     const env = sdk.Getenv();
     if (env) onHost(env);

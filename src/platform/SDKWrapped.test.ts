@@ -221,7 +221,7 @@ describe('login and the player id', () => {
     const [dialog] = errModals();
     expect(dialog.title.text).toBe('登录失败');
     expect(dialog.Lab.visible).toBe(false);
-    dialog.Ent.emit('click');
+    dialog.Ent.emit('click', {} as never);
     expect(app.names().filter((n) => n === 'Login')).toHaveLength(2);
     expect(app.names()).not.toContain('Exit');
     expect(errModals()).toHaveLength(0);
@@ -237,7 +237,7 @@ describe('error dialog', () => {
     const sdk = PlatformTesting.adapter();
     const callback = vi.fn();
     const dialog = sdk.showerrModal('标题', content, withCallback ? callback : undefined);
-    dialog.Ent.emit('click');
+    dialog.Ent.emit('click', {} as never);
     expect(callback).not.toHaveBeenCalled();
     expect(app.names()).toContain('Exit');
     expect(dialog.destroyed).toBe(true);
@@ -249,16 +249,16 @@ describe('error dialog', () => {
     const cancel = vi.spyOn(Engine.loader, 'cancelAll');
     const dialog = sdk.showerrModal('subpkg1 下载失败');
     expect(cancel).toHaveBeenCalled();
-    expect(dialog.zIndex).toBe(9999);
+    expect(dialog.zOrder).toBe(9999);
     expect(dialog.content.text).toBe('请退出重启！');
-    dialog.Clo.emit('click');
+    dialog.Clo.emit('click', {} as never);
     expect(wx.calls).toContain('exitMiniProgram');
     expect(errModals()).toHaveLength(0);
   });
 
   it('closes without a host even though exit does nothing', () => {
     const sdk = PlatformTesting.adapter();
-    sdk.showerrModal('t').Clo.emit('click');
+    sdk.showerrModal('t').Clo.emit('click', {} as never);
     expect(errModals()).toHaveLength(0);
   });
 });
@@ -275,13 +275,16 @@ describe('tip', () => {
     expect(second.TXT.text).toBe('第二');
     expect(second.y).toBe(centre - 120);
     expect(second.x).toBe(Engine.stage.width / 2);
-    advance(800 + 250);
+    advance(900);
+    expect(first.y).toBeCloseTo(centre - 136, 0);
+    expect(second.y).toBe(centre - 120);
+    advance(150);
     expect(first.y).toBeCloseTo(centre - 160, 0);
     expect(first.alpha).toBeCloseTo(0.5, 1);
-    expect(second.y).toBe(centre - 120);
     advance(250);
     expect(first.destroyed).toBe(true);
     expect(tips()).toEqual([second]);
+    expect(second.y).toBeCloseTo(centre - 168, 0);
     advance(200);
     expect(tips()).toHaveLength(0);
   });
@@ -344,7 +347,7 @@ describe('set-up', () => {
 });
 
 describe('exit', () => {
-  it('sends the bridge call on the app and does nothing in a page', () => {
+  it('sends the bridge call "Exit" on the app', () => {
     const app = PlatformTesting.installNative('android');
     PlatformTesting.adapter().Exit();
     expect(app.names()).toEqual(['Exit']);

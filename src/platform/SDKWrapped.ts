@@ -607,7 +607,7 @@ export class SDKWrapped {
     const dialog = new ui.SDKUI.ErrModalUI();
     dialog.title.text = title;
     dialog.content.text = content;
-    dialog.zIndex = ERR_MODAL_Z;
+    dialog.zOrder = ERR_MODAL_Z;
     Engine.stage.addChild(dialog);
     const close = (): void => {
       dialog.removeFromParent();
@@ -688,7 +688,9 @@ export class SDKWrapped {
       callback(failed, response);
     };
     fetch(url, { method: method.toUpperCase(), body: data, headers })
-      .then((res) => (responseType === 'json' ? res.json() : responseType === 'arraybuffer' ? res.arrayBuffer() : res.text()))
+      .then((res) =>
+        responseType === 'json' ? res.json() : responseType === 'arraybuffer' ? res.arrayBuffer() : res.text(),
+      )
       .then((body) => finish(false, body))
       .catch((err: unknown) => {
         console.error('ERROR', err);

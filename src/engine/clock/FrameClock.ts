@@ -133,7 +133,14 @@ export class FrameClock {
     }
   }
 
-  private add(kind: Kind, interval: number, due: number, caller: object | null, method: Method, args?: unknown[]): void {
+  private add(
+    kind: Kind,
+    interval: number,
+    due: number,
+    caller: object | null,
+    method: Method,
+    args?: unknown[],
+  ): void {
     const existing = this.handlers.find((h) => h.caller === caller && h.method === method);
     if (existing) {
       Object.assign(existing, { kind, interval, due, args });

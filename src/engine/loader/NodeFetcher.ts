@@ -26,7 +26,8 @@ export class NodeFetcher implements Fetcher {
   /** The file for an address; addresses that would leave the folder are refused. */
   private path(url: string): string {
     const file = resolve(this.folder, url.split(/[?#]/)[0]);
-    if (file !== this.folder && !file.startsWith(this.folder + sep)) throw new Error(`outside the resource folder: ${url}`);
+    if (file !== this.folder && !file.startsWith(this.folder + sep))
+      throw new Error(`outside the resource folder: ${url}`);
     return file;
   }
 }

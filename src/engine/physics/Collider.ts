@@ -48,7 +48,9 @@ export class Collider {
   setFilter(category: number, mask: number): void {
     this.categoryBits = category;
     this.maskBits = mask;
-    this.change((f) => f.setFilterData({ groupIndex: f.getFilterGroupIndex(), categoryBits: category, maskBits: mask }));
+    this.change((f) =>
+      f.setFilterData({ groupIndex: f.getFilterGroupIndex(), categoryBits: category, maskBits: mask }),
+    );
   }
 
   get isSensor(): boolean {

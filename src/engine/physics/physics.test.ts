@@ -202,7 +202,7 @@ describe('bodies and nodes', () => {
     expect(body.linearVelocity.y).toBeCloseTo(10, 0);
   });
 
-  it('a body under a moved and turned parent writes its node in that parent\'s frame', () => {
+  it("a body under a moved and turned parent writes its node in that parent's frame", () => {
     const layer = nodeAt(100, 50);
     layer.angle = 90;
     const node = nodeAt(10, 0, layer);
@@ -263,7 +263,7 @@ describe('bodies and nodes', () => {
     expect(() => run(1)).not.toThrow();
   });
 
-  it('rejects a polygon outside planck\'s vertex range', () => {
+  it("rejects a polygon outside planck's vertex range", () => {
     const body = box(0, 0, 'b');
     expect(() => body.addPolygon([0, 0, 1, 1], {})).toThrow(/needs 3 to/);
   });
@@ -279,10 +279,16 @@ describe('joints', () => {
 
   it('a prismatic motor slides to its upper limit and stops there', () => {
     const { base, slider } = pair();
-    const joint = new PrismaticJoint(base, slider, { x: 0, y: 0 }, { x: 0, y: -1 }, {
-      motor: { speed: 1, maxForce: 1000 },
-      limits: { lower: 0, upper: 40 },
-    });
+    const joint = new PrismaticJoint(
+      base,
+      slider,
+      { x: 0, y: 0 },
+      { x: 0, y: -1 },
+      {
+        motor: { speed: 1, maxForce: 1000 },
+        limits: { lower: 0, upper: 40 },
+      },
+    );
     run(30);
     expect(joint.translation).toBeGreaterThan(10);
     expect(joint.translation).toBeLessThan(40);
@@ -296,10 +302,15 @@ describe('joints', () => {
 
   it('a revolute motor turns to its upper limit; a motor without force does not move', () => {
     const { base, slider } = pair();
-    const joint = new RevoluteJoint(base, slider, { x: 0, y: 0 }, {
-      motor: { speed: 90, maxForce: 0 },
-      limits: { lower: 0, upper: 130 },
-    });
+    const joint = new RevoluteJoint(
+      base,
+      slider,
+      { x: 0, y: 0 },
+      {
+        motor: { speed: 90, maxForce: 0 },
+        limits: { lower: 0, upper: 130 },
+      },
+    );
     run(30);
     expect(joint.angle).toBeCloseTo(0, 1);
     joint.maxMotorTorque = 1000;

@@ -15,12 +15,20 @@ const wheelPrefab: PrefabJson = {
   child: [
     { type: 'RigidBody', props: { runtime: PrefabRuntime.RigidBody, type: 'dynamic' } },
     { type: 'PolygonCollider', props: { runtime: PrefabRuntime.Polygon, label: 'in', points: '2,2,38,2,38,28,2,28' } },
-    { type: 'PolygonCollider', props: { runtime: PrefabRuntime.Polygon, label: 'out', points: '0,0,10,0,10,5', x: 4, y: 6 } },
+    {
+      type: 'PolygonCollider',
+      props: { runtime: PrefabRuntime.Polygon, label: 'out', points: '0,0,10,0,10,5', x: 4, y: 6 },
+    },
     { type: 'Sprite', props: { name: 'chezhou', texture: 'subpkg/parts/1/axle.png', x: 20, y: 20 } },
     {
       type: 'Sprite',
       props: { name: 'chelun', skin: 'subpkg/parts/1/wheel.png', texture: 'subpkg/parts/1/gone.png', x: 20, y: 25 },
-      child: [{ type: 'CircleCollider', props: { runtime: PrefabRuntime.Circle, label: 'ground', radius: 5, isSensor: true } }],
+      child: [
+        {
+          type: 'CircleCollider',
+          props: { runtime: PrefabRuntime.Circle, label: 'ground', radius: 5, isSensor: true },
+        },
+      ],
     },
   ],
 };
@@ -62,7 +70,8 @@ describe('Prefab.create', () => {
     expect(root.texture).toBe(loader.getTexture('subpkg/parts/1/part_12.png'));
     expect([root.pivot.x, root.pivot.y, root.prefabWidth, root.prefabHeight]).toEqual([20, 10, 40, 30]);
     expect(root.scale.x).toBe(1);
-    expect(root.children.map((c) => c.label)).toEqual(['chezhou', 'chelun']);
+    expect(root.children[0]).toBe(root.image);
+    expect(root.children.slice(1).map((c) => c.label)).toEqual(['chezhou', 'chelun']);
     const wheel = root.getChildByLabel('chelun') as PrefabNode;
     expect(wheel.texture).toBe(loader.getTexture('subpkg/parts/1/wheel.png'));
     expect([wheel.x, wheel.y]).toEqual([20, 25]);
@@ -77,7 +86,9 @@ describe('Prefab.create', () => {
     ]);
     expect(root.colliders[0].node).toBe(root);
     const wheel = root.getChildByLabel('chelun') as PrefabNode;
-    expect(wheel.colliders[0]).toEqual(expect.objectContaining({ kind: 'circle', radius: 5, isSensor: true, node: wheel }));
+    expect(wheel.colliders[0]).toEqual(
+      expect.objectContaining({ kind: 'circle', radius: 5, isSensor: true, node: wheel }),
+    );
   });
 
   it.each([
@@ -104,7 +115,7 @@ describe('Prefab.create', () => {
 });
 
 describe('Prefab.addColliders', () => {
-  it('places outlines at point + offset - pivot in the frame of the body\'s node', () => {
+  it("places outlines at point + offset - pivot in the frame of the body's node", () => {
     const rocket = new Container();
     world.root.addChild(rocket);
     const part = Prefab.create(wheelPrefab, loader);
@@ -146,7 +157,11 @@ describe('Prefab.addColliders', () => {
     rocket.addChild(tree);
     const body = new RigidBody(rocket, { type: 'dynamic' });
     expect(Prefab.addColliders(tree, body)).toHaveLength(1);
-    expect(vertices(body, 0).filter((_, i) => i % 2 === 0).sort((a, b) => a - b)).toEqual([-10, -10, 0]);
+    expect(
+      vertices(body, 0)
+        .filter((_, i) => i % 2 === 0)
+        .sort((a, b) => a - b),
+    ).toEqual([-10, -10, 0]);
 
     const big = tree.getChildByLabel('BigLegs') as PrefabNode;
     const legBody = new RigidBody(big, { type: big.rigidBody!.type });

@@ -68,7 +68,8 @@ export class Prefab {
   private static image(props: PrefabProps, loader: Loader | null): Texture {
     const name = props.texture || props.skin;
     if (!name) return Texture.EMPTY;
-    const texture = (props.texture && loader?.getTexture(props.texture)) || (props.skin && loader?.getTexture(props.skin));
+    const texture =
+      (props.texture && loader?.getTexture(props.texture)) || (props.skin && loader?.getTexture(props.skin));
     if (texture) return texture;
     if (!Prefab.missingImages.has(name)) {
       Prefab.missingImages.add(name);

@@ -37,7 +37,6 @@ export class SoundPlayer {
     const looping = !(loops > 0);
     let left = looping ? Infinity : Math.floor(loops);
     let volume = 1;
-    let entry: Playing;
     const ended = (): void => {
       left -= 1;
       if (left > 0 && this.playing.has(entry)) {
@@ -48,7 +47,7 @@ export class SoundPlayer {
       this.playing.delete(entry);
       onEnd?.();
     };
-    entry = { instance: this.backend.start(url, looping, ended), looping };
+    const entry: Playing = { instance: this.backend.start(url, looping, ended), looping };
     if (looping && this.loopsPaused) entry.instance.setPaused(true);
     this.playing.add(entry);
     return {

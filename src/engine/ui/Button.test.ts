@@ -2,6 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../Stage';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
+import { Tab } from './Tab';
+import { View } from './View';
 import { PointerDriver } from './testing/PointerDriver';
 import { SkinFixture } from './testing/SkinFixture';
 
@@ -21,7 +23,7 @@ beforeEach(() => {
   pointer = new PointerDriver(stage);
 });
 
-function place(button: Button, x = 100, y = 200): Button {
+function place<T extends Button>(button: T, x = 100, y = 200): T {
   button.position.set(x, y);
   stage.addChild(button);
   return button;
@@ -76,9 +78,9 @@ describe('Button states', () => {
     const b = new Button();
     b.applyProps({ skin: 'btn/two.png', stateNum: 2, sizeGrid: '5,6,7,8', width: 153, height: 55, label: '确定' });
     const nine = b.skinView.nineSlice;
-    expect(nine && [nine.width, nine.height, nine.topHeight, nine.rightWidth, nine.bottomHeight, nine.leftWidth]).toEqual([
-      153, 55, 5, 6, 7, 8,
-    ]);
+    expect(
+      nine && [nine.width, nine.height, nine.topHeight, nine.rightWidth, nine.bottomHeight, nine.leftWidth],
+    ).toEqual([153, 55, 5, 6, 7, 8]);
     expect(nine?.texture.frame.height).toBe(40);
     expect([b.captionField.x, b.captionField.y]).toEqual([76.5, 27.5]);
   });
@@ -125,5 +127,35 @@ describe('CheckBox', () => {
     pointer.tap(c.x + 5, c.y + 5);
     expect([c.selected, shownRow(c)]).toEqual([false, 0]);
     expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('Tab', () => {
+  it('selects the button tapped, shows it down and the others up', () => {
+    const view = new View() as View & { tab: Tab };
+    view.createView({
+      type: 'View',
+      props: {},
+      child: [
+        {
+          type: 'Tab',
+          props: { var: 'tab', selectedIndex: 2 },
+          child: [0, 1, 2].map((i) => ({
+            type: 'Button' as const,
+            props: { skin: 'btn/three.png', stateNum: 3, x: i * 130 },
+          })),
+        },
+      ],
+    });
+    const tab = view.tab;
+    stage.addChild(view);
+    expect(tab.items.map((b) => b.currentState)).toEqual([0, 0, 2]);
+    const picked: number[] = [];
+    tab.selectHandler = (i) => picked.push(i);
+    pointer.tap(150, 10);
+    expect(tab.selectedIndex).toBe(1);
+    expect(tab.items.map((b) => b.currentState)).toEqual([0, 2, 0]);
+    pointer.tap(10, 10);
+    expect(picked).toEqual([1, 0]);
   });
 });

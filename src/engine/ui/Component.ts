@@ -183,8 +183,12 @@ export class Component extends Container {
     const e = this.edges;
     const sx = this.scale.x;
     const sy = this.scale.y;
-    if (e.left !== undefined && e.right !== undefined) this.width = Math.max(0, (size.width - e.left - e.right) / sx);
-    if (e.top !== undefined && e.bottom !== undefined) this.height = Math.max(0, (size.height - e.top - e.bottom) / sy);
+    if (e.left !== undefined && e.right !== undefined) {
+      this.width = Math.max(0, (size.width - e.left - e.right) / (Math.abs(sx) || 1));
+    }
+    if (e.top !== undefined && e.bottom !== undefined) {
+      this.height = Math.max(0, (size.height - e.top - e.bottom) / (Math.abs(sy) || 1));
+    }
     const px = this.pivot.x * sx;
     const py = this.pivot.y * sy;
     if (e.centerX !== undefined) this.x = (size.width - this.width * sx) / 2 + e.centerX + px;
@@ -294,6 +298,7 @@ export class Component extends Container {
   static sortByZOrder(parent: Container | null): void {
     if (!parent) return;
     const children: ContainerChild[] = parent.children;
+    if (children.every((c, i) => i === 0 || children[i - 1].zIndex <= c.zIndex)) return;
     const sorted = children
       .map((child, index) => ({ child, index }))
       .sort((a, b) => a.child.zIndex - b.child.zIndex || a.index - b.index);

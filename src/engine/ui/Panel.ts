@@ -16,7 +16,8 @@ export class Panel extends Component {
 
   constructor() {
     super();
-    super.addChild(this.content, this.clip);
+    super.addChild(this.content);
+    super.addChild(this.clip);
     this.content.mask = this.clip;
     this.on('pointerdown', this.updateRange, this);
     this.scroller = new DragScroll(this, () => this.placeContent());

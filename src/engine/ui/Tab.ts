@@ -11,6 +11,7 @@ export class Tab extends Box {
 
   constructor() {
     super();
+    this.eventMode = 'static';
     this.on('pointertap', this.onTap, this);
   }
 

@@ -28,6 +28,7 @@ export class TextInput extends Label {
     this.eventMode = 'static';
     this.cursor = 'text';
     this.on('pointertap', this.focus, this);
+    this.on('removed', this.blur, this);
     this.text = text;
   }
 
@@ -53,7 +54,8 @@ export class TextInput extends Label {
   }
   set maxChars(n: number) {
     this.limit = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-    this.text = this.text;
+    const current = this.text;
+    this.text = current;
   }
 
   /** "password" shows dots in place of the characters. */

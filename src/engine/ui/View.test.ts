@@ -80,7 +80,13 @@ describe('createView', () => {
     view.createView(layout);
     expect([view.b.x, view.b.y, view.b.width, view.b.height]).toEqual([10, 20, 100, 50]);
     expect([view.b.pivot.x, view.b.pivot.y]).toEqual([50, 50]);
-    expect([view.b.scale.x, view.b.scale.y, view.b.angle, view.b.alpha, view.b.visible]).toEqual([-1, 2, 90, 0.7, false]);
+    expect([view.b.scale.x, view.b.scale.y, view.b.angle, view.b.alpha, view.b.visible]).toEqual([
+      -1,
+      2,
+      90,
+      0.7,
+      false,
+    ]);
     expect([view.plain.pivot.x, view.plain.pivot.y]).toEqual([3, 4]);
     expect(view.dead.eventMode).toBe('none');
     expect(view.hit.eventMode).toBe('static');
@@ -103,16 +109,18 @@ describe('createView', () => {
 
   it('refuses a var that would replace a member of the view', () => {
     const view = new View();
-    expect(() => view.createView({ type: 'View', props: {}, child: [{ type: 'Box', props: { var: 'on' } }] })).toThrow(/"on"/);
+    expect(() => view.createView({ type: 'View', props: {}, child: [{ type: 'Box', props: { var: 'on' } }] })).toThrow(
+      /"on"/,
+    );
     expect(typeof view.on).toBe('function');
   });
 
   it('takes a layout type it does not know as an error', () => {
     const view = new View();
     expect(() => view.createView({ type: 'Chart', props: {} } as unknown as LayoutNode)).not.toThrow();
-    expect(() => view.createView({ type: 'View', props: {}, child: [{ type: 'Chart', props: {} }] } as unknown as LayoutNode)).toThrow(
-      /Chart/,
-    );
+    expect(() =>
+      view.createView({ type: 'View', props: {}, child: [{ type: 'Chart', props: {} }] } as unknown as LayoutNode),
+    ).toThrow(/Chart/);
   });
 });
 
@@ -141,6 +149,12 @@ describe('anchors', () => {
     view.removeFromParent();
     stage.setLogicalSize(640, 1000);
     expect(view.height).toBe(1386);
+  });
+
+  it('keep an edge when the widget changes its own size', () => {
+    const { view } = onStage(1136);
+    view.labTop.text = 'a much longer readout';
+    expect(view.labTop.x + view.labTop.width).toBeCloseTo(610);
   });
 
   it('stretch a layout drawn for 750 x 1334 over the stage', () => {

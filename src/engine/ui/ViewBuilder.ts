@@ -46,7 +46,8 @@ export class ViewBuilder {
     for (let o: object | null = owner; o; o = Object.getPrototypeOf(o) as object | null) {
       const d = Object.getOwnPropertyDescriptor(o, name);
       if (!d) continue;
-      if (d.get || d.set || typeof d.value === 'function') throw new Error(`layout var "${name}" would replace a member`);
+      if (d.get || d.set || typeof d.value === 'function')
+        throw new Error(`layout var "${name}" would replace a member`);
       return;
     }
   }

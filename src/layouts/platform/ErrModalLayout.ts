@@ -11,17 +11,32 @@ export const ErrModalLayout: LayoutNode = {
   child: [
     {
       type: 'Image',
-      props: { skin: PlatformSkins.errBackdrop, left: -10, right: -10, top: -10, bottom: -10, sizeGrid: '4,4,4,4', mouseEnabled: true },
+      props: { var: 'bg', skin: PlatformSkins.errBackdrop, sizeGrid: '4,4,4,4', mouseEnabled: true },
     },
     {
       type: 'Box',
       props: { width: 560, height: 350, centerX: 0, centerY: 0 },
       child: [
-        { type: 'Image', props: { skin: PlatformSkins.errPanel, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '30,30,30,30' } },
-        { type: 'Image', props: { skin: PlatformSkins.errBody, left: 0, right: 0, top: 70, bottom: 0, sizeGrid: '12,30,30,30' } },
+        {
+          type: 'Image',
+          props: { skin: PlatformSkins.errPanel, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '30,30,30,30' },
+        },
+        {
+          type: 'Image',
+          props: { skin: PlatformSkins.errBody, left: 0, right: 0, top: 70, bottom: 0, sizeGrid: '12,30,30,30' },
+        },
         {
           type: 'Label',
-          props: { var: 'title', top: 20, centerX: 0, fontSize: 30, bold: true, color: '#ff8a00', align: 'center', text: '' },
+          props: {
+            var: 'title',
+            top: 20,
+            centerX: 0,
+            fontSize: 30,
+            bold: true,
+            color: '#ff8a00',
+            align: 'center',
+            text: '',
+          },
         },
         {
           type: 'Label',

@@ -8,7 +8,15 @@ export const TipsLayout: LayoutNode = {
   child: [
     {
       type: 'Image',
-      props: { var: 'tip', skin: PlatformSkins.tipBoard, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '20,24,20,24' },
+      props: {
+        var: 'tip',
+        skin: PlatformSkins.tipBoard,
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        sizeGrid: '20,24,20,24',
+      },
     },
     {
       type: 'Label',

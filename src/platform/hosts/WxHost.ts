@@ -98,8 +98,13 @@ export interface WxHost {
   setUserCloudStorage?(options: { KVDataList: { key: string; value: string }[] } & WxCallbacks): void;
   getOpenDataContext?(): { postMessage(message: unknown): void };
   request?(
-    options: { url: string; data?: unknown; method?: string; responseType?: string; header?: Record<string, string> } &
-      WxCallbacks<{ data: unknown; statusCode: number }>,
+    options: {
+      url: string;
+      data?: unknown;
+      method?: string;
+      responseType?: string;
+      header?: Record<string, string>;
+    } & WxCallbacks<{ data: unknown; statusCode: number }>,
   ): void;
   /** The analytics plug-in, when the game ships it. */
   uma?: { onShareAppMessage?(hook: () => { title: string; imageUrl: string }): void };

@@ -15,6 +15,8 @@
  * Outlines are in picture pixels from the picture's top-left corner: "in" about 2 px inside the
  * picture, "out" about 2 px outside it.
  */
+import { partsjson } from '../../../src/data/partsjson';
+import { PrefabRuntime } from '../../../src/engine/prefab/types';
 import { hull, offsetConvex } from '../parts/polygon';
 
 /** Side of the builder's grid, in workshop units (one unit is one picture pixel). */
@@ -24,9 +26,9 @@ export const OUTLINE_MARGIN = 2;
 
 /** Component types of prefab entries, as the prefab loader reads them in `props.runtime`. */
 export const RUNTIME = {
-  rigidBody: 'RigidBody',
-  polygon: 'PolygonCollider',
-  box: 'BoxCollider',
+  rigidBody: PrefabRuntime.RigidBody,
+  polygon: PrefabRuntime.Polygon,
+  box: PrefabRuntime.Box,
 } as const;
 
 export interface PartOutline {
@@ -112,23 +114,45 @@ export interface LegPiece {
 export const DIAMETER_WIDTH: Record<Diameter, number> = { small: 88, m1: 132, m2: 176, l1: 220, l2: 264 };
 /** Class of each fuel tank and separator Id. */
 export const DIAMETER_OF: Record<number, Diameter> = {
-  3: 'small', 4: 'small', 5: 'small', 8: 'small',
-  103: 'm1', 104: 'm1', 105: 'm1', 106: 'm1',
-  107: 'm2', 108: 'm2', 109: 'm2', 110: 'm2',
-  203: 'l1', 204: 'l1', 205: 'l1', 206: 'l1',
-  207: 'l2', 208: 'l2', 209: 'l2', 210: 'l2',
+  3: 'small',
+  4: 'small',
+  5: 'small',
+  8: 'small',
+  103: 'm1',
+  104: 'm1',
+  105: 'm1',
+  106: 'm1',
+  107: 'm2',
+  108: 'm2',
+  109: 'm2',
+  110: 'm2',
+  203: 'l1',
+  204: 'l1',
+  205: 'l1',
+  206: 'l1',
+  207: 'l2',
+  208: 'l2',
+  209: 'l2',
+  210: 'l2',
 };
-/** Tube and adapter names call a class by one of its Ids. */
-const TUBE_CLASS_ID: Record<Diameter, number> = { small: 3, m1: 103, m2: 107, l1: 203, l2: 207 };
-const ADAPTER_CLASS_ID: Record<Diameter, number> = { small: 8, m1: 106, m2: 110, l1: 206, l2: 210 };
 
 /** Fuel tank heights in pixels. */
 const TANK_HEIGHT: Record<number, number> = {
-  3: 44, 4: 88, 5: 176,
-  103: 88, 104: 132, 105: 264,
-  107: 88, 108: 176, 109: 264,
-  203: 88, 204: 176, 205: 264,
-  207: 88, 208: 176, 209: 264,
+  3: 44,
+  4: 88,
+  5: 176,
+  103: 88,
+  104: 132,
+  105: 264,
+  107: 88,
+  108: 176,
+  109: 264,
+  203: 88,
+  204: 176,
+  205: 264,
+  207: 88,
+  208: 176,
+  209: 264,
 };
 
 /** Fairing piece widths (each a tank class plus a 10 px gap on both sides) and heights. */
@@ -136,19 +160,54 @@ const FAIRING_WIDTH: Record<number, number> = { 306: 108, 307: 108, 308: 152, 30
 const FAIRING_HEIGHT: Record<number, number> = { 306: 66, 307: 66, 308: 66, 309: 66, 310: 66, 311: 66, 312: 110 };
 /** The fairing tapers: narrower piece A meeting wider piece B. */
 export const FAIRING_TAPERS: readonly [number, number][] = [
-  [307, 308], [307, 309], [308, 309], [308, 310], [309, 310], [309, 311], [310, 311], [310, 312], [311, 312],
+  [307, 308],
+  [307, 309],
+  [308, 309],
+  [308, 310],
+  [309, 310],
+  [309, 311],
+  [310, 311],
+  [310, 312],
+  [311, 312],
 ];
 /** The diameter adapters: narrower class name A on wider tank B. */
 export const DIAMETER_ADAPTERS: readonly [number, number][] = [
-  [8, 103], [8, 104], [8, 105], [8, 107], [8, 108], [8, 109],
-  [106, 107], [106, 108], [106, 109], [106, 203], [106, 204], [106, 205],
-  [110, 203], [110, 204], [110, 205], [110, 207], [110, 208], [110, 209],
-  [206, 207], [206, 208], [206, 209],
+  [8, 103],
+  [8, 104],
+  [8, 105],
+  [8, 107],
+  [8, 108],
+  [8, 109],
+  [106, 107],
+  [106, 108],
+  [106, 109],
+  [106, 203],
+  [106, 204],
+  [106, 205],
+  [110, 203],
+  [110, 204],
+  [110, 205],
+  [110, 207],
+  [110, 208],
+  [110, 209],
+  [206, 207],
+  [206, 208],
+  [206, 209],
 ];
 /** The separator tubes: far-end class name A and separator Id S; each comes in gaps 1 to 7. */
 export const TUBE_PAIRS: readonly [number, number][] = [
-  [3, 8], [3, 106], [3, 110], [103, 106], [103, 110], [103, 206],
-  [107, 110], [107, 206], [107, 210], [203, 206], [203, 210], [207, 210],
+  [3, 8],
+  [3, 106],
+  [3, 110],
+  [103, 106],
+  [103, 110],
+  [103, 206],
+  [107, 110],
+  [107, 206],
+  [107, 210],
+  [203, 206],
+  [203, 210],
+  [207, 210],
 ];
 /** Longest separator tube gap, in grid steps. */
 export const TUBE_MAX_GAP = 7;
@@ -196,13 +255,21 @@ function shape(
   return { picture: { texture, width, height, art }, width, height, pivotX, pivotY, outlines, children };
 }
 
-/** Drawer and place of a plain part by its table Id: Ids 1-14 in drawer 1, 101-110 in 2, ... */
-export function plainPrefabName(id: number): string {
-  return `part_${Math.floor(id / 100) + 1}_${id % 100}`;
+/** The part table's picture column of row `id` ("1/part_3"): drawer, "/part_" and place. */
+function imgOf(id: number): string {
+  const row = partsjson.find((r) => r.Id === id);
+  if (!row || !row.Img) throw new Error(`part table has no picture for Id ${id}`);
+  return row.Img;
 }
 
+/** The plain prefab of a table row: "part_" + drawer + "_" + place ("1/part_3" gives "part_1_3"). */
+export function plainPrefabName(id: number): string {
+  return `part_${imgOf(id).replace('/part_', '_')}`;
+}
+
+/** The row's icon, which is also its plain prefab's picture. */
 function plainTexture(id: number): string {
-  return `subpkg/parts/${Math.floor(id / 100) + 1}/part_${id % 100}.png`;
+  return `subpkg/parts/${imgOf(id)}.png`;
 }
 
 /** A stacking part with one body outline, pivot in the middle. */
@@ -249,42 +316,129 @@ function engine(texture: string, spec: EngineSpec, mounted: boolean): PartShape 
 /** Plain engines by Id, and the engine mount each of the mountable ones shows. */
 const ENGINES: Record<number, { plain: EngineSpec; mount?: { name: string; spec: EngineSpec } }> = {
   6: {
-    plain: { width: 72, height: 88, top: 44, style: 'eagle', inPerPiece: true,
-      pieces: [trapezoid(36, 40, 48, 0, 40), trapezoid(36, 26, 72, 40, 88)] },
-    mount: { name: 'id_6', spec: { width: 88, height: 88, top: 44, style: 'eagle', inPerPiece: true,
-      pieces: [trapezoid(44, 88, 64, 0, 40), trapezoid(44, 26, 72, 40, 88)] } },
+    plain: {
+      width: 72,
+      height: 88,
+      top: 44,
+      style: 'eagle',
+      inPerPiece: true,
+      pieces: [trapezoid(36, 40, 48, 0, 40), trapezoid(36, 26, 72, 40, 88)],
+    },
+    mount: {
+      name: 'id_6',
+      spec: {
+        width: 88,
+        height: 88,
+        top: 44,
+        style: 'eagle',
+        inPerPiece: true,
+        pieces: [trapezoid(44, 88, 64, 0, 40), trapezoid(44, 26, 72, 40, 88)],
+      },
+    },
   },
   7: {
-    plain: { width: 88, height: 88, top: 44, style: 'broadsword', inPerPiece: false,
-      pieces: [trapezoid(44, 40, 46, 0, 30), trapezoid(44, 32, 84, 30, 88)] },
-    mount: { name: 'id_7', spec: { width: 88, height: 88, top: 44, style: 'broadsword', inPerPiece: false,
-      pieces: [trapezoid(44, 88, 62, 0, 30), trapezoid(44, 32, 84, 30, 88)] } },
+    plain: {
+      width: 88,
+      height: 88,
+      top: 44,
+      style: 'broadsword',
+      inPerPiece: false,
+      pieces: [trapezoid(44, 40, 46, 0, 30), trapezoid(44, 32, 84, 30, 88)],
+    },
+    mount: {
+      name: 'id_7',
+      spec: {
+        width: 88,
+        height: 88,
+        top: 44,
+        style: 'broadsword',
+        inPerPiece: false,
+        pieces: [trapezoid(44, 88, 62, 0, 30), trapezoid(44, 32, 84, 30, 88)],
+      },
+    },
   },
   101: {
-    plain: { width: 132, height: 132, top: 88, style: 'titan', inPerPiece: false,
-      pieces: [trapezoid(66, 72, 80, 0, 56), trapezoid(66, 56, 120, 56, 132)] },
-    mount: { name: 'id_101', spec: { width: 132, height: 132, top: 88, style: 'titan', inPerPiece: false,
-      pieces: [trapezoid(66, 132, 100, 0, 56), trapezoid(66, 56, 120, 56, 132)] } },
+    plain: {
+      width: 132,
+      height: 132,
+      top: 88,
+      style: 'titan',
+      inPerPiece: false,
+      pieces: [trapezoid(66, 72, 80, 0, 56), trapezoid(66, 56, 120, 56, 132)],
+    },
+    mount: {
+      name: 'id_101',
+      spec: {
+        width: 132,
+        height: 132,
+        top: 88,
+        style: 'titan',
+        inPerPiece: false,
+        pieces: [trapezoid(66, 132, 100, 0, 56), trapezoid(66, 56, 120, 56, 132)],
+      },
+    },
   },
   102: {
-    plain: { width: 110, height: 132, top: 88, style: 'frontier', inPerPiece: false,
-      pieces: [trapezoid(55, 60, 66, 0, 44), trapezoid(55, 44, 98, 44, 132)] },
-    mount: { name: 'id_102', spec: { width: 132, height: 132, top: 88, style: 'frontier', inPerPiece: false,
-      pieces: [trapezoid(66, 132, 92, 0, 44), trapezoid(66, 44, 98, 44, 132)] } },
+    plain: {
+      width: 110,
+      height: 132,
+      top: 88,
+      style: 'frontier',
+      inPerPiece: false,
+      pieces: [trapezoid(55, 60, 66, 0, 44), trapezoid(55, 44, 98, 44, 132)],
+    },
+    mount: {
+      name: 'id_102',
+      spec: {
+        width: 132,
+        height: 132,
+        top: 88,
+        style: 'frontier',
+        inPerPiece: false,
+        pieces: [trapezoid(66, 132, 92, 0, 44), trapezoid(66, 44, 98, 44, 132)],
+      },
+    },
   },
   201: {
-    plain: { width: 132, height: 132, top: 88, style: 'titanGold', inPerPiece: false,
-      pieces: [trapezoid(66, 72, 80, 0, 56), trapezoid(66, 56, 120, 56, 132)] },
+    plain: {
+      width: 132,
+      height: 132,
+      top: 88,
+      style: 'titanGold',
+      inPerPiece: false,
+      pieces: [trapezoid(66, 72, 80, 0, 56), trapezoid(66, 56, 120, 56, 132)],
+    },
   },
   202: {
-    plain: { width: 110, height: 132, top: 88, style: 'frontierGold', inPerPiece: false,
-      pieces: [trapezoid(55, 60, 66, 0, 44), trapezoid(55, 44, 98, 44, 132)] },
+    plain: {
+      width: 110,
+      height: 132,
+      top: 88,
+      style: 'frontierGold',
+      inPerPiece: false,
+      pieces: [trapezoid(55, 60, 66, 0, 44), trapezoid(55, 44, 98, 44, 132)],
+    },
   },
   501: {
-    plain: { width: 48, height: 66, top: 22, style: 'locust', inPerPiece: true,
-      pieces: [trapezoid(24, 24, 28, 0, 22), trapezoid(24, 18, 44, 22, 66)] },
-    mount: { name: 'id_501', spec: { width: 88, height: 66, top: 22, style: 'locust', inPerPiece: true,
-      pieces: [trapezoid(44, 88, 44, 0, 22), trapezoid(44, 18, 44, 22, 66)] } },
+    plain: {
+      width: 48,
+      height: 66,
+      top: 22,
+      style: 'locust',
+      inPerPiece: true,
+      pieces: [trapezoid(24, 24, 28, 0, 22), trapezoid(24, 18, 44, 22, 66)],
+    },
+    mount: {
+      name: 'id_501',
+      spec: {
+        width: 88,
+        height: 66,
+        top: 22,
+        style: 'locust',
+        inPerPiece: true,
+        pieces: [trapezoid(44, 88, 44, 0, 22), trapezoid(44, 18, 44, 22, 66)],
+      },
+    },
   },
 };
 
@@ -306,7 +460,15 @@ function adapter(a: number, b: number): PartShape {
   const top = DIAMETER_WIDTH[DIAMETER_OF[a]];
   const neck = adapterNeck(h);
   const body = [w / 2 - top / 2, 0, w / 2 + top / 2, 0, w, neck, w, h, 0, h, 0, neck];
-  return shape(`subpkg/change/${a}_${b}.png`, w, h, w / 2, h / 2, { kind: 'tank', diameter: d, topWidth: top }, inOut(body));
+  return shape(
+    `subpkg/change/${a}_${b}.png`,
+    w,
+    h,
+    w / 2,
+    h / 2,
+    { kind: 'tank', diameter: d, topWidth: top },
+    inOut(body),
+  );
 }
 
 function fairingPivotY(h: number): number {
@@ -338,15 +500,9 @@ function fairingHalf(whole: PartShape, side: 'left' | 'right', label: string, qu
   const grown = offsetConvex(body, OUTLINE_MARGIN);
   const cut = clipHalf(grown, w, side);
   const texture = whole.picture.texture.replace(/\.png$/, `_${side}.png`);
-  return shape(
-    texture,
-    w,
-    h,
-    side === 'left' ? w : 0,
-    whole.pivotY,
-    { kind: 'fairing', profile: body, half: side },
-    [{ label, points: quoted ?? cut }],
-  );
+  return shape(texture, w, h, side === 'left' ? w : 0, whole.pivotY, { kind: 'fairing', profile: body, half: side }, [
+    { label, points: quoted ?? cut },
+  ]);
 }
 
 /** Cuts a convex polygon at x = c and keeps one side, shifted into that half's own pixels. */
@@ -400,7 +556,16 @@ function dock(id: number, w: number, h: number, ring: number): PartShape {
   return s;
 }
 
-function child(name: string, texture: string, x: number, y: number, w: number, h: number, pivotX = 0, pivotY = 0): PartChild {
+function child(
+  name: string,
+  texture: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  pivotX = 0,
+  pivotY = 0,
+): PartChild {
   return { name, texture, x, y, width: w, height: h, pivotX, pivotY };
 }
 
@@ -412,7 +577,7 @@ function pictureChild(c: PartChild, art: PartArt): PartPicture {
 function wheel(id: number, size: number, tyre: number): PartShape {
   const s = stacked(id, size, size, { kind: 'wheel', tyre, part: 'whole' });
   s.outlines.push({ label: 'out', points: rect(size * 0.25, size - 6, size * 0.75, size + 4) });
-  const base = `subpkg/parts/${Math.floor(id / 100) + 1}/part_${id % 100}`;
+  const base = plainTexture(id).replace(/\.png$/, '');
   s.children.push(
     child('chezhou', `${base}_chezhou.png`, 0, 0, size, size / 2),
     child('chelun', `${base}_chelun.png`, size / 2, size - tyre / 2, tyre, tyre, tyre / 2, tyre / 2),
@@ -422,7 +587,7 @@ function wheel(id: number, size: number, tyre: number): PartShape {
 
 function solar(id: number, h: number, panelW: number, panelH: number, gold: boolean): PartShape {
   const s = sideMounted(id, 22, h, { kind: 'solar', gold, part: 'box' });
-  const base = `subpkg/parts/${Math.floor(id / 100) + 1}/part_${id % 100}`;
+  const base = plainTexture(id).replace(/\.png$/, '');
   s.children.push(child('Panel', `${base}_panel.png`, 20, h / 2, panelW, panelH, 0, panelH / 2));
   return s;
 }
@@ -442,20 +607,35 @@ function legPart(): PartShape {
 export const LEG_PIECES: readonly LegPiece[] = [
   {
     name: 'BigLegs',
-    picture: { texture: 'subpkg/parts/1/part_10_big.png', width: BIG_LEG.width, height: BIG_LEG.height, art: { kind: 'bigLeg' } },
+    picture: {
+      texture: 'subpkg/parts/1/part_10_big.png',
+      width: BIG_LEG.width,
+      height: BIG_LEG.height,
+      art: { kind: 'bigLeg' },
+    },
     x: LEG.hingeX - BIG_LEG.width / 2,
     y: LEG.hingeY - LEG.height / 2 - BIG_LEG.height,
   },
   {
     name: 'SmallLegs',
-    picture: { texture: 'subpkg/parts/1/part_10_small.png', width: SMALL_LEG.width, height: SMALL_LEG.height, art: { kind: 'smallLeg' } },
+    picture: {
+      texture: 'subpkg/parts/1/part_10_small.png',
+      width: SMALL_LEG.width,
+      height: SMALL_LEG.height,
+      art: { kind: 'smallLeg' },
+    },
     x: LEG.hingeX - SMALL_LEG.width / 2,
     y: LEG.hingeY - LEG.height / 2 - SMALL_LEG.height - 4,
   },
 ];
 
 /** The parachute canopy shown in flight. */
-export const CANOPY: PartPicture = { texture: 'subpkg/parts/san.png', width: 160, height: 110, art: { kind: 'canopy' } };
+export const CANOPY: PartPicture = {
+  texture: 'subpkg/parts/san.png',
+  width: 160,
+  height: 110,
+  art: { kind: 'canopy' },
+};
 
 /** Every plain part by table Id. */
 function plainParts(): Map<number, PartShape> {
@@ -470,12 +650,19 @@ function plainParts(): Map<number, PartShape> {
   }
   for (const id of Object.keys(TANK_HEIGHT).map(Number)) m.set(id, tank(id));
   const t3 = m.get(3);
-  if (t3) t3.outlines = QUOTED_OUTLINES.filter((q) => q.prefab === 'part_1_3').map((q) => ({ label: q.label, points: q.points.split(',').map(Number) }));
+  if (t3)
+    t3.outlines = QUOTED_OUTLINES.filter((q) => q.prefab === 'part_1_3').map((q) => ({
+      label: q.label,
+      points: q.points.split(',').map(Number),
+    }));
   for (const [id, e] of Object.entries(ENGINES)) m.set(Number(id), engine(plainTexture(Number(id)), e.plain, false));
   for (const id of [8, 106, 110, 206, 210]) {
     const d = DIAMETER_OF[id];
     const w = DIAMETER_WIDTH[d];
-    m.set(id, shape(plainTexture(id), w, GRID, w / 2, GRID, { kind: 'separator', diameter: d }, inOut(rect(0, 0, w, GRID))));
+    m.set(
+      id,
+      shape(plainTexture(id), w, GRID, w / 2, GRID, { kind: 'separator', diameter: d }, inOut(rect(0, 0, w, GRID))),
+    );
   }
   m.set(9, sideMounted(9, GRID, 88, { kind: 'sideSeparator' }));
   m.set(10, legPart());
@@ -485,12 +672,16 @@ function plainParts(): Map<number, PartShape> {
     [302, 88, [41, 0, 47, 0, 80, 58, 88, 88, 0, 88, 8, 58]],
     [304, 132, [58, 0, 74, 0, 104, 40, 126, 92, 132, 132, 0, 132, 6, 92, 28, 40]],
   ];
-  cones.forEach(([id, size, profile], style) => m.set(id, stacked(id, size, size, { kind: 'cone', profile, style }, profile)));
+  cones.forEach(([id, size, profile], style) =>
+    m.set(id, stacked(id, size, size, { kind: 'cone', profile, style }, profile)),
+  );
   const fins: [number, number, number[]][] = [
     [303, 66, [0, 0, 14, 0, 66, 116, 66, 176, 0, 176]],
     [305, 110, [0, 0, 22, 0, 110, 128, 110, 176, 0, 176]],
   ];
-  fins.forEach(([id, w, profile], style) => m.set(id, sideMounted(id, w, 176, { kind: 'fin', profile, style }, profile)));
+  fins.forEach(([id, w, profile], style) =>
+    m.set(id, sideMounted(id, w, 176, { kind: 'fin', profile, style }, profile)),
+  );
   for (const id of [306, 307, 308, 309, 310, 311, 312]) {
     m.set(id, fairingPiece(plainTexture(id), FAIRING_WIDTH[id], FAIRING_HEIGHT[id], fairingBody(id)));
   }
@@ -502,13 +693,22 @@ function plainParts(): Map<number, PartShape> {
   m.set(510, dock(510, 132, 44, 52));
   const q = QUOTED_OUTLINES.find((o) => o.prefab === 'part_1_13');
   const d13 = m.get(13);
-  if (q && d13) d13.outlines = d13.outlines.map((o) => (o.label === q.label ? { label: o.label, points: q.points.split(',').map(Number) } : o));
+  if (q && d13)
+    d13.outlines = d13.outlines.map((o) =>
+      o.label === q.label ? { label: o.label, points: q.points.split(',').map(Number) } : o,
+    );
   m.set(14, sideMounted(14, 44, 44, { kind: 'thruster', gold: false }, [0, 4, 30, 0, 44, 14, 44, 30, 30, 44, 0, 40]));
   m.set(507, sideMounted(507, 44, 44, { kind: 'thruster', gold: true }, [0, 4, 30, 0, 44, 14, 44, 30, 30, 44, 0, 40]));
   m.set(401, shape(plainTexture(401), 44, GRID, 22, GRID, { kind: 'battery', cells: 1 }, inOut(rect(0, 0, 44, GRID))));
   m.set(402, shape(plainTexture(402), 88, GRID, 44, GRID, { kind: 'battery', cells: 2 }, inOut(rect(0, 0, 88, GRID))));
-  m.set(403, shape(plainTexture(403), 132, GRID, 66, GRID, { kind: 'battery', cells: 3 }, inOut(rect(0, 0, 132, GRID))));
-  m.set(404, shape(plainTexture(404), 44, 44, 22, 22, { kind: 'ion' }, inOut([6, 0, 38, 0, 44, 28, 38, 44, 6, 44, 0, 28])));
+  m.set(
+    403,
+    shape(plainTexture(403), 132, GRID, 66, GRID, { kind: 'battery', cells: 3 }, inOut(rect(0, 0, 132, GRID))),
+  );
+  m.set(
+    404,
+    shape(plainTexture(404), 44, 44, 22, 22, { kind: 'ion' }, inOut([6, 0, 38, 0, 44, 28, 38, 44, 6, 44, 0, 28])),
+  );
   m.set(405, solar(405, 44, 110, 36, false));
   m.set(406, solar(406, 132, 154, 110, false));
   m.set(512, solar(512, 44, 110, 36, true));
@@ -529,7 +729,8 @@ function buildTable(): Map<string, PartShape> {
   const t = new Map<string, PartShape>();
   for (const [id, s] of PLAIN_PARTS) t.set(plainPrefabName(id), s);
   for (const [a, b] of DIAMETER_ADAPTERS) t.set(`change_${a}_${b}`, adapter(a, b));
-  for (const e of Object.values(ENGINES)) if (e.mount) t.set(e.mount.name, engine(`subpkg/gai/${e.mount.name}.png`, e.mount.spec, true));
+  for (const e of Object.values(ENGINES))
+    if (e.mount) t.set(e.mount.name, engine(`subpkg/gai/${e.mount.name}.png`, e.mount.spec, true));
   for (const [a, b] of FAIRING_TAPERS) t.set(`zhao_${a}_${b}`, taper(a, b));
   for (const [a, s] of TUBE_PAIRS) for (let k = 1; k <= TUBE_MAX_GAP; k++) t.set(`tong_${a}_${s}_${k}`, tube(a, s, k));
   const halves: [string, PartShape][] = [];

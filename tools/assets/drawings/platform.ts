@@ -26,7 +26,7 @@ function tipBoard(ctx: AssetContext): void {
   roundRect(g, 6, 5, 108, 24, [18, 18, 6, 6]);
   g.fillStyle = gloss;
   g.fill();
-  ctx.image('subpkg/wxmore/Board.png', c);
+  ctx.frame('subpkg/wxmore', 'Board.png', c);
 }
 
 /** The error dialog's backdrop: an opaque night blue. */

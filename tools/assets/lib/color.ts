@@ -54,3 +54,23 @@ export function darken(color: string, amount: number): string {
   const a = parseColor(color)[3];
   return mix(color, `rgba(0,0,0,${a})`, amount);
 }
+
+/**
+ * A colour ramp through [position, colour] stops (positions rising from 0 to 1): ramp(t) gives the
+ * blended colour at t, clamped to the ends. Cheap enough to call per pixel.
+ */
+export function colorRamp(stops: readonly (readonly [number, string])[]): (t: number) => Rgba {
+  const at = stops.map(([p, c]) => [p, parseColor(c)] as const);
+  return (t) => {
+    if (t <= at[0][0]) return [...at[0][1]];
+    for (let i = 1; i < at.length; i++) {
+      const [p1, c1] = at[i];
+      if (t <= p1) {
+        const [p0, c0] = at[i - 1];
+        const k = p1 > p0 ? (t - p0) / (p1 - p0) : 1;
+        return [0, 1, 2, 3].map((j) => c0[j] + (c1[j] - c0[j]) * k) as Rgba;
+      }
+    }
+    return [...at[at.length - 1][1]];
+  };
+}

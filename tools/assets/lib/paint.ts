@@ -347,3 +347,30 @@ export function gloss(g: Ctx2D, x: number, y: number, w: number, h: number, r: n
   roundRectPath(g, x, y, w, h, [r, r, r * 0.3, r * 0.3]);
   g.fill();
 }
+
+/**
+ * Replaces every pixel of a canvas with a function of its centre (x + 0.5, y + 0.5) giving straight
+ * (not premultiplied) red, green, blue 0-255 and alpha 0-1; for flames, glows and noise fields.
+ */
+export function pixels(canvas: Canvas, shade: (x: number, y: number) => readonly [number, number, number, number]): void {
+  const g = canvas.getContext('2d');
+  const img = g.createImageData(canvas.width, canvas.height);
+  const d = img.data;
+  for (let y = 0; y < canvas.height; y++) {
+    for (let x = 0; x < canvas.width; x++) {
+      const [r, gr, b, a] = shade(x + 0.5, y + 0.5);
+      const i = (y * canvas.width + x) * 4;
+      d[i] = r;
+      d[i + 1] = gr;
+      d[i + 2] = b;
+      d[i + 3] = Math.max(0, Math.min(1, a)) * 255;
+    }
+  }
+  g.putImageData(img, 0, 0);
+}
+
+/** 0 below e0, 1 above e1, a smooth S between. */
+export function smoothstep(e0: number, e1: number, x: number): number {
+  const t = Math.max(0, Math.min(1, (x - e0) / (e1 - e0)));
+  return t * t * (3 - 2 * t);
+}

@@ -25,7 +25,8 @@ export function checkPrefab(name: string, tree: PrefabEntry): string[] {
   const outlines = outlinesOf(tree);
   for (const o of outlines) {
     const n = o.points.length / 2;
-    if (o.points.some((v) => !Number.isFinite(v))) problems.push(`${name}: "${o.label}" has a point that is not a number`);
+    if (o.points.some((v) => !Number.isFinite(v)))
+      problems.push(`${name}: "${o.label}" has a point that is not a number`);
     else if (!isConvex(o.points)) problems.push(`${name}: "${o.label}" is not convex with an area`);
     if (n > MAX_VERTICES) problems.push(`${name}: "${o.label}" has ${n} vertices`);
   }
@@ -34,19 +35,26 @@ export function checkPrefab(name: string, tree: PrefabEntry): string[] {
   const isHalf = /_(left|right)$/.test(name);
   if (isHalf) {
     const wanted = name === 'part_4_8_left' ? 'out' : 'Rectification';
-    if (outlines.length !== 1 || outlines[0].label !== wanted) problems.push(`${name}: a fairing half needs one outline labelled "${wanted}"`);
+    if (outlines.length !== 1 || outlines[0].label !== wanted)
+      problems.push(`${name}: a fairing half needs one outline labelled "${wanted}"`);
   } else {
     if (ins.length === 0 || outs.length === 0) problems.push(`${name}: needs an "in" and an "out" outline`);
     for (const o of ins) {
       for (let i = 0; i < o.points.length; i += 2) {
         const [x, y] = [o.points[i], o.points[i + 1]];
-        if (!(x > 0 && x < w && y > 0 && y < h)) problems.push(`${name}: "in" point (${x}, ${y}) is not strictly inside the ${w} x ${h} picture`);
-        if (!outs.some((out) => strictlyInside(out.points, x, y))) problems.push(`${name}: "in" point (${x}, ${y}) is not inside any "out"`);
+        if (!(x > 0 && x < w && y > 0 && y < h))
+          problems.push(`${name}: "in" point (${x}, ${y}) is not strictly inside the ${w} x ${h} picture`);
+        if (!outs.some((out) => strictlyInside(out.points, x, y)))
+          problems.push(`${name}: "in" point (${x}, ${y}) is not inside any "out"`);
       }
     }
   }
   for (const q of QUOTED_OUTLINES.filter((q) => q.prefab === name)) {
-    if (!(tree.child ?? []).some((c) => c.props.runtime === RUNTIME.polygon && c.props.label === q.label && c.props.points === q.points)) {
+    if (
+      !(tree.child ?? []).some(
+        (c) => c.props.runtime === RUNTIME.polygon && c.props.label === q.label && c.props.points === q.points,
+      )
+    ) {
       problems.push(`${name}: the "${q.label}" outline must be exactly "${q.points}"`);
     }
   }

@@ -3,10 +3,24 @@
  * lit from the upper left, a dark 2 px edge, panel seams, rivets and a few bright decals).
  */
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
-import { darken, lighten, alpha } from '../lib/color';
+import { darken, alpha } from '../lib/color';
 import {
-  clipped, cylinder, cylinderV, fillRoundRect, glow, linear, outlinePath, polygonPath, radial, rivets,
-  roundRectPath, sphere, stripes, along, type Ctx2D, grain,
+  clipped,
+  cylinder,
+  cylinderV,
+  fillRoundRect,
+  glow,
+  linear,
+  outlinePath,
+  polygonPath,
+  radial,
+  rivets,
+  roundRectPath,
+  sphere,
+  stripes,
+  along,
+  type Ctx2D,
+  grain,
 } from '../lib/paint';
 import type { Diameter, EngineStyle, PartArt, PartPicture } from '../drawings/partGeometry';
 import { offsetConvex } from './polygon';
@@ -28,13 +42,6 @@ const STEEL = '#9aa4b4';
 const DARK_STEEL = '#505a6a';
 const GOLD = '#d8a640';
 const GLASS = '#6fc6ff';
-
-/** Fills a polygon with a fill, then edges it. */
-function shapeFill(g: Ctx2D, pts: readonly number[], fill: string | CanvasGradient | ReturnType<Ctx2D['createLinearGradient']>): void {
-  polygonPath(g, pts);
-  g.fillStyle = fill as string;
-  g.fill();
-}
 
 function edge(g: Ctx2D, pts: readonly number[], width = EDGE): void {
   polygonPath(g, pts);
@@ -66,47 +73,52 @@ function tank(g: Ctx2D, w: number, h: number, d: Diameter, topWidth?: number): v
   const body = topWidth
     ? inner([w / 2 - topWidth / 2, 0, w / 2 + topWidth / 2, 0, w, neck, w, h, 0, h, 0, neck])
     : inner(rectPts(0, 0, w, h));
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, paint.body, paint.finish);
-    g.fillRect(0, 0, w, h);
-    const capH = Math.max(4, Math.round(h * 0.06));
-    if (topWidth) {
-      // The adapter's narrowing neck: a darker cone over the top.
-      g.fillStyle = cylinder(g, 0, w, darken(paint.body, 0.18), 'metal');
-      polygonPath(g, [w / 2 - topWidth / 2, 0, w / 2 + topWidth / 2, 0, w, neck, 0, neck]);
-      g.fill();
-      ring(g, 0, w, 0, 4);
-      ring(g, 0, w, neck - 3, 5);
-    } else {
-      ring(g, 0, w, 0, capH);
-    }
-    ring(g, 0, w, h - capH, capH);
-    // Colour bands: one on short tanks, two on tall ones, a chequer decal on the tallest.
-    const top = topWidth ? neck + 2 : capH;
-    const span = h - capH - top;
-    const bands = span > 120 ? 2 : 1;
-    const bh = Math.max(6, Math.round(Math.min(18, span * 0.16)));
-    for (let i = 0; i < bands; i++) {
-      const y = Math.round(top + (span * (i + 1)) / (bands + 1) - bh / 2);
-      g.fillStyle = cylinder(g, 0, w, paint.band, 'paint');
-      g.fillRect(0, y, w, bh);
-      g.fillStyle = 'rgba(255,255,255,0.25)';
-      g.fillRect(0, y, w, 1);
-    }
-    if (span > 60) {
-      const s = Math.round(Math.min(12, w * 0.08));
-      const x = Math.round(w * 0.62);
-      const y = Math.round(top + span * 0.18);
-      for (let i = 0; i < 2; i++) for (let j = 0; j < 2; j++) {
-        g.fillStyle = (i + j) % 2 === 0 ? alpha(paint.band, 0.9) : 'rgba(255,255,255,0.75)';
-        g.fillRect(x + i * s, y + j * s, s, s);
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, paint.body, paint.finish);
+      g.fillRect(0, 0, w, h);
+      const capH = Math.max(4, Math.round(h * 0.06));
+      if (topWidth) {
+        // The adapter's narrowing neck: a darker cone over the top.
+        g.fillStyle = cylinder(g, 0, w, darken(paint.body, 0.18), 'metal');
+        polygonPath(g, [w / 2 - topWidth / 2, 0, w / 2 + topWidth / 2, 0, w, neck, 0, neck]);
+        g.fill();
+        ring(g, 0, w, 0, 4);
+        ring(g, 0, w, neck - 3, 5);
+      } else {
+        ring(g, 0, w, 0, capH);
       }
-    }
-    // Vertical weld seams for the feel of sheet metal.
-    g.fillStyle = 'rgba(0,0,0,0.12)';
-    g.fillRect(Math.round(w * 0.25), top, 1, span);
-    g.fillRect(Math.round(w * 0.75), top, 1, span);
-  });
+      ring(g, 0, w, h - capH, capH);
+      // Colour bands: one on short tanks, two on tall ones, a chequer decal on the tallest.
+      const top = topWidth ? neck + 2 : capH;
+      const span = h - capH - top;
+      const bands = span > 120 ? 2 : 1;
+      const bh = Math.max(6, Math.round(Math.min(18, span * 0.16)));
+      for (let i = 0; i < bands; i++) {
+        const y = Math.round(top + (span * (i + 1)) / (bands + 1) - bh / 2);
+        g.fillStyle = cylinder(g, 0, w, paint.band, 'paint');
+        g.fillRect(0, y, w, bh);
+        g.fillStyle = 'rgba(255,255,255,0.25)';
+        g.fillRect(0, y, w, 1);
+      }
+      if (span > 60) {
+        const s = Math.round(Math.min(12, w * 0.08));
+        const x = Math.round(w * 0.62);
+        const y = Math.round(top + span * 0.18);
+        for (let i = 0; i < 2; i++)
+          for (let j = 0; j < 2; j++) {
+            g.fillStyle = (i + j) % 2 === 0 ? alpha(paint.band, 0.9) : 'rgba(255,255,255,0.75)';
+            g.fillRect(x + i * s, y + j * s, s, s);
+          }
+      }
+      // Vertical weld seams for the feel of sheet metal.
+      g.fillStyle = 'rgba(0,0,0,0.12)';
+      g.fillRect(Math.round(w * 0.25), top, 1, span);
+      g.fillRect(Math.round(w * 0.75), top, 1, span);
+    },
+  );
   rivets(g, along(6, h - 3, w - 6, h - 3, Math.max(3, Math.round(w / 16))), 1.2, '#c8d0dc');
   edge(g, body);
 }
@@ -117,30 +129,59 @@ function engineBody(g: Ctx2D, pts: number[], style: EngineStyle, mounted: boolea
   const y1 = pts[5];
   const base = mounted ? '#dde2ea' : style.endsWith('Gold') ? '#7a6a48' : '#596374';
   const p = inner(pts);
-  clipped(g, () => polygonPath(g, p), () => {
-    g.fillStyle = cylinder(g, x0, x1, base, mounted ? 'paint' : 'metal');
-    g.fillRect(x0, y0, x1 - x0, y1 - y0);
-    ring(g, x0, x1, y0, 4, mounted ? '#8e98a8' : STEEL);
-    if (mounted) {
-      g.fillStyle = 'rgba(0,0,0,0.18)';
-      for (const t of [0.33, 0.66]) g.fillRect(Math.round(x0 + (x1 - x0) * t), y0 + 4, 1, y1 - y0);
-    } else {
-      // Turbopump and feed pipes.
-      const cx = (x0 + x1) / 2;
-      const r = Math.min((x1 - x0) * 0.16, (y1 - y0) * 0.3);
-      g.beginPath();
-      g.arc(cx - (x1 - x0) * 0.18, (y0 + y1) / 2 + 2, r, 0, Math.PI * 2);
-      g.fillStyle = sphere(g, cx - (x1 - x0) * 0.18, (y0 + y1) / 2 + 2, r, style.endsWith('Gold') ? GOLD : '#a7b0bf', 'metal');
-      g.fill();
-      g.lineWidth = Math.max(2, r * 0.5);
-      g.strokeStyle = style.endsWith('Gold') ? '#e7c46a' : '#c2cad6';
-      g.beginPath();
-      g.moveTo(cx + (x1 - x0) * 0.1, y0 + 6);
-      g.quadraticCurveTo(cx + (x1 - x0) * 0.3, (y0 + y1) / 2, cx + (x1 - x0) * 0.12, y1);
-      g.stroke();
-    }
-  });
+  clipped(
+    g,
+    () => polygonPath(g, p),
+    () => {
+      g.fillStyle = cylinder(g, x0, x1, base, mounted ? 'paint' : 'metal');
+      g.fillRect(x0, y0, x1 - x0, y1 - y0);
+      ring(g, x0, x1, y0, 4, mounted ? '#8e98a8' : STEEL);
+      if (mounted) {
+        g.fillStyle = 'rgba(0,0,0,0.18)';
+        for (const t of [0.25, 0.5, 0.75]) g.fillRect(Math.round(x0 + (x1 - x0) * t), y0 + 4, 1, y1 - y0);
+        g.fillStyle = cylinder(g, x0, x1, '#3c4452', 'metal');
+        g.fillRect(x0, y1 - 6, x1 - x0, 6);
+      } else {
+        g.fillStyle = 'rgba(0,0,0,0.22)';
+        for (let y = y0 + 8; y < y1 - 4; y += 6) g.fillRect(x0, y, x1 - x0, 1);
+        g.fillStyle = cylinder(g, x0, x1, '#2f3541', 'metal');
+        g.fillRect(x0, y1 - 5, x1 - x0, 5);
+        // Turbopump and feed pipes.
+        const cx = (x0 + x1) / 2;
+        const r = Math.min((x1 - x0) * 0.16, (y1 - y0) * 0.3);
+        g.beginPath();
+        g.arc(cx - (x1 - x0) * 0.18, (y0 + y1) / 2 + 2, r, 0, Math.PI * 2);
+        g.fillStyle = sphere(
+          g,
+          cx - (x1 - x0) * 0.18,
+          (y0 + y1) / 2 + 2,
+          r,
+          style.endsWith('Gold') ? GOLD : '#a7b0bf',
+          'metal',
+        );
+        g.fill();
+        // Feed line from the tank down to the chamber, with a valve box.
+        const px = cx + (x1 - x0) * 0.16;
+        const pw = Math.max(2, Math.round(r * 0.55));
+        const pipe = style.endsWith('Gold') ? '#e7c46a' : '#c2cad6';
+        g.fillStyle = cylinder(g, px - pw / 2, px + pw / 2, pipe, 'metal');
+        g.fillRect(px - pw / 2, y0 + 4, pw, y1 - y0 - 4);
+        const vx = px - pw * 1.3;
+        fillRoundRect(
+          g,
+          vx,
+          (y0 + y1) / 2 - pw,
+          pw * 2.6,
+          pw * 2,
+          1.5,
+          cylinder(g, vx, vx + pw * 2.6, '#3c4452', 'metal'),
+        );
+      }
+    },
+  );
   edge(g, p);
+  if (mounted)
+    rivets(g, along(x0 + 8, y0 + 8, x1 - 8, y0 + 8, Math.max(3, Math.round((x1 - x0) / 14))), 1.3, '#c8d0dc');
 }
 
 /** Bell nozzle: bright metal throat widening to a scorched rim, with cooling ribs. */
@@ -200,28 +241,32 @@ function engine(g: Ctx2D, pieces: number[][], style: EngineStyle, mounted: boole
 
 function capsule(g: Ctx2D, w: number, h: number): void {
   const body = inner([30, 0, 58, 0, 86, 66, 88, 88, 0, 88, 2, 66]);
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#e9edf3', 'paint');
-    g.fillRect(0, 0, w, h);
-    // Heat shield and service ring.
-    g.fillStyle = cylinder(g, 0, w, '#3b3f4a', 'metal');
-    g.fillRect(0, 68, w, 20);
-    ring(g, 0, w, 66, 4, '#b8c0cc');
-    ring(g, 0, w, 0, 7, '#9aa4b4');
-    // Panel lines that follow the cone.
-    g.strokeStyle = 'rgba(0,0,0,0.15)';
-    g.lineWidth = 1;
-    for (const t of [0.3, 0.7]) {
-      g.beginPath();
-      g.moveTo(30 + 28 * t, 7);
-      g.lineTo(2 + 84 * t, 66);
-      g.stroke();
-    }
-    // Red stripe.
-    g.fillStyle = cylinder(g, 0, w, '#d8403a', 'paint');
-    polygonPath(g, [17, 36, 71, 36, 74, 44, 14, 44]);
-    g.fill();
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#e9edf3', 'paint');
+      g.fillRect(0, 0, w, h);
+      // Heat shield and service ring.
+      g.fillStyle = cylinder(g, 0, w, '#3b3f4a', 'metal');
+      g.fillRect(0, 68, w, 20);
+      ring(g, 0, w, 66, 4, '#b8c0cc');
+      ring(g, 0, w, 0, 7, '#9aa4b4');
+      // Panel lines that follow the cone.
+      g.strokeStyle = 'rgba(0,0,0,0.15)';
+      g.lineWidth = 1;
+      for (const t of [0.3, 0.7]) {
+        g.beginPath();
+        g.moveTo(30 + 28 * t, 7);
+        g.lineTo(2 + 84 * t, 66);
+        g.stroke();
+      }
+      // Red stripe.
+      g.fillStyle = cylinder(g, 0, w, '#d8403a', 'paint');
+      polygonPath(g, [17, 36, 71, 36, 74, 44, 14, 44]);
+      g.fill();
+    },
+  );
   edge(g, body);
   // Window.
   g.beginPath();
@@ -247,21 +292,25 @@ function capsule(g: Ctx2D, w: number, h: number): void {
 
 function probe(g: Ctx2D, w: number, h: number): void {
   const body = inner([10, 8, 78, 8, 88, 18, 88, 44, 0, 44, 0, 18]);
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, GOLD, 'metal');
-    g.fillRect(0, 0, w, h);
-    // Crinkled foil.
-    g.strokeStyle = 'rgba(90,50,10,0.25)';
-    g.lineWidth = 1;
-    for (let x = 6; x < w; x += 9) {
-      g.beginPath();
-      g.moveTo(x, 10);
-      g.lineTo(x + 4, 26);
-      g.lineTo(x - 1, 44);
-      g.stroke();
-    }
-    ring(g, 0, w, 36, 8, '#8a94a6');
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, GOLD, 'metal');
+      g.fillRect(0, 0, w, h);
+      // Crinkled foil.
+      g.strokeStyle = 'rgba(90,50,10,0.25)';
+      g.lineWidth = 1;
+      for (let x = 6; x < w; x += 9) {
+        g.beginPath();
+        g.moveTo(x, 10);
+        g.lineTo(x + 4, 26);
+        g.lineTo(x - 1, 44);
+        g.stroke();
+      }
+      ring(g, 0, w, 36, 8, '#8a94a6');
+    },
+  );
   edge(g, body);
   // Dish antenna and mast.
   g.fillStyle = '#6c7586';
@@ -284,14 +333,18 @@ function chute(g: Ctx2D, w: number, h: number, drogue: boolean): void {
   outlinePath(g, 1.5, INK);
   // Canister with its coloured cap.
   fillRoundRect(g, 5, 6, w - 10, 27, [12, 12, 3, 3], cylinder(g, 5, w - 5, '#eef1f5', 'paint'));
-  clipped(g, () => roundRectPath(g, 5, 6, w - 10, 27, [12, 12, 3, 3]), () => {
-    g.fillStyle = cylinder(g, 5, w - 5, cap, 'paint');
-    g.fillRect(5, 6, w - 10, 12);
-    g.fillStyle = 'rgba(0,0,0,0.2)';
-    g.fillRect(5, 18, w - 10, 2);
-    g.fillStyle = drogue ? 'rgba(40,40,50,0.6)' : 'rgba(255,255,255,0.6)';
-    g.fillRect(w / 2 - 2, 20, 4, 13);
-  });
+  clipped(
+    g,
+    () => roundRectPath(g, 5, 6, w - 10, 27, [12, 12, 3, 3]),
+    () => {
+      g.fillStyle = cylinder(g, 5, w - 5, cap, 'paint');
+      g.fillRect(5, 6, w - 10, 12);
+      g.fillStyle = 'rgba(0,0,0,0.2)';
+      g.fillRect(5, 18, w - 10, 2);
+      g.fillStyle = drogue ? 'rgba(40,40,50,0.6)' : 'rgba(255,255,255,0.6)';
+      g.fillRect(w / 2 - 2, 20, 4, 13);
+    },
+  );
   roundRectPath(g, 5, 6, w - 10, 27, [12, 12, 3, 3]);
   outlinePath(g, EDGE, INK);
   // Pull handle.
@@ -304,18 +357,22 @@ function chute(g: Ctx2D, w: number, h: number, drogue: boolean): void {
 
 function separator(g: Ctx2D, w: number, h: number, d: Diameter): void {
   const body = inner(rectPts(0, 0, w, h));
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#4b5262', 'metal');
-    g.fillRect(0, 0, w, h);
-    stripes(g, 0, 7, w, 8, 5, '#f2c232', '#222631');
-    g.fillStyle = 'rgba(0,0,0,0.35)';
-    g.fillRect(0, 7, w, 1);
-    g.fillRect(0, 14, w, 1);
-    g.fillStyle = cylinder(g, 0, w, TANK_PAINT[d].band, 'metal');
-    g.globalAlpha = 0.35;
-    g.fillRect(0, 0, w, 7);
-    g.globalAlpha = 1;
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#4b5262', 'metal');
+      g.fillRect(0, 0, w, h);
+      stripes(g, 0, 7, w, 8, 5, '#f2c232', '#222631');
+      g.fillStyle = 'rgba(0,0,0,0.35)';
+      g.fillRect(0, 7, w, 1);
+      g.fillRect(0, 14, w, 1);
+      g.fillStyle = cylinder(g, 0, w, TANK_PAINT[d].band, 'metal');
+      g.globalAlpha = 0.35;
+      g.fillRect(0, 0, w, 7);
+      g.globalAlpha = 1;
+    },
+  );
   rivets(g, along(5, 3.5, w - 5, 3.5, Math.round(w / 11)), 1.2, '#c8d0dc');
   rivets(g, along(5, h - 3.5, w - 5, h - 3.5, Math.round(w / 11)), 1.2, '#c8d0dc');
   edge(g, body);
@@ -323,23 +380,39 @@ function separator(g: Ctx2D, w: number, h: number, d: Diameter): void {
 
 function sideSeparator(g: Ctx2D, w: number, h: number): void {
   const body = inner(rectPts(0, 0, w, h));
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#4b5262', 'metal');
-    g.fillRect(0, 0, w, h);
-    stripes(g, 6, 10, w - 12, h - 20, 4, '#f2c232', '#222631');
-  });
-  rivets(g, [[w / 2, 5], [w / 2, h - 5]], 2, '#c8d0dc');
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#4b5262', 'metal');
+      g.fillRect(0, 0, w, h);
+      stripes(g, 6, 10, w - 12, h - 20, 4, '#f2c232', '#222631');
+    },
+  );
+  rivets(
+    g,
+    [
+      [w / 2, 5],
+      [w / 2, h - 5],
+    ],
+    2,
+    '#c8d0dc',
+  );
   edge(g, body);
 }
 
 function legHousing(g: Ctx2D, w: number, h: number): void {
   const body = inner([0, 0, 30, 0, 44, 30, 44, 88, 0, 88]);
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#5f6878', 'metal');
-    g.fillRect(0, 0, w, h);
-    g.fillStyle = 'rgba(0,0,0,0.2)';
-    g.fillRect(0, 40, w, 1);
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#5f6878', 'metal');
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = 'rgba(0,0,0,0.2)';
+      g.fillRect(0, 40, w, 1);
+    },
+  );
   edge(g, body);
   // Hinge.
   g.beginPath();
@@ -386,21 +459,25 @@ function leg(g: Ctx2D, w: number, h: number): void {
   outlinePath(g, 1.2, INK);
 }
 
-const CONE_TIP = ['#e03a3a', '#f0f2f6', '#34405a', '#f08a24'];
+const CONE_TIP = ['#e03a3a', '#34405a', '#f2c232', '#f08a24'];
 
 function cone(g: Ctx2D, w: number, h: number, profile: number[], style: number): void {
   const p = inner(profile);
-  clipped(g, () => polygonPath(g, p), () => {
-    g.fillStyle = cylinder(g, 0, w, '#eef1f5', 'paint');
-    g.fillRect(0, 0, w, h);
-    g.fillStyle = cylinder(g, 0, w, CONE_TIP[style % CONE_TIP.length], 'paint');
-    g.fillRect(0, 0, w, h * 0.28);
-    if (style !== 2) {
+  clipped(
+    g,
+    () => polygonPath(g, p),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#eef1f5', 'paint');
+      g.fillRect(0, 0, w, h);
       g.fillStyle = cylinder(g, 0, w, CONE_TIP[style % CONE_TIP.length], 'paint');
-      g.fillRect(0, h * 0.62, w, h * 0.08);
-    }
-    ring(g, 0, w, h - 6, 6);
-  });
+      g.fillRect(0, 0, w, h * 0.28);
+      if (style !== 2) {
+        g.fillStyle = cylinder(g, 0, w, CONE_TIP[style % CONE_TIP.length], 'paint');
+        g.fillRect(0, h * 0.62, w, h * 0.08);
+      }
+      ring(g, 0, w, h - 6, 6);
+    },
+  );
   edge(g, p);
   if (style === 2) {
     g.fillStyle = '#c9d0da';
@@ -410,29 +487,38 @@ function cone(g: Ctx2D, w: number, h: number, profile: number[], style: number):
 
 function fin(g: Ctx2D, w: number, h: number, profile: number[], style: number): void {
   const p = inner(profile);
-  clipped(g, () => polygonPath(g, p), () => {
-    g.fillStyle = linear(g, 0, 0, w, 0, style === 0 ? ['#f4f6f9', '#cfd5de'] : ['#e04545', '#a42a2a']);
-    g.fillRect(0, 0, w, h);
-    g.fillStyle = style === 0 ? '#d8403a' : '#f4f6f9';
-    polygonPath(g, [0, h * 0.72, w, h * 0.72 + w * 0.2, w, h * 0.8 + w * 0.2, 0, h * 0.8]);
-    g.fill();
-    g.fillStyle = cylinderV(g, 0, 8, STEEL, 'metal');
-    g.fillRect(0, 0, 8, h);
-    // Leading-edge shine.
-    g.strokeStyle = 'rgba(255,255,255,0.55)';
-    g.lineWidth = 2;
-    g.beginPath();
-    g.moveTo(p[2] + 2, p[3] + 3);
-    g.lineTo(p[4] - 2, p[5]);
-    g.stroke();
-  });
+  clipped(
+    g,
+    () => polygonPath(g, p),
+    () => {
+      g.fillStyle = linear(g, 0, 0, w, 0, style === 0 ? ['#f4f6f9', '#cfd5de'] : ['#e04545', '#a42a2a']);
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = style === 0 ? '#d8403a' : '#f4f6f9';
+      polygonPath(g, [0, h * 0.72, w, h * 0.72 + w * 0.2, w, h * 0.8 + w * 0.2, 0, h * 0.8]);
+      g.fill();
+      g.fillStyle = cylinderV(g, 0, 8, STEEL, 'metal');
+      g.fillRect(0, 0, 8, h);
+      // Leading-edge shine.
+      g.strokeStyle = 'rgba(255,255,255,0.55)';
+      g.lineWidth = 2;
+      g.beginPath();
+      g.moveTo(p[2] + 2, p[3] + 3);
+      g.lineTo(p[4] - 2, p[5]);
+      g.stroke();
+    },
+  );
   edge(g, p);
 }
 
 function tyre(g: Ctx2D, cx: number, cy: number, r: number): void {
   g.beginPath();
   g.arc(cx, cy, r - 1, 0, Math.PI * 2);
-  g.fillStyle = radial(g, cx, cy, r, [[0, '#4a505c'], [0.62, '#2b2f38'], [0.9, '#1a1d24'], [1, '#0e1014']]);
+  g.fillStyle = radial(g, cx, cy, r, [
+    [0, '#4a505c'],
+    [0.62, '#2b2f38'],
+    [0.9, '#1a1d24'],
+    [1, '#0e1014'],
+  ]);
   g.fill();
   outlinePath(g, EDGE, INK);
   // Tread blocks.
@@ -461,11 +547,15 @@ function tyre(g: Ctx2D, cx: number, cy: number, r: number): void {
 
 function wheelAxle(g: Ctx2D, w: number, h: number): void {
   const body = inner([0, 0, w, 0, w, h * 0.45, w * 0.62, h, w * 0.38, h, 0, h * 0.45]);
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#6a7384', 'metal');
-    g.fillRect(0, 0, w, h);
-    stripes(g, 0, 0, w, 5, 3, '#f2c232', '#222631');
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#6a7384', 'metal');
+      g.fillRect(0, 0, w, h);
+      stripes(g, 0, 0, w, 5, 3, '#f2c232', '#222631');
+    },
+  );
   edge(g, body);
 }
 
@@ -476,13 +566,17 @@ function wheel(g: Ctx2D, w: number, h: number, tyreD: number): void {
 
 function dock(g: Ctx2D, w: number, h: number, ringW: number): void {
   const body = inner([4, 0, w - 4, 0, w, h * 0.4, w, h, 0, h, 0, h * 0.4]);
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#cfd5de', 'paint');
-    g.fillRect(0, 0, w, h);
-    g.fillStyle = cylinder(g, 0, w, DARK_STEEL, 'metal');
-    g.fillRect(0, h * 0.4, w, 3);
-    ring(g, 0, w, h - 4, 4);
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#cfd5de', 'paint');
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = cylinder(g, 0, w, DARK_STEEL, 'metal');
+      g.fillRect(0, h * 0.4, w, 3);
+      ring(g, 0, w, h - 4, 4);
+    },
+  );
   edge(g, body);
   // The mating ring with its yellow guide petals.
   const x = w / 2 - ringW / 2;
@@ -493,36 +587,54 @@ function dock(g: Ctx2D, w: number, h: number, ringW: number): void {
   for (const t of [0.25, 0.5, 0.75]) g.fillRect(Math.round(x + ringW * t), 2, 1, Math.max(3, h * 0.3 - 2));
 }
 
-function thruster(g: Ctx2D, w: number, h: number, gold: boolean): void {
-  const body = inner([0, 4, 30, 0, 44, 14, 44, 30, 30, 44, 0, 40]);
+function thruster(g: Ctx2D, h: number, gold: boolean): void {
   // Nozzles to the outer side, up and down.
   const nozzleColour = gold ? GOLD : '#aeb6c3';
-  for (const [x, y, rw, rh] of [[30, 17, 14, 10], [20, 0, 10, 8], [20, 36, 10, 8]] as const) {
+  for (const [x, y, rw, rh] of [
+    [30, 17, 14, 10],
+    [20, 0, 10, 8],
+    [20, 36, 10, 8],
+  ] as const) {
     fillRoundRect(g, x, y, rw, rh, 2, cylinder(g, x, x + rw, nozzleColour, 'metal'));
   }
-  clipped(g, () => polygonPath(g, inner([0, 6, 24, 4, 32, 14, 32, 30, 24, 40, 0, 38])), () => {
-    g.fillStyle = cylinder(g, 0, 32, gold ? '#e9edf2' : '#5a6374', gold ? 'paint' : 'metal');
-    g.fillRect(0, 0, 32, h);
-  });
+  clipped(
+    g,
+    () => polygonPath(g, inner([0, 6, 24, 4, 32, 14, 32, 30, 24, 40, 0, 38])),
+    () => {
+      g.fillStyle = cylinder(g, 0, 32, gold ? '#e9edf2' : '#5a6374', gold ? 'paint' : 'metal');
+      g.fillRect(0, 0, 32, h);
+    },
+  );
   polygonPath(g, inner([0, 6, 24, 4, 32, 14, 32, 30, 24, 40, 0, 38]));
   outlinePath(g, EDGE, INK);
   glow(g, 14, 22, 5, gold ? 'rgba(255,200,80,0.9)' : 'rgba(120,200,255,0.9)', 0.3);
-  void body;
 }
 
 function battery(g: Ctx2D, w: number, h: number, cells: number): void {
   const body = inner(rectPts(0, 0, w, h));
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#2f3542', 'metal');
-    g.fillRect(0, 0, w, h);
-    const cw = w / cells;
-    for (let i = 0; i < cells; i++) {
-      fillRoundRect(g, i * cw + 4, 5, cw - 8, h - 10, 2, cylinder(g, i * cw + 4, (i + 1) * cw - 4, '#45c46a', 'paint'));
-      g.fillStyle = 'rgba(0,0,0,0.35)';
-      g.fillRect(i * cw + cw / 2 - 5, h / 2 - 1, 10, 2);
-      g.fillRect(i * cw + cw / 2 - 1, h / 2 - 4, 2, 8);
-    }
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#2f3542', 'metal');
+      g.fillRect(0, 0, w, h);
+      const cw = w / cells;
+      for (let i = 0; i < cells; i++) {
+        fillRoundRect(
+          g,
+          i * cw + 4,
+          5,
+          cw - 8,
+          h - 10,
+          2,
+          cylinder(g, i * cw + 4, (i + 1) * cw - 4, '#45c46a', 'paint'),
+        );
+        g.fillStyle = 'rgba(0,0,0,0.35)';
+        g.fillRect(i * cw + cw / 2 - 5, h / 2 - 1, 10, 2);
+        g.fillRect(i * cw + cw / 2 - 1, h / 2 - 4, 2, 8);
+      }
+    },
+  );
   edge(g, body);
 }
 
@@ -531,10 +643,15 @@ function cells(g: Ctx2D, x: number, y: number, w: number, h: number, cols: numbe
   fillRoundRect(g, x, y, w, h, 2, gold ? '#d6b15a' : '#c3cad6');
   const cw = (w - 4) / cols;
   const ch = (h - 4) / rows;
-  for (let i = 0; i < cols; i++) for (let j = 0; j < rows; j++) {
-    g.fillStyle = linear(g, x + 2 + i * cw, y + 2 + j * ch, x + 2 + (i + 1) * cw, y + 2 + (j + 1) * ch, ['#3a7ee8', '#1a3f9a', '#2555c2']);
-    g.fillRect(x + 2 + i * cw + 0.5, y + 2 + j * ch + 0.5, cw - 1, ch - 1);
-  }
+  for (let i = 0; i < cols; i++)
+    for (let j = 0; j < rows; j++) {
+      g.fillStyle = linear(g, x + 2 + i * cw, y + 2 + j * ch, x + 2 + (i + 1) * cw, y + 2 + (j + 1) * ch, [
+        '#3a7ee8',
+        '#1a3f9a',
+        '#2555c2',
+      ]);
+      g.fillRect(x + 2 + i * cw + 0.5, y + 2 + j * ch + 0.5, cw - 1, ch - 1);
+    }
   g.fillStyle = 'rgba(255,255,255,0.2)';
   polygonPath(g, [x + 2, y + 2, x + w * 0.4, y + 2, x + w * 0.15, y + h - 2, x + 2, y + h - 2]);
   g.fill();
@@ -544,17 +661,21 @@ function cells(g: Ctx2D, x: number, y: number, w: number, h: number, cols: numbe
 
 function solarBox(g: Ctx2D, w: number, h: number, gold: boolean): void {
   const body = inner(rectPts(0, 0, w, h));
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, gold ? GOLD : '#8d97a8', 'metal');
-    g.fillRect(0, 0, w, h);
-    // Folded panels seen edge on.
-    for (let y = 4; y < h - 4; y += 6) {
-      g.fillStyle = '#2a55b8';
-      g.fillRect(6, y, w - 10, 4);
-      g.fillStyle = 'rgba(255,255,255,0.3)';
-      g.fillRect(6, y, w - 10, 1);
-    }
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, gold ? GOLD : '#8d97a8', 'metal');
+      g.fillRect(0, 0, w, h);
+      // Folded panels seen edge on.
+      for (let y = 4; y < h - 4; y += 6) {
+        g.fillStyle = '#2a55b8';
+        g.fillRect(6, y, w - 10, 4);
+        g.fillStyle = 'rgba(255,255,255,0.3)';
+        g.fillRect(6, y, w - 10, 1);
+      }
+    },
+  );
   edge(g, body);
 }
 
@@ -573,12 +694,16 @@ function rtg(g: Ctx2D, w: number, h: number): void {
     fillRoundRect(g, 2, y, w - 4, 4, 1.5, cylinder(g, 2, w - 2, '#7b8494', 'metal'));
   }
   const core = inner(rectPts(18, 1, w - 18, h - 1));
-  clipped(g, () => polygonPath(g, core), () => {
-    g.fillStyle = cylinder(g, 18, w - 18, '#e2e6ec', 'paint');
-    g.fillRect(0, 0, w, h);
-    ring(g, 18, w - 18, 1, 5, '#8e98a8');
-    ring(g, 18, w - 18, h - 6, 5, '#8e98a8');
-  });
+  clipped(
+    g,
+    () => polygonPath(g, core),
+    () => {
+      g.fillStyle = cylinder(g, 18, w - 18, '#e2e6ec', 'paint');
+      g.fillRect(0, 0, w, h);
+      ring(g, 18, w - 18, 1, 5, '#8e98a8');
+      ring(g, 18, w - 18, h - 6, 5, '#8e98a8');
+    },
+  );
   edge(g, core);
   // Radiation trefoil.
   const cx = w / 2;
@@ -617,7 +742,17 @@ function girder(g: Ctx2D, w: number, h: number, style: number): void {
     strokeTruss(g, w, h, bar);
   };
   frame();
-  rivets(g, [[bar, bar], [w - bar, bar], [bar, h - bar], [w - bar, h - bar]], Math.max(1.2, bar * 0.35), '#dfe4ea');
+  rivets(
+    g,
+    [
+      [bar, bar],
+      [w - bar, bar],
+      [bar, h - bar],
+      [w - bar, h - bar],
+    ],
+    Math.max(1.2, bar * 0.35),
+    '#dfe4ea',
+  );
 }
 
 function strokeTruss(g: Ctx2D, w: number, h: number, bar: number): void {
@@ -645,59 +780,85 @@ function strokeTruss(g: Ctx2D, w: number, h: number, bar: number): void {
 
 function ion(g: Ctx2D, w: number, h: number): void {
   const body = inner([6, 0, 38, 0, 44, 28, 38, 44, 6, 44, 0, 28]);
-  clipped(g, () => polygonPath(g, body), () => {
-    g.fillStyle = cylinder(g, 0, w, '#5c6678', 'metal');
-    g.fillRect(0, 0, w, h);
-    ring(g, 0, w, 0, 5);
-  });
+  clipped(
+    g,
+    () => polygonPath(g, body),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#5c6678', 'metal');
+      g.fillRect(0, 0, w, h);
+      ring(g, 0, w, 0, 5);
+    },
+  );
   edge(g, body);
   // The ion grid glowing blue.
   g.beginPath();
   g.ellipse(w / 2, 32, 15, 9, 0, 0, Math.PI * 2);
-  g.fillStyle = radial(g, w / 2, 32, 15, [[0, '#d8f4ff'], [0.4, '#58c6ff'], [1, '#1a3a8a']]);
+  g.fillStyle = radial(g, w / 2, 32, 15, [
+    [0, '#d8f4ff'],
+    [0.4, '#58c6ff'],
+    [1, '#1a3a8a'],
+  ]);
   g.fill();
   outlinePath(g, 1.5, INK);
   g.fillStyle = 'rgba(10,20,40,0.5)';
-  for (let x = w / 2 - 10; x <= w / 2 + 10; x += 5) for (let y = 27; y <= 37; y += 5) {
-    g.beginPath();
-    g.arc(x, y, 1, 0, Math.PI * 2);
-    g.fill();
-  }
+  for (let x = w / 2 - 10; x <= w / 2 + 10; x += 5)
+    for (let y = 27; y <= 37; y += 5) {
+      g.beginPath();
+      g.arc(x, y, 1, 0, Math.PI * 2);
+      g.fill();
+    }
 }
 
 function fairing(g: Ctx2D, w: number, h: number, profile: number[]): void {
   const p = inner(profile);
-  clipped(g, () => polygonPath(g, p), () => {
-    g.fillStyle = cylinder(g, 0, w, '#f3f5f8', 'paint');
-    g.fillRect(0, 0, w, h);
-    g.fillStyle = 'rgba(0,0,0,0.1)';
-    g.fillRect(Math.round(w / 2) - 1, 0, 2, h);
-    ring(g, 0, w, h - 5, 5, '#b7bfcb');
-    g.fillStyle = cylinder(g, 0, w, '#2f6cd4', 'paint');
-    g.fillRect(0, Math.round(h * 0.45), w, 5);
-  });
+  clipped(
+    g,
+    () => polygonPath(g, p),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#f3f5f8', 'paint');
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = 'rgba(0,0,0,0.1)';
+      g.fillRect(Math.round(w / 2) - 1, 0, 2, h);
+      ring(g, 0, w, h - 5, 5, '#b7bfcb');
+      g.fillStyle = cylinder(g, 0, w, '#2f6cd4', 'paint');
+      g.fillRect(0, Math.round(h * 0.45), w, 5);
+      g.fillStyle = 'rgba(0,0,0,0.12)';
+      for (const t of [0.2, 0.35, 0.65, 0.8]) g.fillRect(Math.round(w * t), 0, 1, h);
+      g.fillStyle = linear(g, 0, 0, 0, h, [
+        [0, 'rgba(255,255,255,0.25)'],
+        [0.3, 'rgba(255,255,255,0)'],
+        [1, 'rgba(0,0,0,0.12)'],
+      ]);
+      g.fillRect(0, 0, w, h);
+    },
+  );
   edge(g, p);
   rivets(g, along(8, h - 9, w - 8, h - 9, Math.max(3, Math.round(w / 20))), 1.1, '#c8d0dc');
 }
 
 function tube(g: Ctx2D, w: number, h: number, top: number, bottom: number): void {
   const p = inner([w / 2 - top / 2, 0, w / 2 + top / 2, 0, w / 2 + bottom / 2, h, w / 2 - bottom / 2, h]);
-  clipped(g, () => polygonPath(g, p), () => {
-    g.fillStyle = cylinder(g, 0, w, '#aab4c3', 'metal');
-    g.fillRect(0, 0, w, h);
-    // Stiffening ribs and a lattice of lightening holes.
-    for (let y = 0; y < h; y += 22) {
-      g.fillStyle = 'rgba(0,0,0,0.28)';
-      g.fillRect(0, y + 20, w, 2);
-      g.fillStyle = 'rgba(255,255,255,0.3)';
-      g.fillRect(0, y + 22, w, 1);
-    }
-    g.fillStyle = 'rgba(30,36,48,0.35)';
-    for (let y = 6; y + 10 < h; y += 22) for (let x = w * 0.18; x < w * 0.85; x += w * 0.22) {
-      roundRectPath(g, x, y, w * 0.1, 10, 3);
-      g.fill();
-    }
-  });
+  clipped(
+    g,
+    () => polygonPath(g, p),
+    () => {
+      g.fillStyle = cylinder(g, 0, w, '#aab4c3', 'metal');
+      g.fillRect(0, 0, w, h);
+      // Stiffening ribs and a lattice of lightening holes.
+      for (let y = 0; y < h; y += 22) {
+        g.fillStyle = 'rgba(0,0,0,0.28)';
+        g.fillRect(0, y + 20, w, 2);
+        g.fillStyle = 'rgba(255,255,255,0.3)';
+        g.fillRect(0, y + 22, w, 1);
+      }
+      g.fillStyle = 'rgba(30,36,48,0.35)';
+      for (let y = 6; y + 10 < h; y += 22)
+        for (let x = w * 0.18; x < w * 0.85; x += w * 0.22) {
+          roundRectPath(g, x, y, w * 0.1, 10, 3);
+          g.fill();
+        }
+    },
+  );
   edge(g, p);
 }
 
@@ -725,7 +886,10 @@ function canopy(g: Ctx2D, w: number, h: number): void {
       g.fillStyle = i % 2 === 0 ? '#f0533c' : '#f7f3ee';
       g.fillRect(4 + ((w - 8) * i) / gores, 0, (w - 8) / gores + 1, h);
     }
-    g.fillStyle = radial(g, cx * 0.8, h * 0.1, w * 0.6, [[0, 'rgba(255,255,255,0.35)'], [1, 'rgba(0,0,0,0.25)']]);
+    g.fillStyle = radial(g, cx * 0.8, h * 0.1, w * 0.6, [
+      [0, 'rgba(255,255,255,0.35)'],
+      [1, 'rgba(0,0,0,0.25)'],
+    ]);
     g.fillRect(0, 0, w, h);
   });
   dome();
@@ -739,37 +903,81 @@ export function paintPart(pic: PartPicture): Canvas {
   const { width: w, height: h } = pic;
   const art: PartArt = pic.art;
   switch (art.kind) {
-    case 'capsule': capsule(g, w, h); break;
-    case 'probe': probe(g, w, h); break;
-    case 'chute': chute(g, w, h, art.drogue); break;
-    case 'tank': tank(g, w, h, art.diameter, art.topWidth); break;
-    case 'engine': engine(g, art.pieces, art.style, art.mounted); break;
-    case 'ion': ion(g, w, h); break;
-    case 'separator': separator(g, w, h, art.diameter); break;
-    case 'sideSeparator': sideSeparator(g, w, h); break;
-    case 'leg': leg(g, w, h); break;
-    case 'legAxle': legHousing(g, w, h); break;
-    case 'bigLeg': bigLeg(g, w, h); break;
-    case 'smallLeg': smallLeg(g, w, h); break;
-    case 'cone': cone(g, w, h, art.profile, art.style); break;
-    case 'fin': fin(g, w, h, art.profile, art.style); break;
+    case 'capsule':
+      capsule(g, w, h);
+      break;
+    case 'probe':
+      probe(g, w, h);
+      break;
+    case 'chute':
+      chute(g, w, h, art.drogue);
+      break;
+    case 'tank':
+      tank(g, w, h, art.diameter, art.topWidth);
+      break;
+    case 'engine':
+      engine(g, art.pieces, art.style, art.mounted);
+      break;
+    case 'ion':
+      ion(g, w, h);
+      break;
+    case 'separator':
+      separator(g, w, h, art.diameter);
+      break;
+    case 'sideSeparator':
+      sideSeparator(g, w, h);
+      break;
+    case 'leg':
+      leg(g, w, h);
+      break;
+    case 'legAxle':
+      legHousing(g, w, h);
+      break;
+    case 'bigLeg':
+      bigLeg(g, w, h);
+      break;
+    case 'smallLeg':
+      smallLeg(g, w, h);
+      break;
+    case 'cone':
+      cone(g, w, h, art.profile, art.style);
+      break;
+    case 'fin':
+      fin(g, w, h, art.profile, art.style);
+      break;
     case 'wheel':
       if (art.part === 'axle') wheelAxle(g, w, h);
       else if (art.part === 'tyre') tyre(g, w / 2, h / 2, w / 2);
       else wheel(g, w, h, art.tyre);
       break;
-    case 'dock': dock(g, w, h, art.ring); break;
-    case 'thruster': thruster(g, w, h, art.gold); break;
-    case 'battery': battery(g, w, h, art.cells); break;
+    case 'dock':
+      dock(g, w, h, art.ring);
+      break;
+    case 'thruster':
+      thruster(g, h, art.gold);
+      break;
+    case 'battery':
+      battery(g, w, h, art.cells);
+      break;
     case 'solar':
       if (art.part === 'panel') solarPanel(g, w, h, art.gold);
       else solarBox(g, w, h, art.gold);
       break;
-    case 'rtg': rtg(g, w, h); break;
-    case 'girder': girder(g, w, h, art.style); break;
-    case 'fairing': fairingPicture(g, w, h, art.profile, art.half); break;
-    case 'tube': tube(g, w, h, art.topWidth, art.bottomWidth); break;
-    case 'canopy': canopy(g, w, h); break;
+    case 'rtg':
+      rtg(g, w, h);
+      break;
+    case 'girder':
+      girder(g, w, h, art.style);
+      break;
+    case 'fairing':
+      fairingPicture(g, w, h, art.profile, art.half);
+      break;
+    case 'tube':
+      tube(g, w, h, art.topWidth, art.bottomWidth);
+      break;
+    case 'canopy':
+      canopy(g, w, h);
+      break;
   }
   if (art.kind !== 'canopy' && art.kind !== 'girder') grain(c, pic.texture, 0.035);
   return c;
@@ -788,5 +996,3 @@ function fairingPicture(g: Ctx2D, w: number, h: number, profile: number[], half?
   g.fillStyle = 'rgba(16,20,32,0.6)';
   g.fillRect(half === 'left' ? w - 1 : 0, 0, 1, h);
 }
-
-void lighten;

@@ -7,7 +7,17 @@ export interface PrefabEntry {
   child?: PrefabEntry[];
 }
 
-function imageEntry(name: string, texture: string, x: number, y: number, width: number, height: number, pivotX: number, pivotY: number, child?: PrefabEntry[]): PrefabEntry {
+function imageEntry(
+  name: string,
+  texture: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  pivotX: number,
+  pivotY: number,
+  child?: PrefabEntry[],
+): PrefabEntry {
   const props: Record<string, unknown> = { name, texture, x, y, width, height };
   if (pivotX !== 0) props.pivotX = pivotX;
   if (pivotY !== 0) props.pivotY = pivotY;
@@ -15,15 +25,20 @@ function imageEntry(name: string, texture: string, x: number, y: number, width: 
 }
 
 function rigidBody(type: 'static' | 'dynamic'): PrefabEntry {
-  return { type: 'Script', props: { runtime: RUNTIME.rigidBody, type } };
+  return { type: RUNTIME.rigidBody, props: { runtime: RUNTIME.rigidBody, type } };
 }
 
 /** The prefab tree of one part: child images first, then its rigid body and its outlines in order. */
 export function prefabTree(s: PartShape): PrefabEntry {
-  const child: PrefabEntry[] = s.children.map((c) => imageEntry(c.name, c.texture, c.x, c.y, c.width, c.height, c.pivotX, c.pivotY));
+  const child: PrefabEntry[] = s.children.map((c) =>
+    imageEntry(c.name, c.texture, c.x, c.y, c.width, c.height, c.pivotX, c.pivotY),
+  );
   child.push(rigidBody('static'));
   for (const o of s.outlines) {
-    child.push({ type: 'Script', props: { runtime: RUNTIME.polygon, label: o.label, points: o.points.join(',') } });
+    child.push({
+      type: RUNTIME.polygon,
+      props: { runtime: RUNTIME.polygon, label: o.label, points: o.points.join(',') },
+    });
   }
   return {
     type: 'Sprite',
@@ -36,7 +51,7 @@ export function prefabTree(s: PartShape): PrefabEntry {
 function legPiece(name: string, texture: string, x: number, y: number, w: number, h: number): PrefabEntry {
   return imageEntry(name, texture, x, y, w, h, 0, 0, [
     rigidBody('dynamic'),
-    { type: 'Script', props: { runtime: RUNTIME.box, x: 0, y: 0, width: w, height: h } },
+    { type: RUNTIME.box, props: { runtime: RUNTIME.box, x: 0, y: 0, width: w, height: h } },
   ]);
 }
 
@@ -46,7 +61,14 @@ export function legTree(): PrefabEntry {
     type: 'Sprite',
     props: { name },
     child: LEG_PIECES.map((p) =>
-      legPiece(p.name, p.picture.texture, mirror ? -(p.x + p.picture.width) : p.x, p.y, p.picture.width, p.picture.height),
+      legPiece(
+        p.name,
+        p.picture.texture,
+        mirror ? -(p.x + p.picture.width) : p.x,
+        p.y,
+        p.picture.width,
+        p.picture.height,
+      ),
     ),
   });
   return { type: 'Sprite', props: {}, child: [variant('Default', false), variant('HFlip', true)] };

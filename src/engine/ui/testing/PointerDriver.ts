@@ -1,11 +1,15 @@
 import 'pixi.js/events';
-import { EventBoundary, FederatedPointerEvent, type Container } from 'pixi.js';
+import { EventBoundary, FederatedPointerEvent, updateRenderGroupTransforms, type Container } from 'pixi.js';
 
-/** Sends pointer input through Pixi's own event boundary, as the renderer's event system would. */
+/**
+ * Sends pointer input through Pixi's own event boundary, as the renderer's event system would. With no
+ * renderer the root is made a render group whose transforms are brought up to date before each event.
+ */
 export class PointerDriver {
   private readonly boundary: EventBoundary;
 
-  constructor(root: Container) {
+  constructor(private readonly root: Container) {
+    root.enableRenderGroup();
     this.boundary = new EventBoundary(root);
   }
 
@@ -37,10 +41,16 @@ export class PointerDriver {
 
   /** The object a press at (x, y) would reach. */
   hitTest(x: number, y: number): Container | null {
+    this.updateTransforms();
     return this.boundary.hitTest(x, y) ?? null;
   }
 
+  private updateTransforms(): void {
+    if (this.root.renderGroup) updateRenderGroupTransforms(this.root.renderGroup, true);
+  }
+
   private send(type: string, x: number, y: number, id: number, pointerType: string): void {
+    this.updateTransforms();
     const e = new FederatedPointerEvent(this.boundary);
     e.type = type;
     e.pointerId = id;

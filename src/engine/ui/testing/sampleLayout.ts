@@ -13,10 +13,21 @@ export const sampleLayout: LayoutNode = {
   type: 'View',
   props: { width: 640, height: 1136, left: 0, right: 0, top: 0, bottom: 0 },
   child: [
-    { type: 'Image', props: { var: 'imgBg', skin: 'sample/bg.png', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true } },
+    {
+      type: 'Image',
+      props: { var: 'imgBg', skin: 'sample/bg.png', left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true },
+    },
     {
       type: 'Button',
-      props: { var: 'btnStart', skin: 'sample/start.png', stateNum: 2, centerX: 0, centerY: -80, label: '开始', labelSize: 24 },
+      props: {
+        var: 'btnStart',
+        skin: 'sample/start.png',
+        stateNum: 2,
+        centerX: 0,
+        centerY: -80,
+        label: '开始',
+        labelSize: 24,
+      },
     },
     {
       type: 'Label',
@@ -41,7 +52,16 @@ export const sampleLayout: LayoutNode = {
     },
     {
       type: 'Image',
-      props: { var: 'dialog', skin: 'sample/panel.png', sizeGrid: '10,12,10,12', width: 300, height: 200, centerX: 0, centerY: 0, zOrder: 10 },
+      props: {
+        var: 'dialog',
+        skin: 'sample/panel.png',
+        sizeGrid: '10,12,10,12',
+        width: 300,
+        height: 200,
+        centerX: 0,
+        centerY: 0,
+        zOrder: 10,
+      },
     },
     { type: 'Label', props: { var: 'labTop', text: 'top', right: 30, y: 130, fontSize: 18 } },
   ],

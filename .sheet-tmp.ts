@@ -1,0 +1,20 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { writeFileSync } from 'node:fs';
+import { partPictures } from './tools/assets/drawings/partGeometry';
+import { paintPart } from './tools/assets/parts/paintParts';
+const filter = new RegExp(process.argv[2] ?? '');
+const pics = partPictures().filter((p) => filter.test(p.texture));
+const cell = 200; const cols = 8;
+const rows = Math.ceil(pics.length / cols);
+const c = createCanvas(cols * cell, rows * (cell + 14));
+const g = c.getContext('2d');
+g.fillStyle = '#28344a'; g.fillRect(0, 0, c.width, c.height);
+pics.forEach((p, i) => {
+  const x = (i % cols) * cell; const y = Math.floor(i / cols) * (cell + 14);
+  const img = paintPart(p);
+  const s = Math.min(1.6, (cell - 10) / Math.max(p.width, p.height));
+  g.drawImage(img, x + (cell - p.width * s) / 2, y + (cell - p.height * s) / 2, p.width * s, p.height * s);
+  g.fillStyle = '#fff'; g.font = '11px sans-serif'; g.fillText(p.texture.replace('subpkg/', ''), x + 4, y + cell + 10);
+});
+writeFileSync(process.argv[3] ?? '/tmp/sheet.png', c.toBuffer('image/png'));
+console.log(pics.length);

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataConfigGlobal } from './DataConfigGlobal';
+import { DataConfigStar } from './DataConfigStar';
+import { RandomArray } from './RandomArray';
+
+describe('planet table', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists parents before their moons, with Earth the only body with air', () => {
+    const seen = new Set<number>([0]);
+    for (const row of DataConfigStar.TableStar) {
+      expect(seen.has(row.Parent), `body ${row.Id}`).toBe(true);
+      seen.add(row.Id);
+    }
+    expect(DataConfigStar.TableStar.filter((r) => r.Atmosphere > 0).map((r) => r.Name)).toEqual(['地球']);
+    expect(DataConfigStar.getConfig(DataConfigStar.EarthId)?.Terrain[0]).toHaveLength(28);
+    expect(DataConfigStar.getConfig(5)?.Terrain[0]).toHaveLength(44);
+  });
+
+  it('puts a launch 150 px above Earth', () => {
+    expect(DataConfigStar.getLaunchPosY()).toBe(-79875);
+  });
+
+  it('logs a missing body and yields null', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(DataConfigStar.getConfig(12)).toBeNull();
+    expect(error).toHaveBeenCalledWith('没有星球配置：', 12);
+  });
+});
+
+describe('DataConfigGlobal.distanceDisplay', () => {
+  it.each([
+    [0, '0米'],
+    [3333, '4999米'],
+    [3333.34, '5000米'],
+    [3334, '5.0千米'],
+    [3500, '5.3千米'], // n = 5250: an exact tie goes up
+    [3366.7, '5.0千米'], // n = 5050, whose quotient is stored just below 5.05
+    [3400, '5.1千米'],
+    [-1, '-2米'], // rounded toward minus infinity
+    [1e11, '150000000.0千米'],
+  ])('%d px reads %s', (px, text) => {
+    expect(DataConfigGlobal.distanceDisplay(px)).toBe(text);
+  });
+});
+
+describe('RandomArray', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [0, 'a'],
+    [0.3332, 'a'],
+    [0.3334, 'b'],
+    [0.6667, 'c'],
+    [0.9999999999999999, 'c'],
+  ])('r = %d picks %s of three', (r, pick) => {
+    vi.spyOn(Math, 'random').mockReturnValue(r);
+    expect(RandomArray(['a', 'b', 'c'])).toBe(pick);
+  });
+
+  it('yields the one element of a list of one and null for an empty list', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.9);
+    expect(RandomArray([7])).toBe(7);
+    expect(RandomArray([])).toBeNull();
+  });
+
+  it('gives a viewer comment', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.95);
+    expect(DataConfigGlobal.GetBulletScreenTxt()).toBe('航天奥利给');
+  });
+});

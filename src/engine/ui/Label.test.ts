@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Stage } from '../Stage';
+import { Label, UI_FONT } from './Label';
+import { TextInput } from './TextInput';
+
+describe('Label', () => {
+  it('draws with the game font stack unless a font is given', () => {
+    expect(new Label('a').textField.style.fontFamily).toBe(UI_FONT);
+    const l = new Label();
+    l.applyProps({ font: 'serif' });
+    expect(l.textField.style.fontFamily).toBe('serif');
+  });
+
+  it.each([
+    ['left', 'top', 0, 0],
+    ['center', 'middle', 0.5, 0.5],
+    ['right', 'bottom', 1, 1],
+  ] as const)('places its text %s / %s within its size', (align, valign, fx, fy) => {
+    const l = new Label();
+    l.applyProps({ text: 'OK', fontSize: 20, width: 200, height: 80, align, valign });
+    const t = l.textField;
+    expect(t.x).toBeCloseTo((200 - t.width) * fx);
+    expect(t.y).toBeCloseTo((80 - t.height) * fy);
+  });
+
+  it('wraps at its width, line spacing included', () => {
+    const one = new Label();
+    one.applyProps({ text: '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', fontSize: 20 });
+    const wrapped = new Label();
+    wrapped.applyProps({ text: one.text, fontSize: 20, width: 200, wordWrap: true, leading: 5 });
+    expect(wrapped.textField.width).toBeLessThanOrEqual(200);
+    expect(wrapped.textField.height).toBeGreaterThan(2 * one.textField.height);
+  });
+
+  it('measures itself from its text when no size is set, padding included', () => {
+    const l = new Label();
+    l.applyProps({ text: 'speed', fontSize: 18, padding: '2,3,4,5' });
+    expect(l.width).toBeCloseTo(l.textField.width + 8);
+    expect(l.height).toBeCloseTo(l.textField.height + 6);
+    expect([l.textField.x, l.textField.y]).toEqual([5, 2]);
+  });
+
+  it('shows markup and odd text as typed', () => {
+    const l = new Label();
+    l.text = '<b>名字</b> &amp; [color=#f00]x';
+    expect(l.textField.text).toBe('<b>名字</b> &amp; [color=#f00]x');
+    l.text = undefined as unknown as string;
+    expect(l.text).toBe('');
+  });
+
+  it('outlines with stroke and strokeColor', () => {
+    const l = new Label();
+    l.applyProps({ text: 'tip', stroke: 6, strokeColor: '#808080', color: '#ffffff', bold: true });
+    expect(l.textField.style.stroke).toMatchObject({ width: 6 });
+    expect(l.textField.style.fontWeight).toBe('bold');
+    expect(l.color).toBe('#ffffff');
+  });
+});
+
+describe('TextInput', () => {
+  it.each([
+    [5, 'abcdefgh', 'abcde'],
+    [3, '火箭一号', '火箭一'],
+    [2, '🚀🚀🚀', '🚀🚀'],
+    [0, 'no limit at all', 'no limit at all'],
+  ])('holds at most maxChars %i whole characters', (maxChars, typed, kept) => {
+    const input = new TextInput();
+    input.applyProps({ maxChars });
+    const seen = vi.fn();
+    input.on('input', seen);
+    input.receiveInput(typed);
+    expect(input.text).toBe(kept);
+    expect(seen).toHaveBeenCalledWith(kept);
+  });
+
+  it('cuts text that is already there when maxChars is lowered', () => {
+    const input = new TextInput('design name');
+    input.maxChars = 6;
+    expect(input.text).toBe('design');
+  });
+
+  it('shows its prompt while empty and dots for a password', () => {
+    const input = new TextInput();
+    input.applyProps({ prompt: '请输入名称', color: '#ffffff' });
+    expect(input.textField.text).toBe('请输入名称');
+    expect(input.textField.style.fill).toBe(input.promptColor);
+    input.text = 'ab';
+    expect(input.textField.text).toBe('ab');
+    expect(input.textField.style.fill).toBe('#ffffff');
+    input.type = 'password';
+    expect([input.text, input.textField.text]).toEqual(['ab', '••']);
+  });
+
+  it('opens no DOM input where there is no document', () => {
+    const input = new TextInput();
+    input.focus();
+    expect(input.focused).toBe(false);
+  });
+});
+
+/** The few parts of a browser page the DOM input touches. */
+class FakeInputElement {
+  type = '';
+  value = '';
+  maxLength = -1;
+  removed = false;
+  readonly style: Record<string, string> = {};
+  private readonly handlers = new Map<string, ((e: { key?: string }) => void)[]>();
+
+  addEventListener(type: string, fn: (e: { key?: string }) => void): void {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), fn]);
+  }
+  fire(type: string, e: { key?: string } = {}): void {
+    for (const fn of this.handlers.get(type) ?? []) fn(e);
+  }
+  focus(): void {}
+  blur(): void {
+    this.fire('blur');
+  }
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+describe('TextInput in a browser page', () => {
+  let element: FakeInputElement;
+
+  beforeEach(() => {
+    element = new FakeInputElement();
+    // the canvas shows the 640 x 1136 stage at half size, 10 px from the left and 20 px from the top
+    const canvas = { getBoundingClientRect: () => ({ left: 10, top: 20, width: 320, height: 568 }) };
+    vi.stubGlobal('document', {
+      querySelector: () => canvas,
+      createElement: () => element,
+      body: { appendChild: () => {} },
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function field(): TextInput {
+    const stage = new Stage(640, 1136);
+    const input = new TextInput();
+    input.applyProps({ x: 100, y: 200, width: 300, height: 30, fontSize: 26, maxChars: 20, prompt: 'name' });
+    stage.addChild(input);
+    return input;
+  }
+
+  it('puts a DOM input over the field, in CSS pixels of the canvas', () => {
+    const input = field();
+    input.focus();
+    expect(input.focused).toBe(true);
+    expect(element.style).toMatchObject({
+      left: '60px',
+      top: '120px',
+      width: '150px',
+      height: '15px',
+      fontSize: '13px',
+    });
+    expect(element.maxLength).toBe(20);
+    expect(input.textField.visible).toBe(false);
+  });
+
+  it('takes typed text up to maxChars, sends enter and closes, keeping the text', () => {
+    const input = field();
+    const typed: string[] = [];
+    const entered = vi.fn();
+    input.on('input', (t: string) => typed.push(t));
+    input.on('enter', entered);
+    input.focus();
+    element.value = 'x'.repeat(25);
+    element.fire('input');
+    expect(typed).toEqual(['x'.repeat(20)]);
+    expect(element.value).toBe('x'.repeat(20));
+    element.fire('keydown', { key: 'Enter' });
+    expect(entered).toHaveBeenCalledWith('x'.repeat(20));
+    expect([input.focused, element.removed, input.textField.visible, input.textField.text]).toEqual([
+      false,
+      true,
+      true,
+      'x'.repeat(20),
+    ]);
+  });
+
+  it('closes its DOM input when the field leaves the stage', () => {
+    const input = field();
+    input.focus();
+    input.removeFromParent();
+    expect([input.focused, element.removed]).toEqual([false, true]);
+  });
+
+  it('opens nothing for a field that is not on the stage', () => {
+    const input = new TextInput();
+    input.focus();
+    expect(input.focused).toBe(false);
+  });
+});
