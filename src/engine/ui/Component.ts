@@ -280,10 +280,14 @@ export class Component extends Container {
     for (const child of host.children) {
       if (!child.visible) continue;
       if (child instanceof Component) {
+        // A child placed against the far edge or the centre follows this size; counting it would feed back.
+        const e = child.edges;
         const sx = child.scale.x;
         const sy = child.scale.y;
-        x = Math.max(x, child.x - child.pivot.x * sx, child.x + (child.width - child.pivot.x) * sx);
-        y = Math.max(y, child.y - child.pivot.y * sy, child.y + (child.height - child.pivot.y) * sy);
+        if (e.right === undefined && e.centerX === undefined)
+          x = Math.max(x, child.x - child.pivot.x * sx, child.x + (child.width - child.pivot.x) * sx);
+        if (e.bottom === undefined && e.centerY === undefined)
+          y = Math.max(y, child.y - child.pivot.y * sy, child.y + (child.height - child.pivot.y) * sy);
         continue;
       }
       const b = child.getBounds();

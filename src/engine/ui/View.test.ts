@@ -185,6 +185,20 @@ describe('anchors', () => {
     expect([child.x, child.y]).toEqual([360, 265]);
   });
 
+  it('let a child reach past the edges of a parent sized by its content, without feeding back', () => {
+    const view = new View() as View & { shade: Box };
+    view.createView({
+      type: 'Box',
+      props: {},
+      child: [
+        { type: 'Box', props: { width: 300, height: 200 } },
+        { type: 'Box', props: { var: 'shade', left: -20, right: -20, top: -10, bottom: -10 } },
+      ],
+    });
+    expect([view.width, view.height]).toEqual([300, 200]);
+    expect([view.shade.x, view.shade.width, view.shade.y, view.shade.height]).toEqual([-20, 340, -10, 220]);
+  });
+
   it('are not applied inside a plain container, which has no size of its own', () => {
     const parent = new Container();
     const child = new Box();

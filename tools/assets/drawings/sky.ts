@@ -9,7 +9,7 @@ import type { Canvas } from '@napi-rs/canvas';
 import type { AssetContext } from '../context';
 import { colorRamp } from '../lib/color';
 import { Noise } from '../lib/Noise';
-import { glow, isolated, linear, outlined, pixels, polygonPath, radial, smoothstep, type Ctx2D } from '../lib/paint';
+import { glow, isolated, linear, outlined, pixels, polygonPath, radial, type Ctx2D } from '../lib/paint';
 import { Random } from '../lib/Random';
 
 /** Earth's radius over its sky radius in the planet table: where the surface lies in the sky picture. */

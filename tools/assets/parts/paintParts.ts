@@ -660,23 +660,13 @@ function cells(g: Ctx2D, x: number, y: number, w: number, h: number, cols: numbe
 }
 
 function solarBox(g: Ctx2D, w: number, h: number, gold: boolean): void {
-  const body = inner(rectPts(0, 0, w, h));
-  clipped(
-    g,
-    () => polygonPath(g, body),
-    () => {
-      g.fillStyle = cylinder(g, 0, w, gold ? GOLD : '#8d97a8', 'metal');
-      g.fillRect(0, 0, w, h);
-      // Folded panels seen edge on.
-      for (let y = 4; y < h - 4; y += 6) {
-        g.fillStyle = '#2a55b8';
-        g.fillRect(6, y, w - 10, 4);
-        g.fillStyle = 'rgba(255,255,255,0.3)';
-        g.fillRect(6, y, w - 10, 1);
-      }
-    },
-  );
-  edge(g, body);
+  // The folded array seen face on: a column of cells in its frame, hinge knuckles on the mounting edge.
+  cells(g, 4, 1, w - 5, h - 2, 1, Math.max(2, Math.round(h / 11)), gold);
+  for (const y of along(6, 6, 6, h - 6, Math.max(2, Math.round(h / 30)))) {
+    fillRoundRect(g, 0, y[1] - 3, 6, 6, 2, cylinder(g, 0, 6, STEEL, 'metal'));
+    roundRectPath(g, 0, y[1] - 3, 6, 6, 2);
+    outlinePath(g, 1, INK);
+  }
 }
 
 function solarPanel(g: Ctx2D, w: number, h: number, gold: boolean): void {

@@ -1,0 +1,156 @@
+import type { LayoutNode } from '../../engine';
+import { backgroundImage, captionButton } from './ShellLayoutParts';
+import { ShellSkins } from './ShellSkins';
+
+/** One panel of a lesson page: its text, and the illustration on its right when it has one. */
+interface LessonPanel {
+  text: string;
+  art?: string;
+  /** A heading panel: the first line is the heading, in the larger size. */
+  heading?: string;
+}
+
+/** Width of a lesson page, its gap between panels and a panel's inner margin, stage pixels. */
+const PAGE_WIDTH = 508;
+const PANEL_GAP = 16;
+const PANEL_MARGIN = 28;
+/** Height of a panel with an illustration, and the illustration frame's size. */
+const ART_PANEL_HEIGHT = 180;
+const FRAME_WIDTH = 190;
+const FRAME_HEIGHT = 150;
+/** Line height of the panels' 30-pixel text, with its spacing. */
+const LINE_HEIGHT = 40;
+/** The lesson pages' start place: one stage width right of the centre. */
+export const COURSE_PAGE_OFF = 640;
+
+/** The five lessons, top to bottom. */
+const LESSONS: readonly (readonly LessonPanel[])[] = [
+  [
+    {
+      heading: '起飞：',
+      text: '1. 点击发动机按钮点火，火箭开始离开发射台。\n2. 拖动油门推杆调节推力，推力越大，上升越快。',
+    },
+  ],
+  [
+    { heading: '进入轨道：', text: '想去别的星球，先要在稳定的轨道上绕行。' },
+    { text: '起飞后稍稍向右倾斜火箭，开始转向。', art: '2_1' },
+    { text: '爬升中慢慢继续转向，让航线渐渐放平。', art: '2_2' },
+    { text: '轨道最高点越出大气层后，关闭油门。', art: '2_3' },
+    { text: '到达最高点时顺着前进方向点火，让轨道闭合。', art: '2_4' },
+  ],
+  [
+    { heading: '改变轨道：', text: '在轨道上点火，可以改变轨道的形状。' },
+    { text: '顺着前进方向点火，轨道的另一侧升高。', art: '1_1' },
+    { text: '逆着前进方向点火，轨道的另一侧降低。', art: '1_2' },
+  ],
+  [
+    { text: '在地图视图中点击月球，把它选为目标。', art: '4_1' },
+    { text: '轨道上会出现转移窗口的标记。', art: '4_2' },
+    { text: '到达标记时点火转移，虚线标出与月球最近的位置。', art: '4_3' },
+  ],
+  [
+    { text: '到达最近点时逆向点火，进入月球轨道。', art: '3_1' },
+    { text: '再次逆向点火，离开轨道飞向月面。', art: '3_2' },
+    { text: '接近月面时点火减速。', art: '3_3' },
+    { text: '消除水平速度，轻轻着陆。', art: '3_4' },
+  ],
+];
+
+function panelHeight(p: LessonPanel): number {
+  if (p.art) return ART_PANEL_HEIGHT;
+  const lines = p.text.split('\n').length * 2 + (p.heading ? 1 : 0);
+  return PANEL_MARGIN * 2 + lines * LINE_HEIGHT;
+}
+
+function panelNode(p: LessonPanel, y: number): LayoutNode {
+  const height = panelHeight(p);
+  const textWidth = p.art ? PAGE_WIDTH - FRAME_WIDTH - PANEL_MARGIN * 2 - 8 : PAGE_WIDTH - PANEL_MARGIN * 2;
+  const body: LayoutNode = {
+    type: 'Label',
+    props: {
+      x: PANEL_MARGIN,
+      y: PANEL_MARGIN + (p.heading ? 52 : 0),
+      width: textWidth,
+      height: height - PANEL_MARGIN * 2 - (p.heading ? 52 : 0),
+      text: p.text,
+      fontSize: 30,
+      bold: true,
+      leading: 10,
+      color: '#ffffff',
+      wordWrap: true,
+      valign: p.art ? 'middle' : 'top',
+    },
+  };
+  const child: LayoutNode[] = [
+    { type: 'Image', props: { skin: ShellSkins.coursePanel, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '60,60,60,60' } },
+    body,
+  ];
+  if (p.heading) {
+    child.push({
+      type: 'Label',
+      props: { x: PANEL_MARGIN, y: PANEL_MARGIN, width: textWidth, height: 46, text: p.heading, fontSize: 36, bold: true, color: '#ffd45c' },
+    });
+  }
+  if (p.art) {
+    child.push({
+      type: 'Image',
+      props: { skin: ShellSkins.courseFrame, width: FRAME_WIDTH, height: FRAME_HEIGHT, right: PANEL_MARGIN - 8, centerY: 0 },
+      child: [{ type: 'Image', props: { skin: ShellSkins.courseArt(p.art), centerX: 0, centerY: 0 } }],
+    });
+  }
+  return { type: 'Box', props: { x: 0, y, width: PAGE_WIDTH, height }, child };
+}
+
+function pageNode(index: number, panels: readonly LessonPanel[]): LayoutNode {
+  let y = 0;
+  const child = panels.map((p) => {
+    const node = panelNode(p, y);
+    y += panelHeight(p) + PANEL_GAP;
+    return node;
+  });
+  const stackHeight = y - PANEL_GAP;
+  return {
+    type: 'Box',
+    props: { var: `guide_${index + 1}`, width: PAGE_WIDTH, top: 0, bottom: 0, centerX: COURSE_PAGE_OFF, visible: false },
+    child: [{ type: 'Box', props: { width: PAGE_WIDTH, height: stackHeight, centerX: 0, centerY: -60 }, child }],
+  };
+}
+
+const LESSON_CAPTIONS: readonly string[] = ['新手引导', '火箭起飞', '进入轨道', '改变轨道', '飞向月球', '登陆月球'];
+
+/** The course screen: the lesson pages, and over them the menu column with its lesson buttons. */
+export const GameCourseLayout: LayoutNode = {
+  type: 'View',
+  props: { width: 640, height: 1136, left: 0, right: 0, top: 0, bottom: 0 },
+  child: [
+    backgroundImage('imgBg'),
+    ...LESSONS.map((panels, i) => pageNode(i, panels)),
+    {
+      type: 'Box',
+      props: { var: 'Box', width: 329, top: 0, bottom: 0, centerX: 0 },
+      child: [
+        { type: 'Image', props: { var: 'btnTest', skin: ShellSkins.courseLogo, centerX: 0, centerY: -300 } },
+        {
+          type: 'Label',
+          props: {
+            width: 329,
+            height: 70,
+            centerX: 0,
+            centerY: -150,
+            text: '教程',
+            fontSize: 52,
+            bold: true,
+            color: '#ffffff',
+            stroke: 6,
+            strokeColor: '#1b2a5c',
+            align: 'center',
+            valign: 'middle',
+          },
+        },
+        ...LESSON_CAPTIONS.map((caption, i) => captionButton(`btn_${i + 1}`, ShellSkins.courseButton(i + 1), caption, -90 + 70 * i, { labelSize: 28 })),
+        captionButton('btn_back', ShellSkins.courseMain, '返回主页', 330, { labelSize: 28 }),
+        captionButton('guide_back', ShellSkins.courseBack, '返回', 480, { centerX: COURSE_PAGE_OFF, alpha: 0.7 }),
+      ],
+    },
+  ],
+};
