@@ -1,6 +1,7 @@
 import { Engine } from './engine';
 import { GameConfig } from './platform/GameConfig';
 import { exposeForTests } from './testhook';
+import { GameMain } from './shell/GameMain';
 
 await Engine.init({
   width: GameConfig.width,
@@ -15,3 +16,4 @@ Engine.loader.timeoutMs = 3000;
 exposeForTests(location.search);
 
 // The game starts here.
+new GameMain();

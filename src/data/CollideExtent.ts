@@ -5,18 +5,14 @@ import type { PointData } from 'pixi.js';
  * and rectangles ([left, top, width, height]), y growing downward.
  */
 export class CollideExtent {
-  /** Whether the point [x, y] lies in the rectangle, edges included. */
+  /**
+   * Whether the point [x, y] lies in the rectangle, edges included. Lists of the wrong length are
+   * logged; the test still runs on their leading entries, and is false when those are missing.
+   */
   static IsPointInRectangle(point: readonly number[], rectangle: readonly number[]): boolean {
-    let valid = true;
-    if (point.length !== 2) {
-      console.error('point数组长度不为2：', point);
-      valid = false;
-    }
-    if (rectangle.length !== 4) {
-      console.error('rectangle数组长度不为4：', rectangle);
-      valid = false;
-    }
-    if (!valid) return false;
+    if (point.length !== 2) console.error('point数组长度不为2：', point);
+    if (rectangle.length !== 4) console.error('rectangle数组长度不为4：', rectangle);
+    if (point.length < 2 || rectangle.length < 4) return false;
     const [x, y] = point;
     const [left, top, width, height] = rectangle;
     return !(x < left || y < top || x > left + width || y > top + height);

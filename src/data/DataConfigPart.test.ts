@@ -41,7 +41,7 @@ describe('part table', () => {
     ]);
   });
 
-  it('has a tip sentence for every row but the fairing pieces', () => {
+  it('has a tip sentence for every row but the fairing sections', () => {
     for (const row of partsjson) {
       expect(row.Describe === '', `row ${row.Id}`).toBe(row.Type === EPartType.Rectification);
     }

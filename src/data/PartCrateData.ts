@@ -8,7 +8,7 @@ export type TongLink = [string, number];
 export class PartCrateData {
   /** part-table Id; null for a separator tube */
   data_id: number | null = null;
-  /** fairing group number of a fairing piece; null for every other part */
+  /** fairing group number of a fairing section; null for every other part */
   zhaoNo: number | null = null;
   /** name ("part_" + n) of the part in face contact below, or null */
   hasDown: string | null = null;

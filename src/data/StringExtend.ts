@@ -1,8 +1,8 @@
 /** Conversions between comma texts and number lists. */
 export class StringExtend {
-  /** "24,2,151,2" -> [24, 2, 151, 2]; blanks ignored, an empty piece is 0, a non-number NaN. */
+  /** "24,2,151,2" -> [24, 2, 151, 2]; blanks ignored, an empty field is 0, a non-number NaN. */
   static StringToNunberArray(points: string): number[] {
-    return points.split(',').map((piece) => Number(piece));
+    return points.split(',').map((field) => Number(field));
   }
 
   /** Numbers joined by commas, each in its shortest form that reads back to the same value. */

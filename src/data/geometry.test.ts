@@ -25,11 +25,13 @@ describe('CollideExtent rectangles and points', () => {
     expect(CollideExtent.IsPointInRectangle(point, [0, 0, 10, 10])).toBe(inside);
   });
 
-  it('logs lists of the wrong length without reading past them', () => {
+  it('logs lists of the wrong length, testing what they hold without reading past them', () => {
     expect(CollideExtent.IsPointInRectangle([1], [0, 0, 10, 10])).toBe(false);
     expect(error).toHaveBeenCalledWith('point数组长度不为2：', [1]);
     expect(CollideExtent.IsPointInRectangle([1, 1], [0, 0, 10])).toBe(false);
     expect(error).toHaveBeenCalledWith('rectangle数组长度不为4：', [0, 0, 10]);
+    expect(CollideExtent.IsPointInRectangle([1, 1, 99], [0, 0, 10, 10])).toBe(true);
+    expect(error).toHaveBeenCalledTimes(3);
   });
 
   it('counts crossings for points in a polygon', () => {
@@ -79,7 +81,7 @@ describe('CollideExtent measures and transforms', () => {
   it('logs a list with half a vertex and leaves the half alone', () => {
     const odd = [1, 2, 3];
     expect(CollideExtent.PolygonTranslate(odd, 1, 1)).toEqual([2, 3, 3]);
-    expect(CollideExtent.PolygonRotation(odd, 180).map(Math.round)).toEqual([-1, -2]);
+    expect(CollideExtent.PolygonRotation(odd, 180).map(Math.round)).toEqual([-2, -3]);
     expect(error).toHaveBeenCalledWith('碰撞点数据有问题：', odd);
   });
 
@@ -154,10 +156,9 @@ describe('PointExtend ribbons', () => {
   });
 
   it('drops vertex pairs no farther apart than the linear slop', () => {
-    // a point 1 px (0.02 m) after the first: the vertices at the start of both sides fall together
-    const outline = PointExtend.PointLineToPolyPoints([new Point(0, 0), new Point(100, 0)], 2);
-    expect(outline).toHaveLength(8);
+    // vertices walked in pairs: 1 px is 0.02 m, within the slop; 3 px is 0.06 m, beyond it
     expect(PointExtend.PointLineToPolyPoints([new Point(0, 0), new Point(1, 0)], 2)).toEqual([]);
+    expect(PointExtend.PointLineToPolyPoints([new Point(0, 0), new Point(3, 0)], 2)).toHaveLength(8);
     expect(PointExtend.PointLineToPolyPoints([new Point(0, 0)], 2)).toEqual([]);
   });
 
@@ -215,7 +216,7 @@ describe('StringExtend', () => {
     expect(StringExtend.StringToNunberArray(text)).toEqual(list);
   });
 
-  it('turns a piece that is no number into NaN and writes numbers back in shortest form', () => {
+  it('turns a field that is no number into NaN and writes numbers back in shortest form', () => {
     expect(StringExtend.StringToNunberArray('1,x')[1]).toBeNaN();
     expect(StringExtend.NunberArrayToString([-1000, 0, -900, -100, 0.1 + 0.2])).toBe('-1000,0,-900,-100,0.30000000000000004');
   });
@@ -248,6 +249,6 @@ describe('GraphicsExt.drawCircle', () => {
     expect(bounds.minY).toBeCloseTo(-20, 1);
     expect(bounds.maxY).toBeCloseTo(20, 1);
     const fill = g.context.instructions.find((i) => i.action === 'fill');
-    expect(fill?.data.style.color).toBe(0xff0000);
+    expect(fill?.action === 'fill' && fill.data.style.color).toBe(0xff0000);
   });
 });

@@ -30,6 +30,15 @@ describe('stage', () => {
     expect(resizes).toBe(1);
   });
 
+  it('gives a landscape window a portrait stage at the widest aspect, centred between side bars', () => {
+    Engine.stage.fitWindow(1920, 1080);
+    expect(Engine.stage.height).toBeCloseTo(640 / 0.75, 9);
+    const scale = 1080 / Engine.stage.height;
+    expect(Engine.stage.scale.x).toBeCloseTo(scale, 12);
+    expect(Engine.stage.x).toBeCloseTo((1920 - 640 * scale) / 2, 9);
+    expect(Engine.stage.y).toBeCloseTo(0, 9);
+  });
+
   it('setLogicalSize announces a change and ignores sizes that are not positive and finite', () => {
     const sizes: number[][] = [];
     Engine.stage.on('resize', () => sizes.push([Engine.stage.width, Engine.stage.height]));

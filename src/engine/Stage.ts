@@ -51,13 +51,20 @@ export class Stage extends Container {
   /**
    * Fits the stage to a window of `windowWidth` x `windowHeight` CSS pixels: the width stays
    * `designWidth`, the height follows the window's aspect, and the stage is scaled to the window's width
-   * and centred, so no bars show.
+   * and centred, so no bars show. A window wider than `MAX_ASPECT` (a landscape desktop window) gets a
+   * portrait stage of that aspect, fitted to the window's height and centred between side bars, since a
+   * game laid out for portrait cannot shrink to a strip.
    */
   fitWindow(windowWidth: number, windowHeight: number): void {
     if (!(windowWidth > 0 && windowHeight > 0)) return;
-    const scale = windowWidth / this.designWidth;
+    const aspect = Math.min(windowWidth / windowHeight, Stage.MAX_ASPECT);
+    const logicalHeight = this.designWidth / aspect;
+    const scale = Math.min(windowWidth / this.designWidth, windowHeight / logicalHeight);
     this.scale.set(scale);
-    this.setLogicalSize(this.designWidth, (this.designWidth * windowHeight) / windowWidth);
+    this.setLogicalSize(this.designWidth, logicalHeight);
     this.position.set((windowWidth - this.logicalWidth * scale) / 2, (windowHeight - this.logicalHeight * scale) / 2);
   }
+
+  /** Widest width-to-height ratio the stage takes (a portrait tablet, 3:4). */
+  static readonly MAX_ASPECT = 3 / 4;
 }

@@ -81,14 +81,18 @@ describe('generate', () => {
     await generate({ root, outDir: out, drawingsDir: drawings(GOOD) });
     const stamp = readFileSync(join(out, STAMP_FILE), 'utf8');
     const broken = drawings({ ...GOOD, 'c.ts': `export default () => { throw new Error('no paint'); };` });
-    await expect(generate({ root, outDir: out, drawingsDir: broken })).rejects.toThrow(/drawing c\.ts failed: no paint/);
+    await expect(generate({ root, outDir: out, drawingsDir: broken })).rejects.toThrow(
+      /drawing c\.ts failed: no paint/,
+    );
     expect(readFileSync(join(out, STAMP_FILE), 'utf8')).toBe(stamp);
     expect(existsSync(join(out, 'x/y.bin'))).toBe(true);
   }, 60_000);
 
   it('rejects a default export that is not a drawing', async () => {
     const dir = drawings({ 'a.ts': 'export default 3;' });
-    await expect(generate({ root: dir, outDir: join(dir, 'out'), drawingsDir: dir })).rejects.toThrow(/a\.ts exports a default/);
+    await expect(generate({ root: dir, outDir: join(dir, 'out'), drawingsDir: dir })).rejects.toThrow(
+      /a\.ts exports a default/,
+    );
   });
 });
 
@@ -115,7 +119,9 @@ describe('the drawing context', () => {
     const out = emptyCollected();
     contextFor(out, 'a.ts').frame('subpkg/main', 'btn.png', c);
     contextFor(out, 'a.ts').image('GameLoading/bj.png', c);
-    expect(() => contextFor(out, 'b.ts').frame('subpkg/main', 'btn.png', c)).toThrow(/b\.ts writes .*which a\.ts already/);
+    expect(() => contextFor(out, 'b.ts').frame('subpkg/main', 'btn.png', c)).toThrow(
+      /b\.ts writes .*which a\.ts already/,
+    );
     expect(() => contextFor(out, 'b.ts').json('GameLoading/bj.png', {})).toThrow(/a\.ts already/);
     contextFor(out, 'a.ts').validator('v', () => []);
     expect(() => contextFor(out, 'b.ts').validator('v', () => [])).toThrow(/twice/);

@@ -95,8 +95,17 @@ export function contextFor(out: Collected, source: string): AssetContext {
   };
   return {
     canvas(width, height) {
-      if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1 || width > MAX_CANVAS || height > MAX_CANVAS) {
-        throw new Error(`${source} asked for a ${width} x ${height} canvas; sides must be whole numbers 1-${MAX_CANVAS}`);
+      if (
+        !Number.isInteger(width) ||
+        !Number.isInteger(height) ||
+        width < 1 ||
+        height < 1 ||
+        width > MAX_CANVAS ||
+        height > MAX_CANVAS
+      ) {
+        throw new Error(
+          `${source} asked for a ${width} x ${height} canvas; sides must be whole numbers 1-${MAX_CANVAS}`,
+        );
       }
       return createCanvas(width, height);
     },
@@ -184,7 +193,8 @@ export function renderOutput(out: Collected): Map<string, Uint8Array> {
     put(`${atlas}.png`, packed.image.encodeSync('png'));
     put(`${atlas}.atlas`, new TextEncoder().encode(JSON.stringify(packed.data)));
   }
-  for (const [path, canvas] of [...out.images].sort(([a], [b]) => (a < b ? -1 : 1))) put(path, canvas.encodeSync('png'));
+  for (const [path, canvas] of [...out.images].sort(([a], [b]) => (a < b ? -1 : 1)))
+    put(path, canvas.encodeSync('png'));
   for (const [path, bytes] of [...out.files].sort(([a], [b]) => (a < b ? -1 : 1))) put(path, bytes);
   return files;
 }
@@ -235,7 +245,9 @@ async function main(args: string[]): Promise<number> {
   const outDir = join(ROOT, 'public');
   if (args.includes('--if-stale') && !isStale(outDir, inputHash(ROOT))) return 0;
   const collected = await generate({ root: ROOT, outDir });
-  console.log(`assets: ${collected.atlases.size} atlases, ${collected.images.size} images, ${collected.files.size} files`);
+  console.log(
+    `assets: ${collected.atlases.size} atlases, ${collected.images.size} images, ${collected.files.size} files`,
+  );
   if (args.includes('--validate')) {
     const problems = runValidators(collected.validators);
     for (const p of problems) console.error(`assets: ${p}`);

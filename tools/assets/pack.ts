@@ -82,7 +82,9 @@ export function packAtlas(imageName: string, frames: ReadonlyMap<string, Canvas>
     }),
   );
   if (packer.bins.length !== 1 || packer.bins[0].rects.some((r) => r.oversized)) {
-    throw new Error(`atlas ${imageName} does not fit one ${PACK_MAX_SIZE} px sheet; split its frames over more atlases`);
+    throw new Error(
+      `atlas ${imageName} does not fit one ${PACK_MAX_SIZE} px sheet; split its frames over more atlases`,
+    );
   }
   const bin = packer.bins[0];
   const image = createCanvas(bin.width, bin.height);

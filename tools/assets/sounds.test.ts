@@ -29,7 +29,13 @@ function mp3Frames(bytes: Uint8Array): { frames: number; sampleRate: number; mon
 }
 
 /** Reads an Ogg Vorbis stream's pages: its identification header and the last page's sample count. */
-function oggInfo(bytes: Uint8Array): { channels: number; sampleRate: number; samples: number; pages: number; serials: Set<number> } {
+function oggInfo(bytes: Uint8Array): {
+  channels: number;
+  sampleRate: number;
+  samples: number;
+  pages: number;
+  serials: Set<number>;
+} {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let at = 0;
   let pages = 0;
@@ -46,7 +52,8 @@ function oggInfo(bytes: Uint8Array): { channels: number; sampleRate: number; sam
     for (let i = 0; i < segments; i++) body += bytes[at + 27 + i];
     const start = at + 27 + segments;
     if (pages === 0) {
-      if (String.fromCharCode(...bytes.subarray(start, start + 7)) !== '\x01vorbis') throw new Error('no Vorbis header');
+      if (String.fromCharCode(...bytes.subarray(start, start + 7)) !== '\x01vorbis')
+        throw new Error('no Vorbis header');
       channels = bytes[start + 11];
       sampleRate = view.getUint32(start + 12, true);
     }
@@ -67,13 +74,16 @@ function rms(samples: Float32Array, from: number, to: number): number {
 describe('sound effects', () => {
   const seconds: Record<string, number> = { click: 0.06, explosion: 1.6, Engine_8s_Clip: ENGINE_LOOP_SECONDS };
 
-  it.each(SOUNDS.map((s) => [s.name, s]))('%s has its length, stays in range and is the same on every run', (name, sound) => {
-    const a = sound.synth();
-    expect(a.length).toBe(Math.round(seconds[name] * SAMPLE_RATE));
-    expect(a.every((v) => Number.isFinite(v) && Math.abs(v) <= 1)).toBe(true);
-    expect(rms(a, 0, a.length)).toBeGreaterThan(0.02);
-    expect(sound.synth()).toEqual(a);
-  });
+  it.each(SOUNDS.map((s) => [s.name, s]))(
+    '%s has its length, stays in range and is the same on every run',
+    (name, sound) => {
+      const a = sound.synth();
+      expect(a.length).toBe(Math.round(seconds[name] * SAMPLE_RATE));
+      expect(a.every((v) => Number.isFinite(v) && Math.abs(v) <= 1)).toBe(true);
+      expect(rms(a, 0, a.length)).toBeGreaterThan(0.02);
+      expect(sound.synth()).toEqual(a);
+    },
+  );
 
   it.each(['click', 'explosion'])('%s starts and ends without a click', (name) => {
     const a = (SOUNDS.find((s) => s.name === name) as (typeof SOUNDS)[number]).synth();
@@ -93,20 +103,23 @@ describe('sound effects', () => {
     expect(head / middle).toBeLessThan(1.25);
   });
 
-  it.each(SOUNDS.map((s) => [s.name, s]))('%s encodes to a whole MP3 and Ogg Vorbis stream of its length, identically twice', async (name, sound) => {
-    const samples = sound.synth();
-    const { mp3, ogg } = await encodeSound(name, samples);
-    const m = mp3Frames(mp3);
-    expect(m.sampleRate).toBe(SAMPLE_RATE);
-    expect(m.mono).toBe(true);
-    const mp3Samples = m.frames * 1152;
-    expect(mp3Samples).toBeGreaterThanOrEqual(samples.length);
-    expect(mp3Samples).toBeLessThan(samples.length + 4 * 1152);
-    const o = oggInfo(ogg);
-    expect(o).toMatchObject({ channels: 1, sampleRate: SAMPLE_RATE, samples: samples.length });
-    expect(o.serials.size).toBe(1);
-    const again = await encodeSound(name, samples);
-    expect(Buffer.from(again.mp3).equals(Buffer.from(mp3))).toBe(true);
-    expect(Buffer.from(again.ogg).equals(Buffer.from(ogg))).toBe(true);
-  });
+  it.each(SOUNDS.map((s) => [s.name, s]))(
+    '%s encodes to a whole MP3 and Ogg Vorbis stream of its length, identically twice',
+    async (name, sound) => {
+      const samples = sound.synth();
+      const { mp3, ogg } = await encodeSound(name, samples);
+      const m = mp3Frames(mp3);
+      expect(m.sampleRate).toBe(SAMPLE_RATE);
+      expect(m.mono).toBe(true);
+      const mp3Samples = m.frames * 1152;
+      expect(mp3Samples).toBeGreaterThanOrEqual(samples.length);
+      expect(mp3Samples).toBeLessThan(samples.length + 4 * 1152);
+      const o = oggInfo(ogg);
+      expect(o).toMatchObject({ channels: 1, sampleRate: SAMPLE_RATE, samples: samples.length });
+      expect(o.serials.size).toBe(1);
+      const again = await encodeSound(name, samples);
+      expect(Buffer.from(again.mp3).equals(Buffer.from(mp3))).toBe(true);
+      expect(Buffer.from(again.ogg).equals(Buffer.from(ogg))).toBe(true);
+    },
+  );
 });

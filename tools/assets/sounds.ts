@@ -129,8 +129,10 @@ export function synthExplosion(): Float32Array {
     const thump = Math.sin(phase) * Math.exp(-t / 0.3);
     const spark = rnd.next() < 0.002 * Math.exp(-t / 0.35) ? rnd.range(-1, 1) * 6 : 0;
     const debris = debrisFilter(spark);
-    out[i] = Math.tanh(1.6 * attack * (1.4 * crack + 1.8 * rumble + 0.7 * thump + debris));
+    out[i] = attack * (1.4 * crack + 1.8 * rumble + 0.7 * thump + debris);
   }
+  normalise(out, 1.8);
+  for (let i = 0; i < n; i++) out[i] = Math.tanh(out[i]);
   fadeOut(out, 0.25);
   return normalise(out, 0.9);
 }
@@ -174,8 +176,12 @@ export function synthEngineLoop(): Float32Array {
       0.22 * Math.sin(2 * Math.PI * 55 * t) +
       0.12 * Math.sin(2 * Math.PI * 110 * t + 0.7) +
       0.06 * Math.sin(2 * Math.PI * 165 * t + 1.9);
-    out[i] = Math.tanh(1.2 * (v * swell + hum));
+    out[i] = v * swell + hum;
   }
+  let power = 0;
+  for (const v of out) power += v * v;
+  const drive = 0.3 / Math.sqrt(power / n);
+  for (let i = 0; i < n; i++) out[i] = Math.tanh(out[i] * drive);
   return normalise(out, 0.8);
 }
 

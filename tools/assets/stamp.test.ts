@@ -25,14 +25,22 @@ describe('stamp staleness', () => {
   const cases: [string, (root: string, out: string) => void, boolean][] = [
     ['nothing changed', () => {}, false],
     ['an unrelated file changed', (root) => writeFileSync(join(root, 'README.md'), 'x'), false],
-    ['a drawing changed', (root) => writeFileSync(join(root, 'tools/assets/drawings/a.ts'), 'export default () => 1;'), true],
+    [
+      'a drawing changed',
+      (root) => writeFileSync(join(root, 'tools/assets/drawings/a.ts'), 'export default () => 1;'),
+      true,
+    ],
     ['a drawing was added', (root) => writeFileSync(join(root, 'tools/assets/drawings/b.ts'), ''), true],
     ['a data table changed', (root) => writeFileSync(join(root, 'src/data/table.ts'), 'export const T = [2];'), true],
     ['the lock file changed', (root) => writeFileSync(join(root, 'package-lock.json'), '{"a":1}'), true],
-    ['a file was renamed', (root) => {
-      rmSync(join(root, 'src/data/table.ts'));
-      writeFileSync(join(root, 'src/data/table2.ts'), 'export const T = [1];');
-    }, true],
+    [
+      'a file was renamed',
+      (root) => {
+        rmSync(join(root, 'src/data/table.ts'));
+        writeFileSync(join(root, 'src/data/table2.ts'), 'export const T = [1];');
+      },
+      true,
+    ],
     ['the stamp is missing', (_r, out) => rmSync(join(out, STAMP_FILE)), true],
     ['the stamp is corrupt', (_r, out) => writeFileSync(join(out, STAMP_FILE), '{"hash":'), true],
     ['the stamp has the wrong shape', (_r, out) => writeFileSync(join(out, STAMP_FILE), '{"hash":1,"files":{}}'), true],

@@ -8,9 +8,12 @@ describe('runValidators', () => {
       new Map<string, () => string[]>([
         ['fine', () => []],
         ['prefabs', () => ['part_1_1 has no picture', 'part_2_1 is off the grid']],
-        ['broken', () => {
-          throw new Error('no table');
-        }],
+        [
+          'broken',
+          () => {
+            throw new Error('no table');
+          },
+        ],
       ]),
     );
     expect(problems).toEqual([

@@ -137,7 +137,7 @@ export function partRows(notes: string): NotesPartRow[] {
   const text = chapter(notes, ': Part catalogue');
   const fires = fireSequences(text);
   const rows: NotesPartRow[] = tableRows(text, '| Id | Name | Type | Img |').map((c) => {
-    const [scale] = [num(c[4])];
+    const scale = num(c[4]);
     const row: NotesPartRow = {
       Id: num(c[0]),
       Name: c[1],
@@ -206,7 +206,7 @@ export function partRows(notes: string): NotesPartRow[] {
     if (row.Type === 3) row.Describe = tank;
     else if (separators.includes(row.Id)) row.Describe = separatorMatch[2];
     else if (row.Type === 2) row.Describe = chute;
-    else if (row.Type === 10 && describeLine.includes('fairing pieces 306-312 hold empty text')) row.Describe = '';
+    else if (row.Type === 10 && /fairing \w+ 306-312 hold empty text/.test(describeLine)) row.Describe = '';
     else if (row.Id === 601) row.Describe = tube;
   }
   return rows;

@@ -4,6 +4,7 @@
  * (atlas subpkg/explode: "screenShot_#"). Every frame is a per-pixel field of seeded noise mapped
  * through a heat ramp, so the fire glows like additive light even under normal blending.
  */
+import { partsjson } from '../../../src/data/partsjson';
 import type { AssetContext } from '../context';
 import { colorRamp, type Rgba } from '../lib/color';
 import { Noise } from '../lib/Noise';
@@ -96,7 +97,12 @@ const FLAME_B: FlameStyle = { heat: chemicalHeat, spread: 1.1, turbulence: 0.55,
 const FLAME_C: FlameStyle = { heat: electricHeat, spread: 0.5, turbulence: 0.18, diamonds: 0, reach: 0.92 };
 
 /** One flame frame: a hot core at the nozzle widening into a flickering plume that cools to its tip. */
-function flameFrame(ctx: AssetContext, style: FlameStyle, noise: Noise, frame: number): ReturnType<AssetContext['canvas']> {
+function flameFrame(
+  ctx: AssetContext,
+  style: FlameStyle,
+  noise: Noise,
+  frame: number,
+): ReturnType<AssetContext['canvas']> {
   const c = ctx.canvas(FLAME_W, FLAME_H);
   const len = (FLAME_H - NOZZLE_Y) * style.reach;
   const cx = FLAME_W / 2;
@@ -113,7 +119,8 @@ function flameFrame(ctx: AssetContext, style: FlameStyle, noise: Noise, frame: n
     const body = Math.exp(-across * across * 1.6);
     const core = Math.exp(-across * across * 9) * Math.exp(-t * 5);
     const fade = 1 - smoothstep(0.35, 1, t);
-    const diamonds = style.diamonds * Math.max(0, Math.cos(t * Math.PI * 14)) * Math.exp(-t * 4) * Math.exp(-across * across * 6);
+    const diamonds =
+      style.diamonds * Math.max(0, Math.cos(t * Math.PI * 14)) * Math.exp(-t * 4) * Math.exp(-across * across * 6);
     const flicker = 1 - style.turbulence + style.turbulence * 1.6 * n;
     let h = (body * 0.75 * fade * flicker + core * 0.9 + diamonds) * (dy < 0 ? smoothstep(-8, 0, dy) : 1);
     h = Math.min(1, h);
@@ -156,12 +163,17 @@ interface Spark {
 }
 
 /** One explosion frame: flash, a boiling fireball that cools into smoke, a shock ring and flying sparks. */
-function blastFrame(ctx: AssetContext, noise: Noise, sparks: readonly Spark[], frame: number): ReturnType<AssetContext['canvas']> {
+function blastFrame(
+  ctx: AssetContext,
+  noise: Noise,
+  sparks: readonly Spark[],
+  frame: number,
+): ReturnType<AssetContext['canvas']> {
   const c = ctx.canvas(BLAST, BLAST);
   const t = blastTime(frame);
   const mid = BLAST / 2;
   const rMax = BLAST * 0.42;
-  const grow = t < 0 ? 0.12 + 0.1 * (t + 0.17) / 0.17 : 1 - Math.exp(-(t + 0.05) * 5.5);
+  const grow = t < 0 ? 0.12 + (0.1 * (t + 0.17)) / 0.17 : 1 - Math.exp(-(t + 0.05) * 5.5);
   const r = Math.max(2, rMax * Math.min(1, grow));
   const heat = t < 0 ? 1 : Math.exp(-t * 2.6);
   const smokeAmount = smoothstep(0.1, 0.5, t) * (1 - smoothstep(0.7, 1, t));
@@ -221,18 +233,54 @@ function blastFrame(ctx: AssetContext, noise: Noise, sparks: readonly Spark[], f
   return c;
 }
 
+/** Problems with the flame and jet frames the part table names: unreadable lists, frames not drawn. */
+function fireSequenceProblems(drawn: ReadonlySet<string>): string[] {
+  const problems: string[] = [];
+  for (const part of partsjson) {
+    if (!part.FireSequence) continue;
+    let frames: unknown;
+    try {
+      frames = JSON.parse(part.FireSequence);
+    } catch {
+      problems.push(`part ${part.Id}: FireSequence is not a JSON list`);
+      continue;
+    }
+    if (!Array.isArray(frames) || frames.length === 0) {
+      problems.push(`part ${part.Id}: FireSequence lists no frames`);
+      continue;
+    }
+    for (const f of frames) {
+      if (typeof f !== 'string' || !drawn.has(f))
+        problems.push(`part ${part.Id}: flame frame ${String(f)} is not drawn`);
+    }
+  }
+  return problems;
+}
+
 export default (ctx: AssetContext): void => {
+  const drawn = new Set<string>();
+  const frame = (atlas: string, name: string, canvas: ReturnType<AssetContext['canvas']>): void => {
+    ctx.frame(atlas, name, canvas);
+    drawn.add(`${atlas}/${name}`);
+  };
   for (const [prefix, style] of [
     ['fire_b', FLAME_B],
     ['fire_c', FLAME_C],
   ] as const) {
     const noise = new Noise(prefix);
-    for (let i = 0; i < FLAME_FRAMES; i++) ctx.frame('subpkg/fires', `${prefix}_${i}.png`, flameFrame(ctx, style, noise, i));
+    for (let i = 0; i < FLAME_FRAMES; i++)
+      frame('subpkg/fires', `${prefix}_${i}.png`, flameFrame(ctx, style, noise, i));
   }
   const gas = new Noise('pengqi');
-  for (let i = 0; i < JET_FRAMES; i++) ctx.frame('subpkg/fires', `pengqi_${i}.png`, jetFrame(ctx, gas, i));
+  for (let i = 0; i < JET_FRAMES; i++) frame('subpkg/fires', `pengqi_${i}.png`, jetFrame(ctx, gas, i));
   const rnd = new Random('explode');
-  const sparks = Array.from({ length: 14 }, () => ({ angle: rnd.range(0, Math.PI * 2), speed: rnd.range(0.5, 1.3), size: rnd.range(1, 2.4) }));
+  const sparks = Array.from({ length: 14 }, () => ({
+    angle: rnd.range(0, Math.PI * 2),
+    speed: rnd.range(0.5, 1.3),
+    size: rnd.range(1, 2.4),
+  }));
   const smoke = new Noise('explode');
-  for (let i = 1; i <= BLAST_FRAMES; i++) ctx.frame('subpkg/explode', `screenShot_${i}.png`, blastFrame(ctx, smoke, sparks, i));
+  for (let i = 1; i <= BLAST_FRAMES; i++)
+    frame('subpkg/explode', `screenShot_${i}.png`, blastFrame(ctx, smoke, sparks, i));
+  ctx.validator('flame frames', () => fireSequenceProblems(drawn));
 };

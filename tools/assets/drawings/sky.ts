@@ -6,12 +6,16 @@
  * view's sphere-of-influence disc and rocket icon (atlas subpkg/launch).
  */
 import type { Canvas } from '@napi-rs/canvas';
+import { starTable } from '../../../src/data/starTable';
 import type { AssetContext } from '../context';
 import { colorRamp } from '../lib/color';
 import { Noise } from '../lib/Noise';
 import { glow, isolated, linear, outlined, pixels, polygonPath, radial, type Ctx2D } from '../lib/paint';
 import { Random } from '../lib/Random';
 
+/** Where Earth's sky and cloud pictures go: the names its row of the planet table gives. */
+const SKY_PICTURE = 'subpkg/sky/diqiu.png';
+const CLOUD_PICTURE = 'subpkg/sky/cloud_1.png';
 /** Earth's radius over its sky radius in the planet table: where the surface lies in the sky picture. */
 const EARTH_SURFACE = 79725 / 105000;
 /** Sky picture side, in px. */
@@ -45,7 +49,7 @@ function earthSky(ctx: AssetContext): void {
     const dither = rnd.next() - 0.5;
     return [r + dither, g + dither, b + dither, a + dither / 255];
   });
-  ctx.image('subpkg/sky/diqiu.png', c);
+  ctx.image(SKY_PICTURE, c);
 }
 
 /** One puffy cloud of overlapping soft lobes centred at (x, y), lit from above, flat underneath. */
@@ -93,7 +97,7 @@ function cloudTile(ctx: AssetContext): void {
     { x: 0.38, y: 0.7, w: 0.16, h: 0.08 },
   ];
   for (const k of clouds) cloud(g, rnd, k.x * CLOUD_W, k.y * CLOUD_H, k.w * CLOUD_W, k.h * CLOUD_H);
-  ctx.image('subpkg/sky/cloud_1.png', c);
+  ctx.image(CLOUD_PICTURE, c);
 }
 
 /** Runs `draw` at (x, y) and at its copies one tile over, so a shape crossing an edge comes back at the other. */
@@ -248,9 +252,19 @@ export default (ctx: AssetContext): void => {
   earthSky(ctx);
   cloudTile(ctx);
   const stars = starTile(ctx);
+  ctx.validator('sky pictures', () => {
+    const drawn = new Set([SKY_PICTURE, CLOUD_PICTURE]);
+    return starTable.flatMap((star) =>
+      [star.SkyPicture, star.CloudPicture]
+        .filter((p) => p !== '' && !drawn.has(p))
+        .map((p) => `body ${star.Id} names the picture ${p}, which is not drawn`),
+    );
+  });
   ctx.validator('star tile', () => {
     const ratio = seamRatio(stars);
-    return ratio > 2.5 ? [`subpkg/sky/star.png changes ${ratio.toFixed(1)} times as much across its seams as inside`] : [];
+    return ratio > 2.5
+      ? [`subpkg/sky/star.png changes ${ratio.toFixed(1)} times as much across its seams as inside`]
+      : [];
   });
   gravityRange(ctx);
   rocketIcon(ctx);

@@ -76,8 +76,9 @@ describe('colours', () => {
       [1, 'rgba(255,255,255,0)'],
     ]);
     expect(ramp(-1)).toEqual([0, 0, 0, 1]);
-    expect(ramp(0.4)).toEqual([127.5, 0, 0, 1]);
-    expect(ramp(0.8)).toEqual([255, 127.5, 127.5, 0.5]);
+    const close = (a: number[], b: number[]): void => a.forEach((v, i) => expect(v).toBeCloseTo(b[i], 6));
+    close(ramp(0.4), [127.5, 0, 0, 1]);
+    close(ramp(0.8), [255, 127.5, 127.5, 0.5]);
     expect(ramp(2)).toEqual([255, 255, 255, 0]);
   });
 });

@@ -307,7 +307,14 @@ export function grain(canvas: Canvas, seed: string, amount = 0.06, scale = 1): v
 }
 
 /** Panel lines: thin dark seams with a light lip below, across a shape at the given heights. */
-export function seams(g: Ctx2D, x0: number, x1: number, ys: readonly number[], dark = 'rgba(0,0,0,0.35)', light = 'rgba(255,255,255,0.25)'): void {
+export function seams(
+  g: Ctx2D,
+  x0: number,
+  x1: number,
+  ys: readonly number[],
+  dark = 'rgba(0,0,0,0.35)',
+  light = 'rgba(255,255,255,0.25)',
+): void {
   for (const y of ys) {
     g.fillStyle = dark;
     g.fillRect(x0, Math.round(y), x1 - x0, 1);
@@ -317,7 +324,16 @@ export function seams(g: Ctx2D, x0: number, x1: number, ys: readonly number[], d
 }
 
 /** Diagonal warning stripes in a rectangle, two colours of `band` px each. */
-export function stripes(g: Ctx2D, x: number, y: number, w: number, h: number, band: number, a: string, b: string): void {
+export function stripes(
+  g: Ctx2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  band: number,
+  a: string,
+  b: string,
+): void {
   clipped(
     g,
     () => {
@@ -352,7 +368,10 @@ export function gloss(g: Ctx2D, x: number, y: number, w: number, h: number, r: n
  * Replaces every pixel of a canvas with a function of its centre (x + 0.5, y + 0.5) giving straight
  * (not premultiplied) red, green, blue 0-255 and alpha 0-1; for flames, glows and noise fields.
  */
-export function pixels(canvas: Canvas, shade: (x: number, y: number) => readonly [number, number, number, number]): void {
+export function pixels(
+  canvas: Canvas,
+  shade: (x: number, y: number) => readonly [number, number, number, number],
+): void {
   const g = canvas.getContext('2d');
   const img = g.createImageData(canvas.width, canvas.height);
   const d = img.data;

@@ -1,0 +1,11 @@
+import { emptyCollected, runDrawings } from './tools/assets/index';
+import { contextFor } from './tools/assets/index';
+import { writeFileSync, mkdirSync } from 'node:fs';
+const file = process.argv[2];
+const out = emptyCollected();
+const mod = await import('./tools/assets/drawings/' + file);
+await mod.default(contextFor(out, file));
+mkdirSync('/tmp/prev', { recursive: true });
+for (const [p, c] of out.images) writeFileSync('/tmp/prev/' + p.replace(/\//g, '_'), c.encodeSync('png'));
+for (const [a, frames] of out.atlases) for (const [n, c] of frames) writeFileSync('/tmp/prev/' + (a + '/' + n).replace(/\//g, '_'), c.encodeSync('png'));
+console.log([...out.images.keys()], [...out.atlases].map(([a, f]) => a + ':' + [...f.keys()].join(',')));

@@ -1,0 +1,262 @@
+import type { CreateRocketData } from '../data/CreateRocketData';
+import { DataConfigGlobal } from '../data/DataConfigGlobal';
+import { DataConfigPart } from '../data/DataConfigPart';
+import { partsjson } from '../data/partsjson';
+import { Engine } from '../engine';
+import { BuildSetting } from '../platform/BuildSetting';
+import { GEvent } from '../platform/GEvent';
+import { GetSDK } from '../platform/GetSDK';
+import { SDKEvent } from '../platform/SDKEvent';
+import { SDKType } from '../platform/SDKType';
+import { CourseScene } from './CourseScene';
+// Every saved field must be registered before the saved record is loaded.
+import './GameCreateRocket';
+import { GameInfo } from './GameInfo';
+import { GameStorage } from './GameStorage';
+import { LoadingUI } from './LoadingUI';
+import type { ICreateScene, ILaunchScene } from './SceneInterfaces';
+import { SceneRegistry } from './SceneRegistry';
+import { SettingScene } from './SettingScene';
+import { UIManager } from './UIManager';
+import { UIState } from './UIState';
+
+/** What start-up loads once the package "subpkg" is present: the atlases, then the pointer animation. */
+export const START_FILES: readonly string[] = [
+  'subpkg/launch.atlas',
+  'subpkg/uibtn.atlas',
+  'subpkg/parts.atlas',
+  'subpkg/parts/1.atlas',
+  'subpkg/parts/2.atlas',
+  'subpkg/parts/3.atlas',
+  'subpkg/parts/4.atlas',
+  'subpkg/parts/5.atlas',
+  'subpkg/parts/6.atlas',
+  'subpkg/fires.atlas',
+  'subpkg/explode.atlas',
+  'subpkg/change.atlas',
+  'subpkg/zhao.atlas',
+  'subpkg/tong.atlas',
+  'subpkg/gai.atlas',
+  'subpkg/wxmore.atlas',
+  'subpkg/main.atlas',
+  'subpkg/course.atlas',
+  'subpkg/setting.atlas',
+  'subpkg/dian/dian.png',
+  'subpkg/dian/dian.sk',
+];
+
+/** Period of the low-frequency loop, ms of the frame clock. */
+const LOW_UPDATE_MS = 10000;
+
+/**
+ * The application object: start-up, the three loops, the scene holders and the hand-offs between the
+ * builder, the world and the flight scene.
+ */
+export class GameMain {
+  static GIns: GameMain | null = null;
+
+  static get Ins(): GameMain {
+    return GameMain.GIns as GameMain;
+  }
+
+  /** A launch has just been made; the flight scene reads and clears it. */
+  nNewRocket: boolean = false;
+  /** Flight view on screen: 0 none, 1 close view, 2 map view. */
+  mShowType: number = 0;
+  mCreateScene: ICreateScene | null = null;
+  mCourseScene: CourseScene | null = null;
+  mSettingScene: SettingScene | null = null;
+  mLaunchScene: ILaunchScene | null = null;
+  /** A world is being made; a second continue or launch makes none. */
+  mWorldPending: boolean = false;
+
+  constructor() {
+    GameMain.GIns = this;
+    const sdk = GetSDK();
+    sdk.InitializeAdapter();
+    GameStorage.Load();
+    GEvent.Ins.on(SDKEvent.Hide, this, this.onHide);
+    sdk.CheckPrivacy(() => {
+      if (BuildSetting.kPlatformSDK === SDKType.HuaWeiSDK) {
+        sdk.Login(() => this.Down());
+        return;
+      }
+      sdk.Login(() => {});
+      this.Down();
+    });
+  }
+
+  /** The download step: the loading screen, then both resource packages made present. */
+  Down(): void {
+    LoadingUI.Show();
+    const sdk = GetSDK();
+    sdk.abortTask();
+    sdk.downunzip(
+      (name) => this.onPackagePresent(name),
+      (p) => {
+        LoadingUI.Loadlab = p >= 100 ? '资源解压中...' : '资源下载中...';
+        LoadingUI.onProgress(p * 0.01);
+      },
+    );
+  }
+
+  private onPackagePresent(name: string): void {
+    if (name.includes('subpkg')) {
+      Engine.loader.basePath = GetSDK().GetbasePath();
+      Engine.loader.load([...START_FILES], () => this.LoadEnd());
+    } else if (name.includes('Resources')) {
+      LoadingUI.ResourcesDownEnd = true;
+      GameMain.runResDownEnd();
+    }
+  }
+
+  private static runResDownEnd(): void {
+    const cal = LoadingUI.ResDownEndCal;
+    if (!cal) return;
+    LoadingUI.ResDownEndCal = null;
+    cal();
+  }
+
+  /** The atlases are loaded: the loops start, and the home screen opens once "Resources" is present. */
+  LoadEnd(): void {
+    GetSDK().Initialize();
+    Engine.physicsTimer.onStep(this, this.OnPhysicsUpdate);
+    Engine.timer.frameLoop(1, this, this.OnUpdate);
+    Engine.timer.loop(LOW_UPDATE_MS, this, this.OnLowUpdate);
+    LoadingUI.ResDownEndCal = () => {
+      LoadingUI.Hide();
+      DataConfigPart.TablePart = partsjson;
+      UIManager.Ins.ChangeUIState(UIState.Home);
+    };
+    if (LoadingUI.ResourcesDownEnd) GameMain.runResDownEnd();
+  }
+
+  OnUpdate(): void {
+    UIManager.Ins.Update();
+    this.mCreateScene?.OnUpdate();
+    SceneRegistry.world()?.onUpdate();
+    this.mLaunchScene?.OnUpdate();
+  }
+
+  OnPhysicsUpdate(): void {
+    SceneRegistry.world()?.onPhysicsUpdate();
+  }
+
+  OnLowUpdate(): void {
+    GameStorage.LastUpdate();
+    SceneRegistry.world()?.OnLowUpdate();
+  }
+
+  /** Going to the background writes the saved record at once. */
+  private onHide(): void {
+    GameStorage.SaveNow();
+  }
+
+  /** true stops the frame and physics-step clocks (scale 0); false runs them at 1. */
+  set pause(value: boolean) {
+    const scale = value ? 0 : 1;
+    Engine.timer.scale = scale;
+    Engine.physicsTimer.scale = scale;
+  }
+
+  EnterCreateScene(): void {
+    this.LeaveCreateScene();
+    this.mCreateScene = SceneRegistry.makeCreateScene();
+  }
+
+  LeaveCreateScene(): void {
+    this.mCreateScene?.Uninitialize();
+    this.mCreateScene = null;
+  }
+
+  EnterCourseScene(): void {
+    this.LeaveCourseScene();
+    this.mCourseScene = new CourseScene();
+    this.mCourseScene.Initialize();
+  }
+
+  LeaveCourseScene(): void {
+    this.mCourseScene?.Uninitialize();
+    this.mCourseScene = null;
+  }
+
+  EnterSettingScene(): void {
+    this.LeaveSettingScene();
+    this.mSettingScene = new SettingScene();
+  }
+
+  LeaveSettingScene(): void {
+    this.mSettingScene?.Uninitialize();
+    this.mSettingScene = null;
+  }
+
+  /** Opens a new flight scene over the world; requires a world. */
+  OnEnterLaunchScene(): void {
+    if (!SceneRegistry.world()) {
+      console.error('没有世界，无法进入飞行场景');
+      return;
+    }
+    this.LeaveLaunchScene();
+    this.mLaunchScene = SceneRegistry.makeLaunchScene();
+  }
+
+  LeaveLaunchScene(): void {
+    this.mLaunchScene?.Uninitialize();
+    this.mLaunchScene = null;
+  }
+
+  /** Hands a launched design to the world, making the world first when there is none. */
+  LaunchNewRocket(data: CreateRocketData): void {
+    console.log('创建数据:', data);
+    this.nNewRocket = true;
+    GameInfo.ReallyCamZoom = DataConfigGlobal.ReallyWorldZoonDefault;
+    const world = SceneRegistry.world();
+    if (world) world.addNewLaunchRocket(data);
+    else this.makeWorld(() => SceneRegistry.world()?.addNewLaunchRocket(data));
+  }
+
+  /** Opens the flight over the stored world, or the builder when no rocket is stored. */
+  onContinueGame(): void {
+    if (GameInfo.RocketInfos.length === 0) {
+      this.EnterCreateScene();
+      return;
+    }
+    if (SceneRegistry.world()) this.OnEnterLaunchScene();
+    else this.makeWorld(() => this.OnEnterLaunchScene());
+  }
+
+  /** Replaces the world by a flight snapshot's rockets. */
+  OnReloadWorld(list: object[]): void {
+    console.log('重新加载世界：', list);
+    this.LeaveLaunchScene();
+    const world = SceneRegistry.world();
+    if (world) {
+      world.Uninitialize();
+      SceneRegistry.clearWorld();
+    }
+    GameInfo.RocketInfos = list;
+    this.onContinueGame();
+  }
+
+  /** Leaves the flight for the builder, which rebuilds the last launched design when asked and able. */
+  LeaveSceneToCreateScene(loadPrevious: boolean): void {
+    SceneRegistry.world()?.onSave();
+    this.LeaveLaunchScene();
+    const held = SceneRegistry.heldCreateScene();
+    if (held) held.backCreate(loadPrevious);
+    else this.EnterCreateScene();
+  }
+
+  private makeWorld(onReady: () => void): void {
+    if (this.mWorldPending) {
+      console.log('世界正在创建中，忽略本次请求');
+      return;
+    }
+    this.mWorldPending = true;
+    const started = SceneRegistry.makeWorld(() => {
+      this.mWorldPending = false;
+      onReady();
+    });
+    if (!started) this.mWorldPending = false;
+  }
+}
