@@ -69,6 +69,70 @@ export interface WxUpdateManager {
   applyUpdate(): void;
 }
 
+/** Handler of a host ad object's events; the report's shape depends on the event. */
+export type WxAdHandler = (res?: unknown) => void;
+
+/** Placement of a host ad or button, in the host's screen units. */
+export interface WxStyle {
+  top: number;
+  left: number;
+  width?: number;
+  height?: number;
+  [key: string]: unknown;
+}
+
+/** A host ad object: rewarded video, banner, interstitial, grid or native ad. */
+export interface WxAd {
+  /** Settles later: resolves when the host showed the ad, rejects when it could not. */
+  show(): Promise<unknown>;
+  load(): Promise<unknown> | void;
+  hide?(): void;
+  destroy(): void;
+  isShow?(): boolean;
+  onLoad(h: WxAdHandler): void;
+  onError(h: WxAdHandler): void;
+  onClose?(h: WxAdHandler): void;
+  onResize?(h: WxAdHandler): void;
+  offLoad?(h: WxAdHandler): void;
+  offError?(h: WxAdHandler): void;
+  offClose?(h: WxAdHandler): void;
+  offResize?(h: WxAdHandler): void;
+  reportAdShow?(options: { adId: unknown }): void;
+  reportAdClick?(options: { adId: unknown }): void;
+  style?: WxStyle;
+}
+
+export interface WxAdOptions {
+  adUnitId: string;
+  appSid?: string;
+  adIntervals?: number;
+  style?: WxStyle & { fixed?: boolean };
+}
+
+/** The host's game recorder. */
+export interface WxGameRecorder {
+  on(event: 'start' | 'resume' | 'pause' | 'stop' | 'error', listener: (res?: unknown) => void): void;
+  start(options: { duration: number; bitrate: number; hookBgm: boolean }): void;
+  stop(): void;
+  isFrameSupported(): boolean;
+}
+
+/** A native button of the host drawn over the game (recorder share, game club, user info). */
+export interface WxButton {
+  show(): void;
+  hide(): void;
+  destroy(): void;
+  onTap(listener: (res: unknown) => void): void;
+  offTap?(listener: (res: unknown) => void): void;
+  style?: WxStyle;
+}
+
+/** The player's user info as the host reports it. */
+export interface WxUserInfoReport {
+  errMsg?: string;
+  userInfo?: { nickName?: string; avatarUrl?: string; [key: string]: unknown };
+}
+
 export interface WxHost {
   env: { USER_DATA_PATH: string };
   getStorageSync(key: string): unknown;
@@ -106,6 +170,25 @@ export interface WxHost {
       header?: Record<string, string>;
     } & WxCallbacks<{ data: unknown; statusCode: number }>,
   ): void;
+  createRewardedVideoAd?(options: WxAdOptions): WxAd;
+  createBannerAd?(options: WxAdOptions): WxAd;
+  createInterstitialAd?(options: WxAdOptions): WxAd;
+  createCustomAd?(options: WxAdOptions): WxAd;
+  createNativeAd?(options: WxAdOptions): WxAd;
+  getGameRecorder?(): WxGameRecorder;
+  createGameRecorderShareButton?(options: {
+    style: WxStyle & { color?: string };
+    share?: Record<string, unknown>;
+  }): WxButton;
+  createGameClubButton?(options: { icon: string; style: WxStyle }): WxButton;
+  shareAppMessage?(options: { title: string; imageUrl: string; query: string }): void;
+  getSetting?(options: WxCallbacks<{ authSetting: Record<string, boolean> }>): void;
+  getUserInfo?(options: WxCallbacks<WxUserInfoReport>): void;
+  createUserInfoButton?(options: {
+    type: string;
+    text: string;
+    style: WxStyle & { width: number; height: number };
+  }): WxButton;
   /** The analytics plug-in, when the game ships it. */
   uma?: { onShareAppMessage?(hook: () => { title: string; imageUrl: string }): void };
 }

@@ -16,7 +16,7 @@ const FLAME_W = 96;
 const FLAME_H = 360;
 const NOZZLE_Y = 100;
 /** Exit radius of the flame at the nozzle, in px. */
-const FLAME_EXIT = 15;
+const FLAME_EXIT = 20;
 /** Frames of each flame loop. */
 const FLAME_FRAMES = 4;
 

@@ -1,0 +1,126 @@
+import { vi } from 'vitest';
+import type { CreateRocketData } from '../../data/CreateRocketData';
+import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
+import { GameMain } from '../GameMain';
+import { GameStorage } from '../GameStorage';
+import { LoadingUI } from '../LoadingUI';
+import type { ICreateScene, ICreationScreen, ILaunchScene, IWorld } from '../SceneInterfaces';
+import { SceneRegistry } from '../SceneRegistry';
+import { UIManager } from '../UIManager';
+
+/** What the fake scenes saw, in order. */
+export type SceneLog = string[];
+
+/** A builder scene stand-in: records its calls; backCreate opens a new one through GameMain. */
+export class FakeCreateScene implements ICreateScene {
+  static instants: FakeCreateScene | null = null;
+  constructor(private readonly log: SceneLog) {
+    FakeCreateScene.instants = this;
+    log.push('CreateScene');
+  }
+  OnUpdate(): void {
+    this.log.push('create.OnUpdate');
+  }
+  Uninitialize(): void {
+    this.log.push('create.Uninitialize');
+    if (FakeCreateScene.instants === this) FakeCreateScene.instants = null;
+  }
+  backCreate(loadPrevious: boolean = false): void {
+    this.log.push(`create.backCreate(${loadPrevious})`);
+    GameMain.Ins.EnterCreateScene();
+  }
+}
+
+/** The fake world of a test: made by makeWorld, ready when the test says so. */
+export class FakeWorld implements IWorld {
+  static i: FakeWorld | null = null;
+  constructor(private readonly log: SceneLog) {}
+  onUpdate(): void {
+    this.log.push('world.onUpdate');
+  }
+  onPhysicsUpdate(): void {
+    this.log.push('world.onPhysicsUpdate');
+  }
+  OnLowUpdate(): void {
+    this.log.push('world.OnLowUpdate');
+  }
+  addNewLaunchRocket(_data: CreateRocketData): void {
+    this.log.push('world.addNewLaunchRocket');
+  }
+  onSave(): void {
+    this.log.push('world.onSave');
+  }
+  Uninitialize(): void {
+    this.log.push('world.Uninitialize');
+  }
+}
+
+/** Registers fake scenes that write into `log`; returns the pending world completions. */
+export function registerFakeScenes(log: SceneLog): { readyWorld: () => void; worldsMade: () => number } {
+  const pending: (() => void)[] = [];
+  let made = 0;
+  FakeCreateScene.instants = null;
+  FakeWorld.i = null;
+  SceneRegistry.register({
+    makeCreateScene: () => new FakeCreateScene(log),
+    heldCreateScene: () => FakeCreateScene.instants,
+    makeCreationScreen: (): ICreationScreen => ({
+      enter: () => log.push('creationUI.enter'),
+      leave: () => log.push('creationUI.leave'),
+      destroy: () => log.push('creationUI.destroy'),
+    }),
+    makeLaunchScene: (): ILaunchScene => {
+      log.push('LaunchScene');
+      return {
+        mTargetRocket: null,
+        OnUpdate: () => log.push('launch.OnUpdate'),
+        Uninitialize: () => log.push('launch.Uninitialize'),
+      };
+    },
+    makeWorld: (onReady) => {
+      made++;
+      log.push('WorldSystem');
+      pending.push(() => {
+        FakeWorld.i = new FakeWorld(log);
+        onReady();
+      });
+    },
+    world: () => FakeWorld.i,
+    clearWorld: () => {
+      FakeWorld.i = null;
+    },
+  });
+  return { readyWorld: () => pending.shift()?.(), worldsMade: () => made };
+}
+
+/** Puts the shell back to a fresh start: no screens, no scenes, saved fields at their defaults. */
+export class ShellTesting {
+  static async start(): Promise<void> {
+    PlatformTesting.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await PlatformTesting.engine();
+    UIManager.GIns = null;
+    LoadingUI.UI = null;
+    LoadingUI.ResourcesDownEnd = false;
+    LoadingUI.ResDownEndCal = null;
+    LoadingUI.LoadCal = null;
+    GameMain.GIns = null;
+    SceneRegistry.reset();
+    GameStorage.LowSaveTime = 0;
+    GameStorage.DailyRefreshDate = undefined;
+    GameStorage.ApplyDefaultValue(false);
+  }
+
+  static stop(): void {
+    PlatformTesting.reset();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  }
+
+  /** The saved record as written, parsed. */
+  static stored(): Record<string, unknown> | null {
+    const text = PlatformTesting.adapter().GetStorage(GameStorage.kStorageName);
+    return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  }
+}
