@@ -77,19 +77,28 @@ export class Engine {
     if (!headless) await Engine.startRenderer(options.parent ?? document.body);
   }
 
-  /** Throws every service away: timers stop, the renderer and its canvas go. */
+  /**
+   * Throws every service away: the renderer and its canvas go, unfinished loads complete with false, the
+   * stage and its widgets are destroyed, and no timer, tween, step listener or window listener is left.
+   */
   static reset(): void {
     if (Engine.onWindowResize) window.removeEventListener('resize', Engine.onWindowResize);
     Engine.onWindowResize = null;
     if (Engine.app) Engine.app.destroy({ removeView: true });
     Engine.app = null;
-    Engine.wallTimer?.clearAll();
+    // completions of cancelled loads may still touch the stage or ask for timers: both go after them
     Engine.loader?.cancelAll();
-    Engine.sound?.stopAll();
+    Engine.loader?.removeAllListeners();
+    if (Loader.current === Engine.loader) Loader.current = null;
+    if (Engine.stage && !Engine.stage.destroyed) Engine.stage.destroy({ children: true });
     Engine.input?.destroy();
+    Engine.sound?.stopAll();
     Engine.physics?.destroy();
     Engine.physics = null;
-    if (Engine.stage && !Engine.stage.destroyed) Engine.stage.destroy({ children: true });
+    Engine.wallTimer?.clearAll();
+    Engine.timer?.clearEverything();
+    Engine.physicsTimer?.clearEverything();
+    Engine.tween?.clearEverything();
   }
 
   /**

@@ -8,6 +8,7 @@ import { Engine } from './Engine';
 import { Loader } from './Loader';
 import type { Fetcher, LoaderTimer } from './loader/Fetcher';
 import { MemoryFetcher } from './loader/MemoryFetcher';
+import { GAME_STAGE } from './testing/gameStage';
 import { NodeFetcher } from './loader/NodeFetcher';
 
 type Method = (...args: never[]) => void;
@@ -184,15 +185,7 @@ describe('batches', () => {
 
 describe('in the engine', () => {
   it("times files out on the engine's wall clock, which runs while the frame clock is paused", async () => {
-    await Engine.init({
-      width: 640,
-      height: 1136,
-      scaleMode: 'fixedauto',
-      screenMode: 'vertical',
-      alignH: 'center',
-      alignV: 'middle',
-      headless: true,
-    });
+    await Engine.init({ ...GAME_STAGE, headless: true });
     Engine.loader.fetcher = new HeldFetcher();
     Engine.timer.pause();
     const t = track();

@@ -1,4 +1,4 @@
-import { Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
+import { EventEmitter, Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
 import { LoadBatch } from './LoadBatch';
 import { BrowserFetcher } from './loader/BrowserFetcher';
 import type { Fetcher, LoaderTimer } from './loader/Fetcher';
@@ -15,9 +15,10 @@ type Commit = () => void;
 
 /**
  * Loads files in batches and keeps them: atlases (spritesheet JSON under ".atlas" names) and their frames,
- * images, JSON and pointer animations (".sk"). Every batch completes exactly once.
+ * images, JSON and pointer animations (".sk"). Every batch completes exactly once. Emits 'textures'
+ * (names) as soon as new textures are cached (an image, or an atlas's frames), before the batches hear.
  */
-export class Loader {
+export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
   /** The loader made last: the one prefabs take their pictures from. */
   static current: Loader | null = null;
 
@@ -33,6 +34,7 @@ export class Loader {
   private readonly jobs = new Map<string, LoadJob>();
 
   constructor(options: LoaderOptions = {}) {
+    super();
     this.fetcher = options.fetcher ?? new BrowserFetcher();
     this.timer = options.timer ?? new TimeoutTimer();
     Loader.current = this;
@@ -144,7 +146,10 @@ export class Loader {
       case 'jpg':
       case 'jpeg': {
         const texture = await this.fetcher.image(address);
-        return () => this.textures.set(url, texture);
+        return () => {
+          this.textures.set(url, texture);
+          this.emit('textures', [url]);
+        };
       }
       case 'json':
       case 'sk': {
@@ -174,6 +179,7 @@ export class Loader {
       }
       this.atlasFrames.set(url, names);
       this.resources.set(url, data);
+      this.emit('textures', names);
     };
   }
 }

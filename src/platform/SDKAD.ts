@@ -1,11 +1,13 @@
 import { Box, Engine } from '../engine';
+import { DrawOrder } from './DrawOrder';
 import { GEvent } from './GEvent';
 import { GSDKInstance } from './GSDKInstance';
+import { NBannerAdUI } from './NBannerAdUI';
+import { NInsertAdUI } from './NInsertAdUI';
 import { SDKEvent } from './SDKEvent';
 import type { SDKWrapped } from './SDKWrapped';
+import type { WxAd, WxAdHandler, WxAdOptions, WxHost } from './hosts/WxHost';
 
-/** Draw order of the click catcher and the native-ad views: above every screen. */
-const OVERLAY_Z = 10000;
 /** How far the click catcher reaches beyond each stage edge, stage pixels. */
 const CATCHER_MARGIN = 10;
 /** Frame-clock time after which a press on the click catcher switches sound on again, ms. */
@@ -14,30 +16,22 @@ const CATCHER_ESCAPE_MS = 3000;
 const VIDEO_END_DELAY_MS = 40;
 const VIDEO_BUSY_TEXT = '视频拉取繁忙，请稍后再试或尝试重启!';
 
-type AdHandler = (res?: unknown) => void;
-
-/** A host ad object, as far as this module uses it. */
-interface HostAd {
-  load(): void;
-  show(): void;
-  hide?(): void;
-  destroy(): void;
-  onLoad(h: AdHandler): void;
-  onError(h: AdHandler): void;
-  onClose?(h: AdHandler): void;
-  offLoad?(h: AdHandler): void;
-  offError?(h: AdHandler): void;
-  offClose?(h: AdHandler): void;
-  offResize?(h: AdHandler): void;
-  style?: { top: number; left: number; width?: number };
+/** The first entry of a native-ad load report; any field may be missing. */
+export interface NativeAdRecord {
+  adId?: unknown;
+  title?: string;
+  desc?: string;
+  /** Address of a picture. */
+  icon?: string;
+  iconUrlList?: string[];
+  imgUrlList?: string[];
+  /** Caption of the action button. */
+  clickBtnTxt?: string;
 }
 
-/** A native-ad view: the banner strip or the interstitial panel. */
-export interface NativeAdView {
-  readonly visible: boolean;
-  Show(): void;
-  Hide(): void;
-  OnLoadAdData(): void;
+/** The host reports failures of these calls through the ad's error event as well. */
+function quiet(result: Promise<unknown> | void): void {
+  if (result) result.catch(() => {});
 }
 
 /** Reads a rewarded-video bridge reply: a JSON text or an already decoded record. */
@@ -57,7 +51,7 @@ function readVideoReply(reply: unknown): { end: boolean; err: boolean; msg?: str
 
 /** Ads: rewarded video, banner, interstitial and native ads, on the bridge, host or no-host road. */
 export class SDKAD {
-  RewardedVideoAd: HostAd | null = null;
+  RewardedVideoAd: WxAd | null = null;
   IsLoadVideo: boolean = false;
   /** A video was asked for and has not started or failed yet. */
   IsShowVideo: boolean = false;
@@ -65,33 +59,33 @@ export class SDKAD {
   IsShowVideoIn: boolean = false;
   /** The click catcher over the screens while a video is asked for. */
   VTip: Box | null = null;
-  InterstitialAd: HostAd | null = null;
+  InterstitialAd: WxAd | null = null;
   IsLoadInterstitial: boolean = false;
   IsShowInterstitial: boolean = false;
-  BannerAd: HostAd | null = null;
+  BannerAd: WxAd | null = null;
   /** A banner is requested and has not been hidden since. */
   IsShowBanner: boolean = false;
   /** Where the host banner stands when shown, host screen units. */
   Bannertop: number | null = null;
   Bannerleft: number | null = null;
-  NativeAd: HostAd | null = null;
+  NativeAd: WxAd | null = null;
   /** The current native-ad record. */
-  Native: Record<string, unknown> | null = null;
+  Native: NativeAdRecord | null = null;
   IsShowNativeAd: boolean = false;
-  NInsertAdUI: NativeAdView | null = null;
-  NBannerAdUI: NativeAdView | null = null;
+  NInsertAdUI: NInsertAdUI | null = null;
+  NBannerAdUI: NBannerAdUI | null = null;
 
-  VideoonLoad: AdHandler = () => {};
-  VideoonError: AdHandler = () => {};
-  VideoonClose: AdHandler = () => {};
-  BanneronResize: AdHandler = () => {};
-  BanneronLoad: AdHandler = () => {};
-  BanneronError: AdHandler = () => {};
-  InteronLoad: AdHandler = () => {};
-  InteronError: AdHandler = () => {};
-  InteronClose: AdHandler = () => {};
-  NativeonLoad: AdHandler = () => {};
-  NativeonError: AdHandler = () => {};
+  VideoonLoad: WxAdHandler = () => {};
+  VideoonError: WxAdHandler = () => {};
+  VideoonClose: WxAdHandler = () => {};
+  BanneronResize: WxAdHandler = () => {};
+  BanneronLoad: WxAdHandler = () => {};
+  BanneronError: WxAdHandler = () => {};
+  InteronLoad: WxAdHandler = () => {};
+  InteronError: WxAdHandler = () => {};
+  InteronClose: WxAdHandler = () => {};
+  NativeonLoad: WxAdHandler = () => {};
+  NativeonError: WxAdHandler = () => {};
 
   /** What a press on the click catcher does at the moment. */
   private catcherPress: () => void = () => {};
@@ -100,8 +94,15 @@ export class SDKAD {
     return GSDKInstance.adapter as SDKWrapped;
   }
 
-  /** The second start-up step's part: the native-ad views, which no road of these adapters shows yet. */
-  Initialize(): void {}
+  private get env(): WxHost | null {
+    return this.sdk.Getenv();
+  }
+
+  /** The second start-up step's part: the two native-ad views, made hidden. */
+  Initialize(): void {
+    this.NInsertAdUI = new NInsertAdUI();
+    this.NBannerAdUI = new NBannerAdUI();
+  }
 
   ShowVideoAd(Cbk: (end: boolean, err: boolean) => void): void {
     this.IsShowVideo = true;
@@ -118,7 +119,7 @@ export class SDKAD {
 
   private ShowRewardedVideoAd(): void {
     const sdk = this.sdk;
-    const env = sdk.Getenv();
+    const env = this.env;
     if (sdk.bridge) {
       this.VideoshowLoading();
       sdk.bridge.callWithBack((reply) => {
@@ -127,15 +128,14 @@ export class SDKAD {
         this.video_over(r.end, r.err, r.msg);
       }, 'ShowVideoAd');
     } else if (env) {
-      const create = (env as { createRewardedVideoAd?: unknown }).createRewardedVideoAd;
-      if (!create || !sdk.Videoid) {
+      if (!env.createRewardedVideoAd || !sdk.Videoid) {
         this.video_over(true);
         return;
       }
       this.VideoshowLoading();
       if (!this.RewardedVideoAd) this.CreateVideo();
       if (this.IsLoadVideo) this.VideShowSuc();
-      else this.RewardedVideoAd?.load();
+      else quiet(this.RewardedVideoAd?.load());
     } else {
       this.video_over(true);
     }
@@ -143,9 +143,9 @@ export class SDKAD {
 
   CreateVideo(): void {
     const sdk = this.sdk;
-    const env = sdk.Getenv() as { createRewardedVideoAd?: (o: object) => HostAd } | null;
+    const env = this.env;
     if (!sdk.Videoid || !env?.createRewardedVideoAd) return;
-    const options: { adUnitId: string; appSid?: string } = { adUnitId: sdk.Videoid };
+    const options: WxAdOptions = { adUnitId: sdk.Videoid };
     if (sdk.Sid) options.appSid = sdk.Sid;
     const ad = env.createRewardedVideoAd(options);
     ad.onLoad(this.VideoonLoad);
@@ -161,7 +161,11 @@ export class SDKAD {
     this.IsLoadVideo = false;
     this.IsShowVideoIn = true;
     this.sdk.onHide('');
-    this.RewardedVideoAd?.show();
+    // a video the host cannot put on screen ends as failed, so the game does not stay paused
+    this.RewardedVideoAd?.show().catch((err: unknown) => {
+      console.error('视频广告错误', JSON.stringify(err));
+      this.video_over(false, true);
+    });
   }
 
   onLoadVideo(): void {
@@ -200,7 +204,7 @@ export class SDKAD {
     const tip = new Box();
     tip.applyProps({
       alpha: 0,
-      zOrder: OVERLAY_Z,
+      zOrder: DrawOrder.Overlay,
       mouseEnabled: true,
       visible: false,
       left: -CATCHER_MARGIN,
@@ -220,11 +224,18 @@ export class SDKAD {
     Engine.timer.once(CATCHER_ESCAPE_MS, this, this.arm);
   }
 
-  /** After the escape time a press on the catcher gives the game its sound and clock back. */
+  /**
+   * After the escape time a press on the catcher gives the game its sound and clock back and ends a
+   * video whose end never came as failed.
+   */
   private arm(): void {
     this.catcherPress = () => {
       this.sdk.SetSoundPlay(true);
       Engine.timer.resume();
+      if (this.VTip?.visible) {
+        this.IsShowVideo = false;
+        this.video_over(false, true);
+      }
     };
   }
 
@@ -269,7 +280,7 @@ export class SDKAD {
 
   onBannerLoad(): void {
     console.log('Banner加载成功');
-    if (this.IsShowBanner) this.BannerAd?.show();
+    if (this.IsShowBanner) quiet(this.BannerAd?.show());
   }
 
   DesBanner(): void {
@@ -295,7 +306,7 @@ export class SDKAD {
 
   ShowInterstitial(): void {
     const sdk = this.sdk;
-    const env = sdk.Getenv() as { createInterstitialAd?: (o: object) => HostAd } | null;
+    const env = this.env;
     if (!env?.createInterstitialAd || !sdk.Insertid) return;
     this.DesInter();
     const ad = env.createInterstitialAd({ adUnitId: sdk.Insertid });
@@ -308,7 +319,7 @@ export class SDKAD {
     console.log('插屏加载成功');
     if (this.NInsertAdUI?.visible || !this.IsShowInterstitial) return;
     this.IsShowInterstitial = false;
-    this.InterstitialAd?.show();
+    quiet(this.InterstitialAd?.show());
   }
 
   onErrorInter(err: unknown): void {
@@ -334,8 +345,7 @@ export class SDKAD {
   }
 
   private nativeAdsOffered(): boolean {
-    const env = this.sdk.Getenv() as { createNativeAd?: unknown } | null;
-    return !!env?.createNativeAd && !!this.sdk.Nativeid;
+    return !!this.env?.createNativeAd && !!this.sdk.Nativeid;
   }
 
   ShowNativeAd(): void {
@@ -345,20 +355,21 @@ export class SDKAD {
   }
 
   private createLoadNative(): void {
+    const env = this.env;
+    if (!env?.createNativeAd) return;
     if (!this.NativeAd) {
-      const env = this.sdk.Getenv() as unknown as { createNativeAd: (o: object) => HostAd };
       this.NativeAd = env.createNativeAd({ adUnitId: this.sdk.Nativeid });
       this.NativeAd.onLoad(this.NativeonLoad);
       this.NativeAd.onError(this.NativeonError);
     }
-    this.NativeAd.load();
+    quiet(this.NativeAd.load());
   }
 
   onNativeLoad(res: unknown): void {
     console.log('NativeAd  OnLoad => ', JSON.stringify(res));
     const list = (res as { adList?: unknown[] } | null)?.adList;
     const first = list?.[0];
-    this.Native = first && typeof first === 'object' ? (first as Record<string, unknown>) : null;
+    this.Native = first && typeof first === 'object' ? (first as NativeAdRecord) : null;
     this.onShowNativeAd();
     if (this.IsShowInterstitial) {
       this.NInsertAdUI?.OnLoadAdData();
@@ -384,13 +395,11 @@ export class SDKAD {
   }
 
   onShowNativeAd(): void {
-    const ad = this.NativeAd as (HostAd & { reportAdShow?(o: object): void }) | null;
-    if (ad && this.Native) ad.reportAdShow?.({ adId: this.Native.adId });
+    if (this.NativeAd && this.Native) this.NativeAd.reportAdShow?.({ adId: this.Native.adId });
   }
 
   onClinkNativeAd(): void {
-    const ad = this.NativeAd as (HostAd & { reportAdClick?(o: object): void }) | null;
-    if (ad && this.Native) ad.reportAdClick?.({ adId: this.Native.adId });
+    if (this.NativeAd && this.Native) this.NativeAd.reportAdClick?.({ adId: this.Native.adId });
     this.sdk.bridge?.callWithBack(null, 'ClickNativeAd');
   }
 }

@@ -1,19 +1,24 @@
 import { Ease, Engine } from '../engine';
 import * as ui from '../layouts/ui';
 import { BuildSetting } from './BuildSetting';
+import { DrawOrder } from './DrawOrder';
 import { GameConfig } from './GameConfig';
 import { GEvent } from './GEvent';
+import { ApkPrivacyClause } from './ApkPrivacyClause';
+import { ArpkPrivacy } from './ArpkPrivacy';
 import { SDKAD } from './SDKAD';
 import { SDKEvent } from './SDKEvent';
 import { SDKFS } from './SDKFS';
 import { SDKMusic } from './SDKMusic';
+import { SDKRecord } from './SDKRecord';
+import { SDKShare } from './SDKShare';
 import { SDKStorage } from './SDKStorage';
+import { SDKUserInfo } from './SDKUserInfo';
 import { SDKType } from './SDKType';
 import { HostProbe } from './hosts/HostProbe';
 import type { NativeBridge } from './hosts/NativeRuntime';
 import type { WxHost, WxSystemInfo } from './hosts/WxHost';
 import type { PlatformSound } from './PlatformSound';
-import type { RecordModule, ShareModule, UserInfoModule } from './PlatformModules';
 
 /** The player id used when no host gives one. */
 const FALLBACK_OPEN_ID = 'GbbkQc920';
@@ -21,8 +26,6 @@ const FALLBACK_OPEN_ID = 'GbbkQc920';
 const RELOGIN_CONTENT = '是否重新登录';
 /** Wait between a foreground notice and acting on it, ms of wall-clock time. */
 const SHOW_DELAY_MS = 40;
-/** Draw order of the error dialog: above every screen, popup and tip. */
-const ERR_MODAL_Z = 9999;
 /** The tip's centre above the stage's centre when shown, and at the end of its rise, stage pixels. */
 const TIP_START_RISE = 120;
 const TIP_END_RISE = 200;
@@ -111,12 +114,11 @@ export class SDKWrapped {
   SystemInfo: WxSystemInfo | null = null;
   Option: unknown = null;
   Storage!: SDKStorage;
-  /** User info, recording and sharing modules; made with those services. */
-  UserInfo: UserInfoModule | null = null;
-  Record: RecordModule | null = null;
+  UserInfo!: SDKUserInfo;
+  Record!: SDKRecord;
   Music!: SDKMusic;
   FS!: SDKFS;
-  Share: ShareModule | null = null;
+  Share!: SDKShare;
   AD!: SDKAD;
   bridge: NativeBridge | null = null;
 
@@ -174,9 +176,22 @@ export class SDKWrapped {
       this.FS.mkdir(marker);
       callback();
     };
-    // The consent dialogs belong to build targets none of the adapters has; each of them gets
-    // the marker at its first start.
-    consent();
+    if (this.FS.access(marker)) {
+      consent();
+      return;
+    }
+    switch (BuildSetting.kPlatformSDK) {
+      case SDKType.ApkSDKVIVO:
+        new ApkPrivacyClause(consent);
+        break;
+      case SDKType.HuaWeiSDK:
+      case SDKType.ApkSDKHuaWei:
+      case SDKType.ApkSDKOPPO:
+        new ArpkPrivacy(consent);
+        break;
+      default:
+        consent();
+    }
   }
 
   UserAgreed(): void {
@@ -197,8 +212,11 @@ export class SDKWrapped {
     else console.log('浏览器代理信息', globalThis.navigator?.userAgent ?? '');
 
     this.Storage = new SDKStorage();
+    this.UserInfo = new SDKUserInfo();
+    this.Record = new SDKRecord();
     this.Music = new SDKMusic();
     this.FS = new SDKFS();
+    this.Share = new SDKShare();
     this.AD = new SDKAD();
     this.IniADCal();
 
@@ -239,7 +257,8 @@ export class SDKWrapped {
     }
   }
 
-  private pickShare(): { title: string; imageUrl: string } {
+  /** One title and one image of the share content, each picked at random. */
+  pickShare(): { title: string; imageUrl: string } {
     const pick = (list: string[]): string => list[Math.floor(Math.random() * list.length)] ?? '';
     return { title: pick(this.ShareCfg.title), imageUrl: pick(this.ShareCfg.imageUrl) };
   }
@@ -351,8 +370,8 @@ export class SDKWrapped {
   private hostShown(res: unknown): void {
     this.submitPlayerEvent(String(Date.now()), 'GAMEBEGIN');
     this.onShow(res);
-    this.Share?.Show();
-    if (BuildSetting.kPlatformSDK === SDKType.WxSDK) this.Record?.ShareRecend(true);
+    this.Share.Show();
+    if (BuildSetting.kPlatformSDK === SDKType.WxSDK) this.Record.ShareRecend(true);
   }
 
   GetbenchmarkLevel(): void {}
@@ -425,11 +444,11 @@ export class SDKWrapped {
   }
 
   getUserInfo(x: number, y: number, w: number, h: number): void {
-    this.UserInfo?.getUserInfo(x / this.Wscale, y / this.Hscale, w / this.Wscale, h / this.Hscale);
+    this.UserInfo.getUserInfo(x / this.Wscale, y / this.Hscale, w / this.Wscale, h / this.Hscale);
   }
 
   DelUserInfoButton(): void {
-    this.UserInfo?.DelUserInfoButton();
+    this.UserInfo.DelUserInfoButton();
   }
 
   ShowVideoAd(callback: (end: boolean, err: boolean) => void): void {
@@ -545,31 +564,31 @@ export class SDKWrapped {
   }
 
   ShareGame(callback?: (ok: boolean) => void, query: string = ''): void {
-    this.Share?.ShareGame(callback, query);
+    this.Share.ShareGame(callback, query);
   }
 
   IsSupportRecord(): boolean {
-    return this.Record?.IsSupportRecord() ?? false;
+    return this.Record.IsSupportRecord();
   }
 
   IsRecord(): boolean {
-    return this.Record?.IsRecord ?? false;
+    return this.Record.IsRecord;
   }
 
   RecordLength(): number {
-    return this.Record?.RecordLength() ?? 0;
+    return this.Record.RecordLength();
   }
 
   StartRecord(StopFun?: Callback): void {
-    this.Record?.StartRecord(StopFun);
+    this.Record.StartRecord(StopFun);
   }
 
   StopRecord(): void {
-    this.Record?.StopRecord();
+    this.Record.StopRecord();
   }
 
   ShareRecord(): void {
-    this.Record?.ShareRecord();
+    this.Record.ShareRecord();
   }
 
   SetSoundPlay(play: boolean): void {
@@ -607,7 +626,7 @@ export class SDKWrapped {
     const dialog = new ui.SDKUI.ErrModalUI();
     dialog.title.text = title;
     dialog.content.text = content;
-    dialog.zOrder = ERR_MODAL_Z;
+    dialog.zOrder = DrawOrder.ErrorDialog;
     Engine.stage.addChild(dialog);
     const close = (): void => {
       dialog.removeFromParent();
@@ -699,7 +718,7 @@ export class SDKWrapped {
   }
 
   ClearData(): void {
-    this.Record?.Clear();
+    this.Record.Clear();
     GEvent.Ins.event(SDKEvent.KCleData);
   }
 

@@ -1,7 +1,6 @@
 import { Engine } from '../engine';
 import { BuildSetting } from '../platform/BuildSetting';
 import { GetSDK } from '../platform/GetSDK';
-import { UIManager } from './UIManager';
 
 /** A number bound of a saved field: a value, or a function asked at every assignment. */
 export type SavedBound = number | (() => number);
@@ -143,7 +142,8 @@ export class GameStorage {
   }
 
   private static onWriteFailed(): void {
-    UIManager.Ins.ShowMessage('存档保存失败，请检查存储空间', WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY);
+    // Loaded late: the screens import the saved fields, which import this store.
+    void import('./UIManager').then(({ UIManager }) => UIManager.Ins.ShowMessage('存档保存失败，请检查存储空间', WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY));
   }
 
   static LastUpdate(): void {

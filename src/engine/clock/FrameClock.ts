@@ -93,6 +93,12 @@ export class FrameClock {
     this.laters = this.laters.filter((c) => c.caller !== caller);
   }
 
+  /** Drops every loop, one-shot and call-later of every caller. */
+  clearEverything(): void {
+    this.handlers = [];
+    this.laters = [];
+  }
+
   /** Whether the pair has a loop or one-shot waiting. */
   has(caller: object | null, method: Method): boolean {
     return this.handlers.some((h) => h.caller === caller && h.method === method);

@@ -34,6 +34,11 @@ export class PhysicsClock {
     this.listeners = this.listeners.filter((l) => l.caller !== caller || l.method !== method);
   }
 
+  /** Drops every step listener. */
+  clearEverything(): void {
+    this.listeners = [];
+  }
+
   /** Adds `realMs` to the accumulator and runs the steps that fit; returns how many ran. */
   advance(realMs: number): number {
     this.accumulatedMs += Math.max(realMs, 0) * this.scale;

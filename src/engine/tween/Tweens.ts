@@ -39,6 +39,11 @@ export class Tweens {
     this.tweens = this.tweens.filter((t) => t.target !== target);
   }
 
+  /** Ends every tween without completing it. */
+  clearEverything(): void {
+    this.tweens = [];
+  }
+
   /** Tweens still running. */
   get count(): number {
     return this.tweens.length;

@@ -1,8 +1,8 @@
 import { Text, TextStyle, type FederatedPointerEvent } from 'pixi.js';
-import { Component } from './Component';
 import { UI_FONT } from './Label';
 import type { LayoutProps } from './LayoutNode';
 import { Skins } from './Skins';
+import { SkinnedComponent } from './SkinnedComponent';
 import { SkinView } from './SkinView';
 
 /** Row of the state image: up, over, down. */
@@ -20,12 +20,10 @@ const PRESSED_TINT = 0xbbbbbb;
  * stands for the missing states) and a caption drawn as text over it. A tap calls `clickHandler` and
  * emits 'click'.
  */
-export class Button extends Component {
+export class Button extends SkinnedComponent {
   clickHandler: (() => void) | null = null;
   protected readonly skinLayer = new SkinView();
   protected readonly captionView: Text;
-  private skinName = '';
-  private gridText = '';
   private states = 1;
   private pointerState: ButtonState = ButtonState.Up;
   private isSelected = false;
@@ -51,22 +49,7 @@ export class Button extends Component {
     this.on('pointertap', this.onTap, this);
     this.skin = skin;
     this.caption = label;
-  }
-
-  get skin(): string {
-    return this.skinName;
-  }
-  set skin(name: string) {
-    this.skinName = name;
-    this.redraw();
-  }
-
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(grid: string) {
-    this.gridText = grid;
-    this.redraw();
+    this.redraw(); // an empty skin still sets the hit area and the up look
   }
 
   /** Number of state images in the skin (1 to 3). */
@@ -140,15 +123,12 @@ export class Button extends Component {
 
   override applyProps(p: LayoutProps): void {
     if (p.stateNum !== undefined) this.states = Math.max(1, Math.min(3, Math.floor(p.stateNum) || 1));
-    if (p.sizeGrid !== undefined) this.gridText = p.sizeGrid;
-    if (p.skin !== undefined) this.skinName = p.skin;
     if (p.labelSize !== undefined) this.labelSize = p.labelSize;
     if (p.labelBold !== undefined) this.labelBold = p.labelBold;
     if (p.labelColors !== undefined) this.labelColors = p.labelColors;
     if (p.label !== undefined) this.caption = p.label;
     if (p.selected !== undefined) this.isSelected = p.selected;
     super.applyProps(p);
-    this.redraw();
   }
 
   protected override measureWidth(): number {
@@ -163,8 +143,7 @@ export class Button extends Component {
     return this.eventMode !== 'none';
   }
 
-  protected override layoutContent(): void {
-    super.layoutContent();
+  protected override drawSkins(): void {
     this.showState();
   }
 
@@ -174,17 +153,12 @@ export class Button extends Component {
     if (e.pointerType !== 'mouse') this.emit('click', e);
   }
 
-  private redraw(): void {
-    this.showState();
-    this.sizeChanged();
-  }
-
   private showState(): void {
     const state = this.currentState;
-    const texture = Skins.get(this.skinName);
+    const texture = this.skinTexture(this.skin);
     const slices = texture ? Skins.states(texture, this.states) : null;
     const row = Math.min(state, this.states - 1);
-    this.skinLayer.show(slices ? slices[row] : null, Skins.grid(this.gridText), this.fixedWidth, this.fixedHeight);
+    this.skinLayer.show(slices ? slices[row] : null, this.grid, this.fixedWidth, this.fixedHeight);
     this.skinLayer.tint = this.states === 1 && state === ButtonState.Down ? PRESSED_TINT : 0xffffff;
     this.captionView.style.fill = this.colours[Math.min(state, this.colours.length - 1)];
     this.placeCaption();

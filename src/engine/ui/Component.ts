@@ -1,6 +1,8 @@
-import { Container, Rectangle, type ContainerChild } from 'pixi.js';
+import { Container, Rectangle, type ContainerChild, type DestroyOptions, type Texture } from 'pixi.js';
+import { Loader } from '../Loader';
 import { Stage } from '../Stage';
 import type { LayoutProps } from './LayoutNode';
+import { Skins } from './Skins';
 
 /**
  * Base of every UI widget: a layout size of its own (width/height do not scale), anchors against the
@@ -22,6 +24,9 @@ export class Component extends Container {
   private watchedParent: Container | null = null;
   private readonly onParentResize = (): void => this.applyAnchors();
   private readonly onParentChildAdded = (): void => Component.sortByZOrder(this.parent);
+  /** Skins this widget drew while they were not loaded yet, and the loader expected to bring them. */
+  private awaitedSkins: Set<string> | null = null;
+  private skinLoader: Loader | null = null;
 
   constructor() {
     super();
@@ -226,6 +231,23 @@ export class Component extends Container {
     this.emit('resize');
   }
 
+  /** A skin from the game's loader; one that is not loaded yet makes the widget draw again once it is. */
+  protected skinTexture(name: string): Texture | null {
+    const texture = Skins.get(name);
+    if (!texture && name) this.awaitSkin(name);
+    return texture;
+  }
+
+  /** Draws the widget again after a skin it lacked was loaded. */
+  protected skinArrived(): void {
+    this.sizeChanged();
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    this.stopAwaitingSkins();
+    super.destroy(options);
+  }
+
   /** Whether this widget catches presses on its whole rectangle. */
   protected catchesEmptyArea(): boolean {
     return this.mouseFlag === true;
@@ -264,6 +286,30 @@ export class Component extends Container {
     this.watchedParent?.off('resize', this.onParentResize);
     this.watchedParent?.off('childAdded', this.onParentChildAdded);
     this.watchedParent = null;
+  }
+
+  private awaitSkin(name: string): void {
+    const loader = Loader.current;
+    if (!loader) return;
+    if (loader !== this.skinLoader) {
+      this.stopAwaitingSkins();
+      this.skinLoader = loader;
+      loader.on('textures', this.onTexturesCached, this);
+    }
+    (this.awaitedSkins ??= new Set()).add(name);
+  }
+
+  private onTexturesCached(): void {
+    const loader = this.skinLoader;
+    if (!loader || ![...(this.awaitedSkins ?? [])].some((name) => loader.has(name))) return;
+    this.stopAwaitingSkins();
+    this.skinArrived();
+  }
+
+  private stopAwaitingSkins(): void {
+    this.skinLoader?.off('textures', this.onTexturesCached, this);
+    this.skinLoader = null;
+    this.awaitedSkins = null;
   }
 
   /** A child with a draw order keeps its place when siblings are added later. */

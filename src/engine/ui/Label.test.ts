@@ -99,18 +99,20 @@ describe('TextInput', () => {
 });
 
 /** The few parts of a browser page the DOM input touches. */
+type FakeEvent = { key?: string; isComposing?: boolean };
+
 class FakeInputElement {
   type = '';
   value = '';
   maxLength = -1;
   removed = false;
   readonly style: Record<string, string> = {};
-  private readonly handlers = new Map<string, ((e: { key?: string }) => void)[]>();
+  private readonly handlers = new Map<string, ((e: FakeEvent) => void)[]>();
 
-  addEventListener(type: string, fn: (e: { key?: string }) => void): void {
+  addEventListener(type: string, fn: (e: FakeEvent) => void): void {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), fn]);
   }
-  fire(type: string, e: { key?: string } = {}): void {
+  fire(type: string, e: FakeEvent = {}): void {
     for (const fn of this.handlers.get(type) ?? []) fn(e);
   }
   focus(): void {}
@@ -124,15 +126,22 @@ class FakeInputElement {
 
 describe('TextInput in a browser page', () => {
   let element: FakeInputElement;
+  /** The page's canvas, filling a window of this size 10 px from the left and 20 px from the top. */
+  let canvasRect: { left: number; top: number; width: number; height: number };
+  const windowListeners = new Set<() => void>();
 
   beforeEach(() => {
     element = new FakeInputElement();
-    // the canvas shows the 640 x 1136 stage at half size, 10 px from the left and 20 px from the top
-    const canvas = { getBoundingClientRect: () => ({ left: 10, top: 20, width: 320, height: 568 }) };
+    canvasRect = { left: 10, top: 20, width: 320, height: 568 };
+    windowListeners.clear();
     vi.stubGlobal('document', {
-      querySelector: () => canvas,
+      querySelector: () => ({ getBoundingClientRect: () => canvasRect }),
       createElement: () => element,
       body: { appendChild: () => {} },
+    });
+    vi.stubGlobal('window', {
+      addEventListener: (_type: string, fn: () => void) => windowListeners.add(fn),
+      removeEventListener: (_type: string, fn: () => void) => windowListeners.delete(fn),
     });
   });
 
@@ -140,31 +149,64 @@ describe('TextInput in a browser page', () => {
     vi.unstubAllGlobals();
   });
 
-  function field(): TextInput {
+  /** A field on a stage fitted to the canvas's window, as a window resize fits it. */
+  function field(): { input: TextInput; stage: Stage } {
     const stage = new Stage(640, 1136);
+    stage.fitWindow(canvasRect.width, canvasRect.height);
     const input = new TextInput();
     input.applyProps({ x: 100, y: 200, width: 300, height: 30, fontSize: 26, maxChars: 20, prompt: 'name' });
     stage.addChild(input);
-    return input;
+    return { input, stage };
   }
 
-  it('puts a DOM input over the field, in CSS pixels of the canvas', () => {
-    const input = field();
+  it.each([
+    {
+      name: 'a portrait window showing the stage at half size',
+      window: [320, 568],
+      style: { left: '60px', top: '120px', width: '150px', height: '15px', fontSize: '13px' },
+    },
+    {
+      // the stage is 853.33 high, scaled by 1080 / 853.33 = 1.265625 and centred 555 px from the left
+      name: 'a landscape window with the stage centred between side bars',
+      window: [1920, 1080],
+      style: { left: '691.5625px', top: '273.125px', width: '379.6875px', height: '37.96875px', fontSize: '32.90625px' },
+    },
+  ])('puts a DOM input over the field in CSS pixels: $name', ({ window: [w, h], style }) => {
+    canvasRect = { left: 10, top: 20, width: w, height: h };
+    const { input } = field();
     input.focus();
     expect(input.focused).toBe(true);
-    expect(element.style).toMatchObject({
-      left: '60px',
-      top: '120px',
-      width: '150px',
-      height: '15px',
-      fontSize: '13px',
-    });
+    expect(element.style).toMatchObject(style);
     expect(element.maxLength).toBe(20);
     expect(input.textField.visible).toBe(false);
   });
 
+  it('follows a window resize while open and stops listening once closed', () => {
+    const { input, stage } = field();
+    input.focus();
+    canvasRect = { left: 0, top: 0, width: 1920, height: 1080 };
+    stage.fitWindow(1920, 1080);
+    for (const fn of windowListeners) fn();
+    expect(element.style.left).toBe('681.5625px');
+    input.blur();
+    expect(windowListeners.size).toBe(0);
+  });
+
+  it('takes composed text when the composition ends, not its keystrokes', () => {
+    const { input } = field();
+    const typed: string[] = [];
+    input.on('input', (t: string) => typed.push(t));
+    input.focus();
+    element.value = 'huo';
+    element.fire('input', { isComposing: true });
+    element.fire('keydown', { key: 'Enter', isComposing: true });
+    element.value = '火箭';
+    element.fire('compositionend');
+    expect([typed, input.text, input.focused]).toEqual([['火箭'], '火箭', true]);
+  });
+
   it('takes typed text up to maxChars, sends enter and closes, keeping the text', () => {
-    const input = field();
+    const { input } = field();
     const typed: string[] = [];
     const entered = vi.fn();
     input.on('input', (t: string) => typed.push(t));
@@ -185,7 +227,7 @@ describe('TextInput in a browser page', () => {
   });
 
   it('closes its DOM input when the field leaves the stage', () => {
-    const input = field();
+    const { input } = field();
     input.focus();
     input.removeFromParent();
     expect([input.focused, element.removed]).toEqual([false, true]);

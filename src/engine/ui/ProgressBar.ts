@@ -1,17 +1,14 @@
-import { Component } from './Component';
 import type { LayoutProps } from './LayoutNode';
-import { Skins } from './Skins';
+import { SkinnedComponent } from './SkinnedComponent';
 import { SkinView } from './SkinView';
 
 /**
  * A bar over a background: the skin "name.png" is the background and "name$bar.png" the bar, drawn
  * `value` (0..1) of the width from the left; both nine-sliced with `sizeGrid`.
  */
-export class ProgressBar extends Component {
+export class ProgressBar extends SkinnedComponent {
   private readonly back = new SkinView();
   private readonly bar = new SkinView();
-  private skinName = '';
-  private gridText = '';
   /** Filled fraction, 0..1. */
   private fraction = 0;
 
@@ -19,21 +16,6 @@ export class ProgressBar extends Component {
     super();
     this.addChild(this.back, this.bar);
     this.skin = skin;
-  }
-
-  get skin(): string {
-    return this.skinName;
-  }
-  set skin(name: string) {
-    this.skinName = name;
-    this.redraw();
-  }
-
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(grid: string) {
-    this.gridText = grid;
     this.redraw();
   }
 
@@ -54,11 +36,8 @@ export class ProgressBar extends Component {
   }
 
   override applyProps(p: LayoutProps): void {
-    if (p.sizeGrid !== undefined) this.gridText = p.sizeGrid;
-    if (p.skin !== undefined) this.skinName = p.skin;
     if (p.value !== undefined) this.value = p.value;
     super.applyProps(p);
-    this.redraw();
   }
 
   protected override measureWidth(): number {
@@ -69,25 +48,14 @@ export class ProgressBar extends Component {
     return this.back.textureHeight;
   }
 
-  protected override layoutContent(): void {
-    super.layoutContent();
-    this.drawBack();
+  protected override drawSkins(): void {
+    this.back.show(this.skinTexture(this.skin), this.grid, this.fixedWidth, this.fixedHeight);
     this.drawBar();
-  }
-
-  private redraw(): void {
-    this.drawBack();
-    this.sizeChanged();
-    this.drawBar();
-  }
-
-  private drawBack(): void {
-    this.back.show(Skins.get(this.skinName), Skins.grid(this.gridText), this.fixedWidth, this.fixedHeight);
   }
 
   private drawBar(): void {
-    const texture = this.skinName ? Skins.get(ProgressBar.barSkin(this.skinName)) : null;
+    const texture = this.skin ? this.skinTexture(ProgressBar.barSkin(this.skin)) : null;
     this.bar.visible = this.fraction > 0;
-    this.bar.show(texture, Skins.grid(this.gridText), this.width * this.fraction, this.height);
+    this.bar.show(texture, this.grid, this.width * this.fraction, this.height);
   }
 }

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { Engine } from '../Engine';
 import { Stage } from '../Stage';
 import { Label } from './Label';
 import type { LayoutProps } from './LayoutNode';
@@ -8,8 +9,8 @@ import { SkinView } from './SkinView';
 /**
  * A text field: a label over an optional skin. In a browser a tap puts a DOM <input> over it while it
  * is focused; elsewhere only the text value exists. The text never holds more than `maxChars`
- * characters (0: no limit). Emits 'input' with the text after each change by the player and 'enter' on
- * the Enter key.
+ * characters (0: no limit). Emits 'input' with the text after each change by the player (a composing
+ * input method hands its text in when the composition ends) and 'enter' on the Enter key.
  */
 export class TextInput extends Label {
   /** Shown, in `promptColor`, while the text is empty and the field is not being edited. */
@@ -21,6 +22,10 @@ export class TextInput extends Label {
   private skinName = '';
   private gridText = '';
   private element: HTMLInputElement | null = null;
+  /** Keeps the open DOM input over the field when the window (and so the stage) is resized. */
+  private readonly onWindowResize = (): void => {
+    this.placeElement();
+  };
 
   constructor(text = '') {
     super('');
@@ -96,23 +101,27 @@ export class TextInput extends Label {
 
   /** Opens the DOM input over the field (browser only). */
   focus(): void {
-    if (this.element || typeof document === 'undefined') return;
-    const canvas = document.querySelector('canvas');
-    const stage = this.stage();
-    if (!canvas || !stage) return;
+    if (this.element || typeof document === 'undefined' || !this.onStage()) return;
     const el = document.createElement('input');
     el.type = this.secret ? 'password' : 'text';
     el.value = this.text;
     if (this.limit > 0) el.maxLength = this.limit;
-    this.placeElement(el, canvas, stage);
-    el.addEventListener('input', () => this.receiveInput(el.value));
+    el.addEventListener('input', (ev) => {
+      if (!(ev as InputEvent).isComposing) this.receiveInput(el.value);
+    });
+    el.addEventListener('compositionend', () => this.receiveInput(el.value));
     el.addEventListener('keydown', (ev) => {
-      if (ev.key !== 'Enter') return;
+      if (ev.key !== 'Enter' || ev.isComposing) return;
       this.emit('enter', this.text);
       el.blur();
     });
     el.addEventListener('blur', () => this.blur());
     this.element = el;
+    if (!this.placeElement()) {
+      this.element = null;
+      return;
+    }
+    if (typeof window !== 'undefined') window.addEventListener('resize', this.onWindowResize);
     this.textView.visible = false;
     document.body.appendChild(el);
     el.focus();
@@ -123,6 +132,7 @@ export class TextInput extends Label {
     const el = this.element;
     if (!el) return;
     this.element = null;
+    if (typeof window !== 'undefined') window.removeEventListener('resize', this.onWindowResize);
     el.remove();
     this.textView.visible = true;
     this.showText();
@@ -160,22 +170,31 @@ export class TextInput extends Label {
   }
 
   private drawBackground(): void {
-    this.background?.show(Skins.get(this.skinName), Skins.grid(this.gridText), this.fixedWidth, this.fixedHeight);
+    this.background?.show(this.skinTexture(this.skinName), Skins.grid(this.gridText), this.fixedWidth, this.fixedHeight);
   }
 
-  /** Puts the DOM input over the field: stage pixels to the canvas's CSS pixels. */
-  private placeElement(el: HTMLInputElement, canvas: HTMLCanvasElement, stage: Stage): void {
-    const topLeft = stage.toLocal(this.toGlobal({ x: 0, y: 0 }));
-    const bottomRight = stage.toLocal(this.toGlobal({ x: this.width, y: this.height }));
+  /**
+   * Puts the open DOM input over the field. Global coordinates are the canvas's CSS pixels (the renderer
+   * sizes its screen in CSS pixels), so the stage's scale and its centring between side bars are in
+   * them; a page that shows the canvas at another size scales them. False without a canvas.
+   */
+  private placeElement(): boolean {
+    const el = this.element;
+    const canvas = Engine.app?.canvas ?? document.querySelector('canvas');
+    if (!el || !canvas) return false;
+    const topLeft = this.toGlobal({ x: 0, y: 0 });
+    const bottomRight = this.toGlobal({ x: this.width, y: this.height });
+    const below = this.toGlobal({ x: 0, y: 1 });
     const rect = canvas.getBoundingClientRect();
-    const k = rect.width / stage.width;
+    const screenWidth = Engine.app?.screen.width ?? rect.width;
+    const css = screenWidth > 0 ? rect.width / screenWidth : 1;
     const s = el.style;
     s.position = 'fixed';
-    s.left = `${rect.left + Math.min(topLeft.x, bottomRight.x) * k}px`;
-    s.top = `${rect.top + Math.min(topLeft.y, bottomRight.y) * k}px`;
-    s.width = `${Math.abs(bottomRight.x - topLeft.x) * k}px`;
-    s.height = `${Math.abs(bottomRight.y - topLeft.y) * k}px`;
-    s.fontSize = `${this.fontSize * k}px`;
+    s.left = `${rect.left + Math.min(topLeft.x, bottomRight.x) * css}px`;
+    s.top = `${rect.top + Math.min(topLeft.y, bottomRight.y) * css}px`;
+    s.width = `${Math.abs(bottomRight.x - topLeft.x) * css}px`;
+    s.height = `${Math.abs(bottomRight.y - topLeft.y) * css}px`;
+    s.fontSize = `${this.fontSize * Math.hypot(below.x - topLeft.x, below.y - topLeft.y) * css}px`;
     s.fontFamily = this.font;
     s.color = this.color;
     s.textAlign = this.align;
@@ -185,13 +204,14 @@ export class TextInput extends Label {
     s.padding = '0';
     s.margin = '0';
     s.zIndex = '1000';
+    return true;
   }
 
-  /** The stage this field is shown on, if any. */
-  private stage(): Stage | null {
+  /** Whether this field is shown on the stage. */
+  private onStage(): boolean {
     let node: Container | null = this.parent;
     while (node && !(node instanceof Stage)) node = node.parent;
-    return node;
+    return node !== null;
   }
 
   /** The first `limit` characters (whole code points), or all with no limit. */

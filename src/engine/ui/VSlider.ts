@@ -1,8 +1,7 @@
 import type { FederatedPointerEvent } from 'pixi.js';
-import { Component } from './Component';
 import type { LayoutProps } from './LayoutNode';
 import { ProgressBar } from './ProgressBar';
-import { Skins } from './Skins';
+import { SkinnedComponent } from './SkinnedComponent';
 import { SkinView } from './SkinView';
 
 /**
@@ -10,12 +9,10 @@ import { SkinView } from './SkinView';
  * top and `max` at the bottom; values snap to `tick`. Dragging the thumb, or pressing the track (which
  * brings the thumb there first), changes the value and calls `changeHandler` and emits 'change'.
  */
-export class VSlider extends Component {
+export class VSlider extends SkinnedComponent {
   changeHandler: ((value: number) => void) | null = null;
   private readonly track = new SkinView();
   private readonly thumb = new SkinView();
-  private skinName = '';
-  private gridText = '';
   private lo = 0;
   private hi = 100;
   private step = 1;
@@ -34,21 +31,6 @@ export class VSlider extends Component {
     this.on('pointerupoutside', this.onUp, this);
     this.on('pointercancel', this.onUp, this);
     this.skin = skin;
-  }
-
-  get skin(): string {
-    return this.skinName;
-  }
-  set skin(name: string) {
-    this.skinName = name;
-    this.redraw();
-  }
-
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(grid: string) {
-    this.gridText = grid;
     this.redraw();
   }
 
@@ -95,13 +77,10 @@ export class VSlider extends Component {
   }
 
   override applyProps(p: LayoutProps): void {
-    if (p.sizeGrid !== undefined) this.gridText = p.sizeGrid;
-    if (p.skin !== undefined) this.skinName = p.skin;
     if (p.min !== undefined) this.lo = p.min;
     if (p.max !== undefined) this.hi = p.max;
     if (p.tick !== undefined) this.step = p.tick > 0 ? p.tick : 0;
     super.applyProps(p);
-    this.redraw();
     this.setValue(p.value ?? this.current, false);
   }
 
@@ -117,20 +96,9 @@ export class VSlider extends Component {
     return this.eventMode !== 'none';
   }
 
-  protected override layoutContent(): void {
-    super.layoutContent();
-    this.drawSkins();
-  }
-
-  private redraw(): void {
-    this.drawSkins();
-    this.sizeChanged();
-  }
-
-  private drawSkins(): void {
-    const grid = Skins.grid(this.gridText);
-    this.track.show(Skins.get(this.skinName), grid, this.fixedWidth, this.fixedHeight);
-    this.thumb.show(this.skinName ? Skins.get(ProgressBar.barSkin(this.skinName)) : null, null, undefined, undefined);
+  protected override drawSkins(): void {
+    this.track.show(this.skinTexture(this.skin), this.grid, this.fixedWidth, this.fixedHeight);
+    this.thumb.show(this.skin ? this.skinTexture(ProgressBar.barSkin(this.skin)) : null, null, undefined, undefined);
     this.placeThumb();
   }
 

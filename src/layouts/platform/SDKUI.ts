@@ -1,2 +1,8 @@
 // The platform's dialogs, reached as `ui.SDKUI.ErrModalUI`.
 export { ErrModalUI } from './ErrModalUI';
+export { ApkPrivacyClauseUI } from './ApkPrivacyClauseUI';
+export { ApkClauseUI } from './ApkClauseUI';
+export { ApkPrivacyUI } from './ApkPrivacyUI';
+export { ArpkPrivacyUI } from './ArpkPrivacyUI';
+export { NBannerAdUI } from './NBannerAdUI';
+export { NInsertAdUI } from './NInsertAdUI';

@@ -13,7 +13,7 @@ export const GameHeathLayout: LayoutNode = {
       props: {
         ...TEXT,
         top: 450,
-        height: 280,
+        height: 330,
         fontSize: 36,
         leading: 30,
         text: '抵制不良游戏，拒绝盗版游戏。\n注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。\n合理安排时间，享受健康生活。',

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { CreateRocketData } from '../../data/CreateRocketData';
+import { Engine } from '../../engine';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
 import { GameMain } from '../GameMain';
 import { GameStorage } from '../GameStorage';
@@ -120,7 +121,7 @@ export class ShellTesting {
 
   /** The saved record as written, parsed. */
   static stored(): Record<string, unknown> | null {
-    const text = PlatformTesting.adapter().GetStorage(GameStorage.kStorageName);
+    const text = Engine.storage.getItem(GameStorage.kStorageName);
     return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
   }
 }

@@ -55,6 +55,19 @@ export function fillRoundRect(
   g.fill();
 }
 
+/** Starts a new path holding one circle. */
+export function circlePath(g: Ctx2D, cx: number, cy: number, r: number): void {
+  g.beginPath();
+  g.arc(cx, cy, r, 0, Math.PI * 2);
+}
+
+/** Fills a circle with a colour or gradient. */
+export function fillCircle(g: Ctx2D, cx: number, cy: number, r: number, fill: string | Gradient): void {
+  circlePath(g, cx, cy, r);
+  g.fillStyle = fill;
+  g.fill();
+}
+
 /** Starts a new closed path through a flat point list x0, y0, x1, y1, ... */
 export function polygonPath(g: Ctx2D, points: readonly number[]): void {
   g.beginPath();
@@ -205,8 +218,7 @@ export function glow(g: Ctx2D, cx: number, cy: number, r: number, color: string,
     [core + (1 - core) * 0.7, c(0.08)],
     [1, c(0)],
   ]);
-  g.beginPath();
-  g.arc(cx, cy, r, 0, Math.PI * 2);
+  circlePath(g, cx, cy, r);
   g.fill();
 }
 
@@ -262,14 +274,8 @@ export function bevel(
 /** Round rivet heads at the given centres, lit from the upper left. */
 export function rivets(g: Ctx2D, centres: readonly (readonly [number, number])[], r: number, base = '#9aa6b8'): void {
   for (const [x, y] of centres) {
-    g.beginPath();
-    g.arc(x + r * 0.25, y + r * 0.3, r, 0, Math.PI * 2);
-    g.fillStyle = 'rgba(0,0,0,0.35)';
-    g.fill();
-    g.beginPath();
-    g.arc(x, y, r, 0, Math.PI * 2);
-    g.fillStyle = sphere(g, x, y, r, base, 'metal');
-    g.fill();
+    fillCircle(g, x + r * 0.25, y + r * 0.3, r, 'rgba(0,0,0,0.35)');
+    fillCircle(g, x, y, r, sphere(g, x, y, r, base, 'metal'));
   }
 }
 

@@ -1,0 +1,181 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumOrSkip, launchChromium } from './harness/chromium';
+import { requireBuild } from './harness/distBuild';
+import { StaticServer } from './harness/StaticServer';
+
+const chromiumPath = chromiumOrSkip();
+const SCREENS = join(import.meta.dirname, 'screens');
+const KEY = 'GameSave_Korvane';
+/** UIState values as the game numbers them. */
+const HOME = 1;
+const SETTING = 7;
+const COURSE = 8;
+const HEATH = 9;
+
+/** The part of window.__game these tests read. */
+interface Node {
+  visible: boolean;
+  parent: unknown;
+  centerX: number;
+  skin: string;
+  getBounds(): { x: number; y: number; width: number; height: number };
+}
+interface Game {
+  UIManager: { Ins: { state: number; mHomeUI: Record<string, Node>; mCourseUI: Record<string, Node>; mSettingUI: Record<string, Node>; ChangeUIState(s: number): void } };
+  LoadingUI: { UI: Node | null };
+  GameInfo: { AllowSound: boolean; guideStep: number };
+}
+type GameWindow = Window & { __game?: Game };
+
+async function waitForState(page: Page, state: number): Promise<void> {
+  await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, state, { polling: 'raf' });
+}
+
+/** Taps the middle of a named control of the current screen, as a player would. */
+async function tap(page: Page, screen: 'mHomeUI' | 'mCourseUI' | 'mSettingUI', name: string): Promise<void> {
+  const box = await page.evaluate(
+    ([s, n]) => {
+      const b = (window as GameWindow).__game!.UIManager.Ins[s as 'mHomeUI'][n].getBounds();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    },
+    [screen, name] as const,
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () => {
+  let server: StaticServer;
+  let base = '';
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = new StaticServer(requireBuild());
+    base = await server.start();
+    browser = await launchChromium(chromiumPath as string);
+    mkdirSync(SCREENS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  /** A fresh phone-sized page with nothing stored; page errors are collected. */
+  async function phone(): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    return { page, errors };
+  }
+
+  it('a first start shows the loading screen, then the home screen', async () => {
+    const { page, errors } = await phone();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/subpkg/setting.atlas', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${base}?test`);
+    await page.waitForFunction(() => {
+      const ui = (window as GameWindow).__game?.LoadingUI.UI;
+      return ui?.visible === true && ui.parent !== null;
+    });
+    expect(await page.evaluate(() => (window as GameWindow).__game!.UIManager.Ins.state)).toBe(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SCREENS, 'shell-loading.png') });
+    release();
+    await waitForState(page, HOME);
+    expect(await page.evaluate(() => (window as GameWindow).__game!.LoadingUI.UI?.parent ?? null)).toBeNull();
+    expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), KEY)) ?? 'null')).toMatchObject({ Version: 1, guideStep: -7 });
+    await page.screenshot({ path: join(SCREENS, 'shell-home.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the course opens each lesson page and comes back to its menu, then to home', async () => {
+    const { page, errors } = await phone();
+    await page.goto(`${base}?test`);
+    await waitForState(page, HOME);
+    await tap(page, 'mHomeUI', 'btnCourse');
+    await waitForState(page, COURSE);
+    await page.screenshot({ path: join(SCREENS, 'shell-course.png') });
+    for (let n = 1; n <= 5; n++) {
+      await tap(page, 'mCourseUI', `btn_${n + 1}`);
+      await page.waitForFunction((g) => {
+        const ui = (window as GameWindow).__game!.UIManager.Ins.mCourseUI;
+        return ui[g].visible && ui[g].centerX === 0 && ui.Box.centerX === -640;
+      }, `guide_${n}`);
+      if (n === 2) await page.screenshot({ path: join(SCREENS, 'shell-course-page.png') });
+      await tap(page, 'mCourseUI', 'guide_back');
+      await page.waitForFunction(() => {
+        const ui = (window as GameWindow).__game!.UIManager.Ins.mCourseUI;
+        return ui.Box.centerX === 0 && [1, 2, 3, 4, 5].every((i) => !ui[`guide_${i}`].visible);
+      });
+    }
+    await tap(page, 'mCourseUI', 'btn_back');
+    await waitForState(page, HOME);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the settings' sound switch survives a reload", async () => {
+    const { page, errors } = await phone();
+    await page.goto(`${base}?test`);
+    await waitForState(page, HOME);
+    await tap(page, 'mHomeUI', 'btnSetting');
+    await waitForState(page, SETTING);
+    await tap(page, 'mSettingUI', 'sound');
+    expect(await page.evaluate(() => (window as GameWindow).__game!.GameInfo.AllowSound)).toBe(false);
+    await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').AllowSound === false, KEY);
+    await page.reload();
+    await waitForState(page, HOME);
+    await tap(page, 'mHomeUI', 'btnSetting');
+    await waitForState(page, SETTING);
+    expect(await page.evaluate(() => (window as GameWindow).__game!.UIManager.Ins.mSettingUI.sound.skin)).toBe(
+      'subpkg/setting/sound_up.png',
+    );
+    await tap(page, 'mSettingUI', 'sound');
+    await page.screenshot({ path: join(SCREENS, 'shell-settings.png') });
+    await tap(page, 'mSettingUI', 'back');
+    await waitForState(page, HOME);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['is not JSON', '{"Version":1,"guideStep":'],
+    ['holds fields of the wrong kind', JSON.stringify({ Version: 1, guideStep: 'x', AllowSound: 'yes', RocketInfos: 5, ReallyCamZoom: [] })],
+  ])('a saved record that %s still ends at home with a valid record, other keys untouched', async (_what, record) => {
+    const { page, errors } = await phone();
+    await page.goto(base);
+    await page.evaluate(
+      ([k, v]) => {
+        localStorage.setItem(k, v);
+        localStorage.setItem('another-page', 'keep');
+      },
+      [KEY, record] as const,
+    );
+    await page.goto(`${base}?test`);
+    await waitForState(page, HOME);
+    await page.waitForFunction((k) => localStorage.getItem(k)?.startsWith('{"Version":1'), KEY);
+    const stored = await page.evaluate((k) => [localStorage.getItem(k), localStorage.getItem('another-page')], KEY);
+    expect(JSON.parse(stored[0] ?? 'null')).toMatchObject({ Version: 1, guideStep: -7, AllowSound: true, RocketInfos: [], ReallyCamZoom: 1 });
+    expect(stored[1]).toBe('keep');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the health notice when its state is asked for', async () => {
+    const { page } = await phone();
+    await page.goto(`${base}?test`);
+    await waitForState(page, HOME);
+    await page.evaluate((s) => (window as GameWindow).__game!.UIManager.Ins.ChangeUIState(s), HEATH);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: join(SCREENS, 'shell-health.png') });
+    await page.close();
+  });
+});

@@ -1,0 +1,46 @@
+import { Engine } from '../engine';
+import * as ui from '../layouts/ui';
+import { AdPicture } from './AdPicture';
+import { DrawOrder } from './DrawOrder';
+import { GSDKInstance } from './GSDKInstance';
+
+/** The native interstitial panel: filled from the current native-ad record; a press on it is a click. */
+export class NInsertAdUI extends ui.SDKUI.NInsertAdUI {
+  constructor() {
+    super();
+    this.zOrder = DrawOrder.Overlay;
+    this.visible = false;
+    this.BJ.on('pointertap', this.OnBtnClick, this);
+    this.img.on('pointertap', this.OnBtnClick, this);
+    this.Click.on('pointertap', this.OnBtnClick, this);
+    this.Clo.on('pointertap', this.Hide, this);
+  }
+
+  Show(): void {
+    this.visible = true;
+    Engine.stage.addChild(this);
+  }
+
+  Hide(): void {
+    this.visible = false;
+    this.removeFromParent();
+  }
+
+  OnLoadAdData(): void {
+    const record = GSDKInstance.adapter?.AD.Native;
+    if (record) {
+      const picture = AdPicture.first(record.imgUrlList) || AdPicture.first(record.iconUrlList);
+      if (picture) AdPicture.show(this.img, picture);
+      if (record.clickBtnTxt) this.Clicklabel.text = record.clickBtnTxt;
+      if (record.title) this.Title.text = record.title;
+      if (record.desc) this.Desc.text = record.desc;
+      if (record.icon) AdPicture.show(this.Icon, record.icon);
+    }
+    this.Show();
+  }
+
+  OnBtnClick(): void {
+    this.Hide();
+    GSDKInstance.adapter?.AD.onClinkNativeAd();
+  }
+}

@@ -1,0 +1,232 @@
+import type { Texture } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreateRocketData } from '../data/CreateRocketData';
+import { DataConfigPart } from '../data/DataConfigPart';
+import { partsjson } from '../data/partsjson';
+import { Engine, type Fetcher } from '../engine';
+import { GEvent } from '../platform/GEvent';
+import { SDKEvent } from '../platform/SDKEvent';
+import { SDKWrapped } from '../platform/SDKWrapped';
+import { GameInfo } from './GameInfo';
+import { GameMain } from './GameMain';
+import { GameStorage } from './GameStorage';
+import { LoadingUI } from './LoadingUI';
+import { FakeWorld, registerFakeScenes, ShellTesting, type SceneLog } from './testing/ShellTesting';
+import { UIManager } from './UIManager';
+import { UIState } from './UIState';
+
+/** A byte source whose answers wait until the test opens it; every file then fails, as a missing one would. */
+class GatedFetcher implements Fetcher {
+  private waiting: (() => void)[] = [];
+  readonly asked: string[] = [];
+  text(url: string): Promise<string> {
+    return this.gate(url);
+  }
+  image(url: string): Promise<Texture> {
+    return this.gate(url);
+  }
+  open(): void {
+    for (const fail of this.waiting.splice(0)) fail();
+  }
+  private gate<T>(url: string): Promise<T> {
+    this.asked.push(url);
+    return new Promise<T>((_resolve, reject) => this.waiting.push(() => reject(new Error('absent'))));
+  }
+}
+
+/** Lets the loader's pending promises settle. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+}
+
+let log: SceneLog;
+let fetcher: GatedFetcher;
+let world: ReturnType<typeof registerFakeScenes>;
+
+beforeEach(async () => {
+  await ShellTesting.start();
+  log = [];
+  world = registerFakeScenes(log);
+  fetcher = new GatedFetcher();
+  Engine.loader.fetcher = fetcher;
+});
+afterEach(() => ShellTesting.stop());
+
+/** Starts the game with the package reports held back; returns the captured callbacks. */
+function startHeld(): { done: (name: string) => void } {
+  let done: (name: string) => void = () => {};
+  vi.spyOn(SDKWrapped.prototype, 'downunzip').mockImplementation((completed) => {
+    done = completed;
+  });
+  new GameMain();
+  return { done: (name) => done(name) };
+}
+
+describe('start-up', () => {
+  it('without a host shows the loading screen, then opens home once the atlas batch ends', async () => {
+    new GameMain();
+    expect(LoadingUI.Ins.parent).toBe(Engine.stage);
+    expect(LoadingUI.Ins.visible).toBe(true);
+    expect(UIManager.Ins.state).toBe(UIState.Null);
+    expect(fetcher.asked).toContain('subpkg/launch.atlas');
+    expect(fetcher.asked).toContain('subpkg/dian/dian.sk');
+    fetcher.open();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(LoadingUI.Ins.parent).toBeNull();
+    expect(DataConfigPart.TablePart).toBe(partsjson);
+  });
+
+  it('does nothing when "Resources" comes before "subpkg"; home opens at the end of the atlas batch', async () => {
+    const host = startHeld();
+    host.done('Resources1');
+    expect(UIManager.Ins.state).toBe(UIState.Null);
+    host.done('subpkg1');
+    expect(UIManager.Ins.state).toBe(UIState.Null);
+    fetcher.open();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+  });
+
+  it('opens home at the "Resources" report when it comes after the atlas batch, and only once', async () => {
+    const host = startHeld();
+    host.done('subpkg1');
+    fetcher.open();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Null);
+    const change = vi.spyOn(UIManager.Ins, 'ChangeUIState');
+    host.done('Resources1');
+    host.done('Resources1');
+    expect(change.mock.calls).toEqual([[UIState.Home]]);
+  });
+
+  it('runs the loops once the atlases are loaded: toasts, builder, world, then flight in every frame', async () => {
+    const host = startHeld();
+    host.done('subpkg1');
+    fetcher.open();
+    await settle();
+    const main = GameMain.Ins;
+    GameInfo.RocketInfos = [{}];
+    main.onContinueGame();
+    world.readyWorld();
+    main.EnterCreateScene();
+    const update = vi.spyOn(UIManager.Ins, 'Update').mockImplementation(() => log.push('toasts'));
+    log.length = 0;
+    Engine.step(17);
+    expect(log.filter((e) => !e.includes('Physics'))).toEqual(['toasts', 'create.OnUpdate', 'world.onUpdate', 'launch.OnUpdate']);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(log).toContain('world.onPhysicsUpdate');
+  });
+
+  it('runs the 10-second loop on the frame clock: not while it is paused', async () => {
+    const host = startHeld();
+    host.done('subpkg1');
+    fetcher.open();
+    await settle();
+    const last = vi.spyOn(GameStorage, 'LastUpdate');
+    Engine.timer.pause();
+    for (let i = 0; i < 120; i++) Engine.step(100);
+    expect(last).not.toHaveBeenCalled();
+    Engine.timer.resume();
+    for (let i = 0; i < 100; i++) Engine.step(100);
+    expect(last).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the saved record at once when the game goes to the background', () => {
+    startHeld();
+    GameInfo.guideStep = 3;
+    GEvent.Ins.event(SDKEvent.Hide);
+    expect(ShellTesting.stored()).toMatchObject({ guideStep: 3 });
+  });
+
+  it('the pause property stops and restarts both clocks', () => {
+    startHeld();
+    GameMain.Ins.pause = true;
+    expect([Engine.timer.scale, Engine.physicsTimer.scale]).toEqual([0, 0]);
+    GameMain.Ins.pause = false;
+    expect([Engine.timer.scale, Engine.physicsTimer.scale]).toEqual([1, 1]);
+  });
+});
+
+describe('scene hand-offs', () => {
+  const design = (): CreateRocketData => new CreateRocketData({ Id: 1, X: 0, Y: 0, Scale_X: 1, Scale_Y: 1, PartCrateDates: [] });
+
+  beforeEach(() => {
+    startHeld();
+  });
+
+  it('continue with no stored rocket opens the builder, not the flight', () => {
+    GameMain.Ins.onContinueGame();
+    expect(log).toEqual(['CreateScene']);
+  });
+
+  it('continue with stored rockets makes one world however often it is pressed, then opens the flight', () => {
+    GameInfo.RocketInfos = [{}];
+    GameMain.Ins.onContinueGame();
+    GameMain.Ins.onContinueGame();
+    expect(world.worldsMade()).toBe(1);
+    world.readyWorld();
+    expect(log).toEqual(['WorldSystem', 'LaunchScene']);
+    GameMain.Ins.onContinueGame();
+    expect(log.slice(2)).toEqual(['launch.Uninitialize', 'LaunchScene']);
+  });
+
+  it('a launch marks itself, resets the zoom, and hands the design to a new world once it is ready', () => {
+    GameInfo.ReallyCamZoom = 0.3;
+    GameMain.Ins.LaunchNewRocket(design());
+    expect(GameMain.Ins.nNewRocket).toBe(true);
+    expect(GameInfo.ReallyCamZoom).toBe(1);
+    expect(log).toEqual(['WorldSystem']);
+    world.readyWorld();
+    GameMain.Ins.LaunchNewRocket(design());
+    expect(log).toEqual(['WorldSystem', 'world.addNewLaunchRocket', 'world.addNewLaunchRocket']);
+  });
+
+  it('loading an empty snapshot leaves the flight, takes the world down and opens the builder', () => {
+    GameInfo.RocketInfos = [{}];
+    GameMain.Ins.onContinueGame();
+    world.readyWorld();
+    log.length = 0;
+    GameMain.Ins.OnReloadWorld([]);
+    expect(log).toEqual(['launch.Uninitialize', 'world.Uninitialize', 'CreateScene']);
+    expect(FakeWorld.i).toBeNull();
+    expect(GameInfo.RocketInfos).toEqual([]);
+    expect(GameMain.Ins.mLaunchScene).toBeNull();
+  });
+
+  it('back to the builder stores the world and rebuilds through the held builder scene', () => {
+    GameMain.Ins.EnterCreateScene();
+    GameInfo.RocketInfos = [{}];
+    GameMain.Ins.onContinueGame();
+    world.readyWorld();
+    log.length = 0;
+    GameMain.Ins.LeaveSceneToCreateScene(true);
+    expect(log).toEqual(['world.onSave', 'launch.Uninitialize', 'create.backCreate(true)', 'create.Uninitialize', 'CreateScene']);
+  });
+
+  it('back to the builder after the builder was left by its own menu opens a new, empty one', () => {
+    GameMain.Ins.EnterCreateScene();
+    GameMain.Ins.LeaveCreateScene();
+    GameInfo.RocketInfos = [{}];
+    GameMain.Ins.onContinueGame();
+    world.readyWorld();
+    log.length = 0;
+    GameMain.Ins.LeaveSceneToCreateScene(false);
+    expect(log).toEqual(['world.onSave', 'launch.Uninitialize', 'CreateScene']);
+  });
+
+  it('entering a scene of a kind already held uninitialises the old one first', () => {
+    const main = GameMain.Ins;
+    main.EnterCourseScene();
+    const course = main.mCourseScene;
+    const uninit = vi.spyOn(course as NonNullable<typeof course>, 'Uninitialize');
+    main.LeaveCourseScene();
+    UIManager.Ins.ChangeUIState(UIState.Home);
+    main.EnterCourseScene();
+    expect(uninit).toHaveBeenCalledTimes(1);
+    expect(main.mCourseScene).not.toBe(course);
+    expect(UIManager.Ins.state).toBe(UIState.Course);
+    main.EnterSettingScene();
+    expect(UIManager.Ins.state).toBe(UIState.Setting);
+  });
+});
