@@ -25,6 +25,7 @@ interface Game {
     IsHide: boolean;
   };
   BuildSetting: { kPlatformSDK: number };
+  ui: { TipsUI: abstract new () => unknown };
   SDKType: Record<string, number>;
   Engine: {
     stage: { width: number; children: unknown[] };
@@ -34,7 +35,7 @@ interface Game {
   };
 }
 
-type GameWindow = Window & { __game: Game; __dialog?: Dialog; __before?: number };
+type GameWindow = Window & { __game: Game; __dialog?: Dialog };
 
 /** Opens the game with the test hook and makes the platform adapter as start-up does. */
 async function openGame(browser: Browser): Promise<Page> {
@@ -82,7 +83,6 @@ describe.skipIf(!chromiumPath)('platform views and lifecycle in the browser', ()
         new Promise<void>((resolve) => {
           const game = (window as unknown as GameWindow).__game;
           game.Engine.loader.load(['subpkg/wxmore.atlas'], () => {
-            (window as unknown as GameWindow).__before = game.Engine.stage.children.length;
             game.GetSDK().ShowTips('视频拉取繁忙，请稍后再试');
             resolve();
           });
@@ -90,10 +90,11 @@ describe.skipIf(!chromiumPath)('platform views and lifecycle in the browser', ()
     );
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(SCREENS, 'platform-tip.png') });
+    // the tip takes itself off the stage once it has faded (start-up may add its own views meanwhile)
     await page.waitForFunction(
       () => {
-        const w = window as unknown as GameWindow;
-        return w.__game.Engine.stage.children.length === w.__before;
+        const game = (window as unknown as GameWindow).__game;
+        return !game.Engine.stage.children.some((c) => c instanceof game.ui.TipsUI);
       },
       undefined,
       { timeout: 5000 },

@@ -47,6 +47,7 @@ export class Engine {
   /** The Pixi application rendering the stage (browser only). */
   static app: Application | null = null;
   static headless = true;
+  /** The window's resize listener, set while a renderer runs (its pointercancel listener goes with it). */
   private static onWindowResize: (() => void) | null = null;
 
   static async init(options: EngineOptions): Promise<void> {
@@ -82,16 +83,25 @@ export class Engine {
    * stage and its widgets are destroyed, and no timer, tween, step listener or window listener is left.
    */
   static reset(): void {
-    if (Engine.onWindowResize) window.removeEventListener('resize', Engine.onWindowResize);
+    if (Engine.onWindowResize) {
+      window.removeEventListener('resize', Engine.onWindowResize);
+      window.removeEventListener('pointercancel', Engine.forwardPointerCancel);
+    }
     Engine.onWindowResize = null;
     if (Engine.app) Engine.app.destroy({ removeView: true });
     Engine.app = null;
-    // completions of cancelled loads may still touch the stage or ask for timers: both go after them
-    Engine.loader?.cancelAll();
+    // completions of cancelled loads may still touch the stage or ask for timers: both go after them;
+    // one that throws is rethrown once everything else is gone
+    let failure: unknown = null;
+    try {
+      Engine.loader?.cancelAll();
+    } catch (error) {
+      failure = error;
+    }
     Engine.loader?.removeAllListeners();
     if (Loader.current === Engine.loader) Loader.current = null;
-    if (Engine.stage && !Engine.stage.destroyed) Engine.stage.destroy({ children: true });
     Engine.input?.destroy();
+    if (Engine.stage && !Engine.stage.destroyed) Engine.stage.destroy({ children: true });
     Engine.sound?.stopAll();
     Engine.physics?.destroy();
     Engine.physics = null;
@@ -99,6 +109,7 @@ export class Engine {
     Engine.timer?.clearEverything();
     Engine.physicsTimer?.clearEverything();
     Engine.tween?.clearEverything();
+    if (failure) throw failure;
   }
 
   /**
@@ -111,6 +122,16 @@ export class Engine {
     Engine.physicsTimer.advance(real);
     if (Engine.timer.advance(real)) Engine.tween.update(Engine.timer.delta);
     Engine.timer.runCallLaters();
+  }
+
+  /**
+   * Pixi hears no 'pointercancel', so a touch the browser takes back (a system gesture) would stay
+   * pressed for good: it is handed to Pixi as a release away from the canvas, which every pressed widget
+   * and the touch tracker take as 'pointerupoutside' (no tap).
+   */
+  private static forwardPointerCancel(e: PointerEvent): void {
+    const { pointerId, pointerType, isPrimary, clientX, clientY } = e;
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerId, pointerType, isPrimary, clientX, clientY }));
   }
 
   private static async startRenderer(parent: HTMLElement): Promise<void> {
@@ -130,7 +151,17 @@ export class Engine {
     const fit = (): void => Engine.stage.fitWindow(window.innerWidth, window.innerHeight);
     Engine.onWindowResize = fit;
     window.addEventListener('resize', fit);
+    window.addEventListener('pointercancel', Engine.forwardPointerCancel);
     fit();
-    app.ticker.add((ticker) => Engine.step(ticker.elapsedMS));
+    app.ticker.add((ticker) => {
+      try {
+        Engine.step(ticker.elapsedMS);
+      } catch (error) {
+        // a throw inside the ticker stops it for good, freezing the game: report it as uncaught instead
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    });
   }
 }

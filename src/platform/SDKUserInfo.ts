@@ -57,7 +57,11 @@ export class SDKUserInfo {
     const env = this.sdk.Getenv();
     if (!env?.createUserInfoButton || !this.onWx) return;
     this.DelUserInfoButton();
-    const button = env.createUserInfoButton({ type: 'text', text: '', style: { left: x, top: y, width: w, height: h } });
+    const button = env.createUserInfoButton({
+      type: 'text',
+      text: '',
+      style: { left: x, top: y, width: w, height: h },
+    });
     button.onTap(this.onTap);
     this.UserInfoButton = button;
   }

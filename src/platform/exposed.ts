@@ -1,15 +1,25 @@
 // Everything of the platform layer that browser tests read from `window.__game`.
+import * as ui from '../layouts/ui';
+import { ApkClause } from './ApkClause';
+import { ApkPrivacy } from './ApkPrivacy';
+import { ApkPrivacyClause } from './ApkPrivacyClause';
+import { ArpkPrivacy } from './ArpkPrivacy';
 import { BuildSetting } from './BuildSetting';
 import { GameConfig } from './GameConfig';
 import { GEvent } from './GEvent';
 import { GetSDK } from './GetSDK';
 import { GSDKInstance } from './GSDKInstance';
+import { NBannerAdUI } from './NBannerAdUI';
+import { NInsertAdUI } from './NInsertAdUI';
 import { SDKAD } from './SDKAD';
 import { SDKEvent } from './SDKEvent';
 import { SDKFS } from './SDKFS';
 import { SDKMusic } from './SDKMusic';
+import { SDKRecord } from './SDKRecord';
+import { SDKShare } from './SDKShare';
 import { SDKStorage } from './SDKStorage';
 import { SDKType } from './SDKType';
+import { SDKUserInfo } from './SDKUserInfo';
 import { SDKWrapped } from './SDKWrapped';
 import { ApkSDK } from './hosts/ApkSDK';
 import { DummySDK } from './hosts/DummySDK';
@@ -31,4 +41,15 @@ export const exposed = {
   SDKMusic,
   SDKFS,
   SDKAD,
+  SDKRecord,
+  SDKShare,
+  SDKUserInfo,
+  ApkPrivacyClause,
+  ApkClause,
+  ApkPrivacy,
+  ArpkPrivacy,
+  NBannerAdUI,
+  NInsertAdUI,
+  /** The view classes under their `ui` names ("ui.SDKUI.NBannerAdUI" is `ui.SDKUI.NBannerAdUI`). */
+  ui,
 };

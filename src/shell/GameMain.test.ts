@@ -113,7 +113,12 @@ describe('start-up', () => {
     const update = vi.spyOn(UIManager.Ins, 'Update').mockImplementation(() => log.push('toasts'));
     log.length = 0;
     Engine.step(17);
-    expect(log.filter((e) => !e.includes('Physics'))).toEqual(['toasts', 'create.OnUpdate', 'world.onUpdate', 'launch.OnUpdate']);
+    expect(log.filter((e) => !e.includes('Physics'))).toEqual([
+      'toasts',
+      'create.OnUpdate',
+      'world.onUpdate',
+      'launch.OnUpdate',
+    ]);
     expect(update).toHaveBeenCalledTimes(1);
     expect(log).toContain('world.onPhysicsUpdate');
   });
@@ -149,7 +154,8 @@ describe('start-up', () => {
 });
 
 describe('scene hand-offs', () => {
-  const design = (): CreateRocketData => new CreateRocketData({ Id: 1, X: 0, Y: 0, Scale_X: 1, Scale_Y: 1, PartCrateDates: [] });
+  const design = (): CreateRocketData =>
+    new CreateRocketData({ Id: 1, X: 0, Y: 0, Scale_X: 1, Scale_Y: 1, PartCrateDates: [] });
 
   beforeEach(() => {
     startHeld();
@@ -201,7 +207,13 @@ describe('scene hand-offs', () => {
     world.readyWorld();
     log.length = 0;
     GameMain.Ins.LeaveSceneToCreateScene(true);
-    expect(log).toEqual(['world.onSave', 'launch.Uninitialize', 'create.backCreate(true)', 'create.Uninitialize', 'CreateScene']);
+    expect(log).toEqual([
+      'world.onSave',
+      'launch.Uninitialize',
+      'create.backCreate(true)',
+      'create.Uninitialize',
+      'CreateScene',
+    ]);
   });
 
   it('back to the builder after the builder was left by its own menu opens a new, empty one', () => {

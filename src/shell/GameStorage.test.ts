@@ -100,10 +100,10 @@ describe('the saved record', () => {
         guideStep: 'ten',
         AllowSound: false,
         RocketInfos: { not: 'a list' },
-        ReallyCamZoom: 1e999,
+        ReallyCamZoom: 0,
         CreateRocketDatas: 7,
         FlightRocketData: [{ Id: 1, Name: 'a', RocketInfos: '[]' }],
-      }),
+      }).replace('"ReallyCamZoom":0', '"ReallyCamZoom":1e999'),
     );
     expect(GameInfo.guideStep).toBe(-7);
     expect(GameInfo.RocketInfos).toEqual([]);
@@ -112,7 +112,12 @@ describe('the saved record', () => {
     expect(GameInfo.AllowSound).toBe(false);
     expect(GameInfo.FlightRocketData).toHaveLength(1);
     frame();
-    expect(ShellTesting.stored()).toMatchObject({ guideStep: -7, AllowSound: false, RocketInfos: [], ReallyCamZoom: 1 });
+    expect(ShellTesting.stored()).toMatchObject({
+      guideStep: -7,
+      AllowSound: false,
+      RocketInfos: [],
+      ReallyCamZoom: 1,
+    });
     expect(Engine.storage.getItem('another-page')).toBe('keep');
   });
 

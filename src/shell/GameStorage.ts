@@ -54,7 +54,8 @@ export class GameStorage {
 
   /** The default of a field as a fresh value: a function is called, a list default is a new list. */
   static defaultOf(setting: StorageSettingRecord): unknown {
-    const d = typeof setting.DefaultValue === 'function' ? (setting.DefaultValue as () => unknown)() : setting.DefaultValue;
+    const d =
+      typeof setting.DefaultValue === 'function' ? (setting.DefaultValue as () => unknown)() : setting.DefaultValue;
     return Array.isArray(d) ? [...d] : d;
   }
 
@@ -143,7 +144,9 @@ export class GameStorage {
 
   private static onWriteFailed(): void {
     // Loaded late: the screens import the saved fields, which import this store.
-    void import('./UIManager').then(({ UIManager }) => UIManager.Ins.ShowMessage('存档保存失败，请检查存储空间', WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY));
+    void import('./UIManager').then(({ UIManager }) =>
+      UIManager.Ins.ShowMessage('存档保存失败，请检查存储空间', WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY),
+    );
   }
 
   static LastUpdate(): void {
@@ -187,7 +190,8 @@ export class GameStorage {
   static CheckDailyRefresh(): void {
     const now = Date.now();
     if (!GameStorage.DailyRefreshDate) GameStorage.DailyRefreshDate = now;
-    else if (GameStorage.Num_Time(now) > GameStorage.Num_Time(GameStorage.DailyRefreshDate)) GameStorage.ApplyDefaultValue(true);
+    else if (GameStorage.Num_Time(now) > GameStorage.Num_Time(GameStorage.DailyRefreshDate))
+      GameStorage.ApplyDefaultValue(true);
   }
 
   /** The local calendar date of a time as yyyymmdd. */

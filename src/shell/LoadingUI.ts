@@ -52,7 +52,11 @@ export class LoadingUI extends ui.GameLoadingUI {
       Cal(true);
       return;
     }
-    Engine.loader.load(Res, (ok) => Cal(ok), (p) => LoadingUI.onProgress(p));
+    Engine.loader.load(
+      Res,
+      (ok) => Cal(ok),
+      (p) => LoadingUI.onProgress(p),
+    );
   }
 
   /** Load progress, 0 to 1; the loading screen keeps showing its whole bar. */

@@ -20,7 +20,9 @@ describe('named saved records', () => {
   });
 
   it('finds and deletes the first of two records with one name', () => {
-    const designs = [1, 2].map((Id) => new CreateRocketData({ Id, Name: 'same', X: 0, Y: 0, Scale_X: 1, Scale_Y: 1, PartCrateDates: [] }));
+    const designs = [1, 2].map(
+      (Id) => new CreateRocketData({ Id, Name: 'same', X: 0, Y: 0, Scale_X: 1, Scale_Y: 1, PartCrateDates: [] }),
+    );
     GameCreateRocket.CreateRocketDatas = [...designs];
     expect(GameCreateRocket.GetCreateRocketData('same')).toBe(designs[0]);
     GameCreateRocket.DelCreateRocketData('same');

@@ -32,24 +32,17 @@ export class FrameClock {
   delta = 0;
   /** Frames run while not paused. */
   currFrame = 0;
-  private pausedFlag = false;
+  /** A paused clock runs no loops or one-shots and its time stands still (call-laters still run). */
+  paused = false;
   private handlers: Handler[] = [];
   private laters: LaterCall[] = [];
 
-  get paused(): boolean {
-    return this.pausedFlag;
-  }
-
-  set paused(value: boolean) {
-    this.pausedFlag = value;
-  }
-
   pause(): void {
-    this.pausedFlag = true;
+    this.paused = true;
   }
 
   resume(): void {
-    this.pausedFlag = false;
+    this.paused = false;
   }
 
   loop(delayMs: number, caller: object | null, method: Method, args?: unknown[]): void {
@@ -109,7 +102,7 @@ export class FrameClock {
    * false, and moves nothing, while paused.
    */
   advance(realMs: number): boolean {
-    if (this.pausedFlag) {
+    if (this.paused) {
       this.delta = 0;
       return false;
     }
@@ -131,10 +124,16 @@ export class FrameClock {
     return true;
   }
 
-  /** Runs the call-laters of this frame, including ones asked for while they run. */
+  /**
+   * Runs the call-laters of this frame, including ones asked for while they run; a pair that asks for
+   * itself again waits for the next frame (else it would run forever inside this one).
+   */
   runCallLaters(): void {
-    while (this.laters.length > 0) {
-      const call = this.laters.shift() as LaterCall;
+    const ran: LaterCall[] = [];
+    const hasRun = (c: LaterCall): boolean => ran.some((r) => r.caller === c.caller && r.method === c.method);
+    for (let i = this.laters.findIndex((c) => !hasRun(c)); i >= 0; i = this.laters.findIndex((c) => !hasRun(c))) {
+      const [call] = this.laters.splice(i, 1);
+      ran.push(call);
       invoke(call.caller, call.method, call.args);
     }
   }

@@ -115,6 +115,24 @@ describe('call-later', () => {
     expect(r.calls).toHaveLength(1);
   });
 
+  it('runs one asked for by a call-later in the same frame, but one that asks for itself again next frame', () => {
+    const calls: string[] = [];
+    const self = {};
+    const again = (): void => {
+      calls.push('again');
+      Engine.timer.callLater(self, again);
+    };
+    Engine.timer.callLater(calls, () => {
+      calls.push('first');
+      Engine.timer.callLater(calls, () => calls.push('chained'));
+    });
+    Engine.timer.callLater(self, again);
+    Engine.step(16);
+    expect(calls).toEqual(['first', 'again', 'chained']);
+    Engine.step(16);
+    expect(calls).toEqual(['first', 'again', 'chained', 'again']);
+  });
+
   it('runs while the frame clock is paused, and runCallLater runs it at once and only once', () => {
     const r = new Recorder();
     Engine.timer.pause();

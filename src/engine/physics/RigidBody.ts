@@ -20,6 +20,8 @@ export class RigidBody {
   private isEnabled = true;
   private destroyed = false;
   private readonly joints = new Set<PhysicsJoint>();
+  /** Destroying the node destroys the body; the body drops this listener when it goes first. */
+  private readonly onNodeDestroyed = (): void => this.destroy();
 
   constructor(node: Container, options: RigidBodyOptions) {
     const world = options.world ?? PhysicsWorld.current;
@@ -44,7 +46,7 @@ export class RigidBody {
       });
       world.addBody(this);
     });
-    node.once('destroyed', () => this.destroy());
+    node.once('destroyed', this.onNodeDestroyed);
   }
 
   /** The planck body, once made (bodies asked for during a step exist right after it). */
@@ -145,6 +147,7 @@ export class RigidBody {
     if (vertices.length < 3 || vertices.length > Settings.maxPolygonVertices) {
       throw new Error(`A polygon collider needs 3 to ${Settings.maxPolygonVertices} points, got ${vertices.length}`);
     }
+    if (!RigidBody.hasArea(vertices)) throw new Error('A polygon collider needs an area: its points lie on one line');
     return this.addShape(new Polygon(vertices), options);
   }
 
@@ -184,6 +187,7 @@ export class RigidBody {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.node.off('destroyed', this.onNodeDestroyed);
     for (const joint of [...this.joints]) joint.destroy();
     this.world.afterStep(() => {
       this.world.removeBody(this);
@@ -224,6 +228,20 @@ export class RigidBody {
     this.world.afterStep(() => {
       if (this.body && !this.destroyed) fn(this.body);
     });
+  }
+
+  /** Whether some three of the points (metres) span a triangle: planck turns a flat outline into a 2 m box. */
+  private static hasArea(points: PointXY[]): boolean {
+    const least = Settings.linearSlop * Settings.linearSlop; // m^2, twice the smallest triangle counted
+    const [o] = points;
+    for (let i = 1; i < points.length; i++) {
+      for (let j = i + 1; j < points.length; j++) {
+        const a = points[i];
+        const b = points[j];
+        if (Math.abs((a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x)) > least) return true;
+      }
+    }
+    return false;
   }
 
   private toBodyPoints(points: number[]): PointXY[] {

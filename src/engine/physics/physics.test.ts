@@ -263,9 +263,23 @@ describe('bodies and nodes', () => {
     expect(() => run(1)).not.toThrow();
   });
 
-  it("rejects a polygon outside planck's vertex range", () => {
+  it('a body destroyed first stops listening to its node, so bodies made anew do not pile up', () => {
+    const first = box(0, 0, 'b');
+    const node = first.node;
+    first.destroy();
+    const again = new RigidBody(node, { type: 'dynamic' });
+    expect(node.listenerCount('destroyed')).toBe(1);
+    node.destroy();
+    expect(again.isDestroyed).toBe(true);
+  });
+
+  it("rejects a polygon outside planck's vertex range or without an area", () => {
     const body = box(0, 0, 'b');
     expect(() => body.addPolygon([0, 0, 1, 1], {})).toThrow(/needs 3 to/);
+    // planck would make a flat outline a 2 m box without a word
+    expect(() => body.addPolygon([0, 0, 10, 10, 20, 20], {})).toThrow(/needs an area/);
+    expect(() => body.addPolygon([0, 0, 0.001, 0, 0, 0.001], {})).toThrow(/needs an area/);
+    expect(body.addPolygon([0, 0, 1, 0, 0, 1], {})).toBeDefined();
   });
 });
 

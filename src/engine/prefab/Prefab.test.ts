@@ -168,4 +168,23 @@ describe('Prefab.addColliders', () => {
     expect(Prefab.addColliders(big, legBody)).toHaveLength(1);
     expect(legBody.getMass()).toBeCloseTo((4 * 20) / 2500);
   });
+
+  it('skips, with a log line, an outline the body refuses, and keeps the rest', () => {
+    const flat: PrefabJson = {
+      type: 'Sprite',
+      props: { name: 'strut' },
+      child: [
+        { type: 'PolygonCollider', props: { runtime: PrefabRuntime.Polygon, label: 'line', points: '0,0,10,0,20,0' } },
+        { type: 'PolygonCollider', props: { runtime: PrefabRuntime.Polygon, label: 'ok', points: '0,0,10,0,10,10' } },
+      ],
+    };
+    const node = new Container();
+    world.root.addChild(node);
+    const part = Prefab.create(flat, loader);
+    node.addChild(part);
+    const body = new RigidBody(node, { type: 'dynamic' });
+    expect(Prefab.addColliders(part, body).map((c) => c.label)).toEqual(['ok']);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/prefab collider skipped: .*area.* on strut/));
+    expect(body.getMass()).toBeCloseTo(50 / 2500);
+  });
 });

@@ -22,13 +22,21 @@ export class Prefab {
 
   /**
    * Fixtures on `body` for the colliders of `node` and of its children (not those below a child with a
-   * rigid body of its own), placed by where each node stands within the body's node.
+   * rigid body of its own), placed by where each node stands within the body's node. An outline the body
+   * refuses (too many points, no area) is skipped with a log line.
    */
   static addColliders(node: PrefabNode, body: RigidBody, options: ColliderOptions = {}): Collider[] {
     const made: Collider[] = [];
     const visit = (n: PrefabNode): void => {
       const toBody = Prefab.matrixInto(n, body);
-      for (const c of n.colliders) made.push(Prefab.addCollider(c, toBody, body, options));
+      for (const c of n.colliders) {
+        try {
+          made.push(Prefab.addCollider(c, toBody, body, options));
+        } catch (error) {
+          const reason = error instanceof Error ? error.message : String(error);
+          console.warn(`prefab collider skipped: ${reason} on ${n.label || n.json.type}`);
+        }
+      }
       for (const child of n.children) {
         if (child instanceof PrefabNode && !child.rigidBody) visit(child);
       }

@@ -57,7 +57,7 @@ export class Button extends SkinnedComponent {
     return this.states;
   }
   set stateNum(n: number) {
-    this.states = Math.max(1, Math.min(3, Math.floor(n) || 1));
+    this.states = Skins.stateCount(n);
     this.redraw();
   }
 
@@ -122,7 +122,7 @@ export class Button extends SkinnedComponent {
   }
 
   override applyProps(p: LayoutProps): void {
-    if (p.stateNum !== undefined) this.states = Math.max(1, Math.min(3, Math.floor(p.stateNum) || 1));
+    if (p.stateNum !== undefined) this.states = Skins.stateCount(p.stateNum);
     if (p.labelSize !== undefined) this.labelSize = p.labelSize;
     if (p.labelBold !== undefined) this.labelBold = p.labelBold;
     if (p.labelColors !== undefined) this.labelColors = p.labelColors;

@@ -148,11 +148,6 @@ export class Component extends Container {
     this.updateHitArea();
   }
 
-  /** The node into which layout children are put. */
-  get childHost(): Container {
-    return this;
-  }
-
   /** Applies the layout props this widget knows; subclasses add theirs and call this. */
   applyProps(p: LayoutProps): void {
     if (p.name !== undefined) this.label = p.name;

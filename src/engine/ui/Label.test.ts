@@ -169,7 +169,13 @@ describe('TextInput in a browser page', () => {
       // the stage is 853.33 high, scaled by 1080 / 853.33 = 1.265625 and centred 555 px from the left
       name: 'a landscape window with the stage centred between side bars',
       window: [1920, 1080],
-      style: { left: '691.5625px', top: '273.125px', width: '379.6875px', height: '37.96875px', fontSize: '32.90625px' },
+      style: {
+        left: '691.5625px',
+        top: '273.125px',
+        width: '379.6875px',
+        height: '37.96875px',
+        fontSize: '32.90625px',
+      },
     },
   ])('puts a DOM input over the field in CSS pixels: $name', ({ window: [w, h], style }) => {
     canvasRect = { left: 10, top: 20, width: w, height: h };

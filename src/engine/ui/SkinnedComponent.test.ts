@@ -8,8 +8,7 @@ import { Image } from './Image';
 import { ProgressBar } from './ProgressBar';
 import { TextInput } from './TextInput';
 
-const blank = (width: number, height: number): Texture =>
-  new Texture({ source: new TextureSource({ width, height }) });
+const blank = (width: number, height: number): Texture => new Texture({ source: new TextureSource({ width, height }) });
 
 let loader: Loader;
 
@@ -21,7 +20,10 @@ function load(urls: string[]): Promise<boolean> {
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const atlas = JSON.stringify({
-    frames: { 'bar.png': { frame: { x: 0, y: 0, w: 60, h: 10 } }, 'bar$bar.png': { frame: { x: 0, y: 10, w: 60, h: 10 } } },
+    frames: {
+      'bar.png': { frame: { x: 0, y: 0, w: 60, h: 10 } },
+      'bar$bar.png': { frame: { x: 0, y: 10, w: 60, h: 10 } },
+    },
     meta: { image: 'late.png', size: { w: 60, h: 20 } },
   });
   loader = new Loader({

@@ -17,9 +17,14 @@ export class Skins {
     return null;
   }
 
+  /** A count of state images brought into 1..3 (1 for anything that is not a number). */
+  static stateCount(count: number): number {
+    return Math.max(1, Math.min(3, Math.floor(count) || 1));
+  }
+
   /** The `count` state images stacked top to bottom in one texture. */
   static states(texture: Texture, count: number): Texture[] {
-    const n = Math.max(1, Math.min(3, Math.floor(count)));
+    const n = Skins.stateCount(count);
     let byCount = Skins.stateCache.get(texture);
     if (!byCount) {
       byCount = new Map();

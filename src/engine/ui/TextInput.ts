@@ -23,9 +23,7 @@ export class TextInput extends Label {
   private gridText = '';
   private element: HTMLInputElement | null = null;
   /** Keeps the open DOM input over the field when the window (and so the stage) is resized. */
-  private readonly onWindowResize = (): void => {
-    this.placeElement();
-  };
+  private readonly onWindowResize = (): void => this.placeElement();
 
   constructor(text = '') {
     super('');
@@ -101,7 +99,7 @@ export class TextInput extends Label {
 
   /** Opens the DOM input over the field (browser only). */
   focus(): void {
-    if (this.element || typeof document === 'undefined' || !this.onStage()) return;
+    if (this.element || typeof document === 'undefined' || !this.onStage() || !TextInput.canvas()) return;
     const el = document.createElement('input');
     el.type = this.secret ? 'password' : 'text';
     el.value = this.text;
@@ -117,10 +115,7 @@ export class TextInput extends Label {
     });
     el.addEventListener('blur', () => this.blur());
     this.element = el;
-    if (!this.placeElement()) {
-      this.element = null;
-      return;
-    }
+    this.placeElement();
     if (typeof window !== 'undefined') window.addEventListener('resize', this.onWindowResize);
     this.textView.visible = false;
     document.body.appendChild(el);
@@ -170,18 +165,23 @@ export class TextInput extends Label {
   }
 
   private drawBackground(): void {
-    this.background?.show(this.skinTexture(this.skinName), Skins.grid(this.gridText), this.fixedWidth, this.fixedHeight);
+    this.background?.show(
+      this.skinTexture(this.skinName),
+      Skins.grid(this.gridText),
+      this.fixedWidth,
+      this.fixedHeight,
+    );
   }
 
   /**
    * Puts the open DOM input over the field. Global coordinates are the canvas's CSS pixels (the renderer
    * sizes its screen in CSS pixels), so the stage's scale and its centring between side bars are in
-   * them; a page that shows the canvas at another size scales them. False without a canvas.
+   * them; a page that shows the canvas at another size scales them.
    */
-  private placeElement(): boolean {
+  private placeElement(): void {
     const el = this.element;
-    const canvas = Engine.app?.canvas ?? document.querySelector('canvas');
-    if (!el || !canvas) return false;
+    const canvas = TextInput.canvas();
+    if (!el || !canvas) return;
     const topLeft = this.toGlobal({ x: 0, y: 0 });
     const bottomRight = this.toGlobal({ x: this.width, y: this.height });
     const below = this.toGlobal({ x: 0, y: 1 });
@@ -204,7 +204,11 @@ export class TextInput extends Label {
     s.padding = '0';
     s.margin = '0';
     s.zIndex = '1000';
-    return true;
+  }
+
+  /** The game's canvas: the renderer's, or the page's first. */
+  private static canvas(): HTMLCanvasElement | null {
+    return (Engine.app?.canvas as HTMLCanvasElement | undefined) ?? document.querySelector('canvas');
   }
 
   /** Whether this field is shown on the stage. */

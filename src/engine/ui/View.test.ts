@@ -107,12 +107,12 @@ describe('createView', () => {
     expect(stage.children).toEqual([screen, overlay, view]);
   });
 
-  it('refuses a var that would replace a member of the view', () => {
+  it.each(['on', 'x', 'children', 'parent'])('refuses a var "%s" that would replace a member of the view', (name) => {
     const view = new View();
-    expect(() => view.createView({ type: 'View', props: {}, child: [{ type: 'Box', props: { var: 'on' } }] })).toThrow(
-      /"on"/,
-    );
-    expect(typeof view.on).toBe('function');
+    const kept = (view as unknown as Record<string, unknown>)[name];
+    const layout: LayoutNode = { type: 'View', props: {}, child: [{ type: 'Box', props: { var: name } }] };
+    expect(() => view.createView(layout)).toThrow(`"${name}"`);
+    expect((view as unknown as Record<string, unknown>)[name]).toBe(kept);
   });
 
   it('takes a layout type it does not know as an error', () => {

@@ -1,3 +1,4 @@
+import { Container } from 'pixi.js';
 import { Box } from './Box';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
@@ -15,6 +16,9 @@ import { VSlider } from './VSlider';
 
 /** Turns layout data into widgets; `var` names become members of an owner object. */
 export class ViewBuilder {
+  /** Fields every widget holds of its own (children, parent, ...), made on first use. */
+  private static widgetFields: Set<string> | null = null;
+
   /** A widget tree for a layout node; its `var` nodes (and its own) go onto `owner`, by default the new root. */
   static build(node: LayoutNode, owner?: object): Component {
     const root = ViewBuilder.create(node.type);
@@ -31,7 +35,7 @@ export class ViewBuilder {
     if (target instanceof List) {
       if (children[0]) target.itemRender = children[0];
     } else {
-      for (const childNode of children) target.childHost.addChild(ViewBuilder.build(childNode, owner));
+      for (const childNode of children) target.addChild(ViewBuilder.build(childNode, owner));
     }
     target.applyProps(node.props);
     const name = node.props.var;
@@ -41,8 +45,14 @@ export class ViewBuilder {
     }
   }
 
-  /** A `var` may not replace a method or accessor of its owner (a node named "on" would break events). */
+  /**
+   * A `var` may not replace a method, an accessor or a field every widget holds (a node named "on" would
+   * break events, one named "children" the tree).
+   */
   private static checkMemberName(owner: object, name: string): void {
+    if (owner instanceof Container && (ViewBuilder.widgetFields ??= new Set(Object.keys(new Box()))).has(name)) {
+      throw new Error(`layout var "${name}" would replace a member`);
+    }
     for (let o: object | null = owner; o; o = Object.getPrototypeOf(o) as object | null) {
       const d = Object.getOwnPropertyDescriptor(o, name);
       if (!d) continue;

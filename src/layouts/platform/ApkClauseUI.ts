@@ -1,6 +1,6 @@
 import type { Button, Image, Label, Panel } from '../../engine';
 import { ApkClauseLayout } from './ApkClauseLayout';
-import { CONSENT_SKINS } from './PlatformLayoutParts';
+import { CONSENT_SKINS, DIALOG_DESIGN_WIDTH } from './PlatformLayoutParts';
 import { PlatformView } from './PlatformView';
 
 /** The user-agreement viewer's view. */
@@ -13,6 +13,6 @@ export class ApkClauseUI extends PlatformView {
 
   constructor() {
     super();
-    this.build(ApkClauseLayout, CONSENT_SKINS);
+    this.build(ApkClauseLayout, CONSENT_SKINS, DIALOG_DESIGN_WIDTH);
   }
 }

@@ -26,6 +26,14 @@ export const ApkPrivacyClauseLayout: LayoutNode = consentDialog('使用条款和
   dialogButton('startBtn', '同意，继续游戏', { width: 205, height: 67, bottom: 60, centerX: 0, labelSize: 24 }),
   {
     type: 'Label',
-    props: { var: 'Clo', text: '不同意，退出游戏', fontSize: 22, color: '#8a8f99', bottom: 15, centerX: 0, mouseEnabled: true },
+    props: {
+      var: 'Clo',
+      text: '不同意，退出游戏',
+      fontSize: 22,
+      color: '#8a8f99',
+      bottom: 15,
+      centerX: 0,
+      mouseEnabled: true,
+    },
   },
 ]);

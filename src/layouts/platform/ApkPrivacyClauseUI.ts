@@ -1,6 +1,6 @@
 import type { Button, Image, Label } from '../../engine';
 import { ApkPrivacyClauseLayout } from './ApkPrivacyClauseLayout';
-import { CONSENT_SKINS } from './PlatformLayoutParts';
+import { CONSENT_SKINS, DIALOG_DESIGN_WIDTH } from './PlatformLayoutParts';
 import { PlatformView } from './PlatformView';
 
 /** The terms-and-privacy consent's view. */
@@ -15,6 +15,6 @@ export class ApkPrivacyClauseUI extends PlatformView {
 
   constructor() {
     super();
-    this.build(ApkPrivacyClauseLayout, CONSENT_SKINS);
+    this.build(ApkPrivacyClauseLayout, CONSENT_SKINS, DIALOG_DESIGN_WIDTH);
   }
 }

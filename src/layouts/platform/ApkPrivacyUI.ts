@@ -1,6 +1,6 @@
 import type { Button, Image, Label, Panel } from '../../engine';
 import { ApkPrivacyLayout } from './ApkPrivacyLayout';
-import { CONSENT_SKINS } from './PlatformLayoutParts';
+import { CONSENT_SKINS, DIALOG_DESIGN_WIDTH } from './PlatformLayoutParts';
 import { PlatformView } from './PlatformView';
 
 /** The privacy-policy viewer's view. */
@@ -12,6 +12,6 @@ export class ApkPrivacyUI extends PlatformView {
 
   constructor() {
     super();
-    this.build(ApkPrivacyLayout, CONSENT_SKINS);
+    this.build(ApkPrivacyLayout, CONSENT_SKINS, DIALOG_DESIGN_WIDTH);
   }
 }

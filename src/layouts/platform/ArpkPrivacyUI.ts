@@ -1,6 +1,6 @@
 import type { Button, Image, Label, Panel } from '../../engine';
 import { ArpkPrivacyLayout } from './ArpkPrivacyLayout';
-import { CONSENT_SKINS } from './PlatformLayoutParts';
+import { CONSENT_SKINS, DIALOG_DESIGN_WIDTH } from './PlatformLayoutParts';
 import { PlatformView } from './PlatformView';
 
 /** The data-collection consent's view. */
@@ -13,6 +13,6 @@ export class ArpkPrivacyUI extends PlatformView {
 
   constructor() {
     super();
-    this.build(ArpkPrivacyLayout, CONSENT_SKINS);
+    this.build(ArpkPrivacyLayout, CONSENT_SKINS, DIALOG_DESIGN_WIDTH);
   }
 }

@@ -11,7 +11,10 @@ export const NBannerAdLayout: LayoutNode = {
       type: 'Box',
       props: { var: 'AD', left: 0, right: 0, top: 0, bottom: 0 },
       child: [
-        { type: 'Image', props: { skin: PlatformSkins.adFrame, sizeGrid: '6,6,6,6', left: 0, right: 0, top: 0, bottom: 0 } },
+        {
+          type: 'Image',
+          props: { skin: PlatformSkins.adFrame, sizeGrid: '6,6,6,6', left: 0, right: 0, top: 0, bottom: 0 },
+        },
         {
           type: 'Image',
           props: {

@@ -42,7 +42,15 @@ export const NInsertAdLayout: LayoutNode = {
         },
         {
           type: 'Image',
-          props: { var: 'img', skin: PlatformSkins.adPicture, top: 45, bottom: 90, left: 5, right: 5, mouseEnabled: true },
+          props: {
+            var: 'img',
+            skin: PlatformSkins.adPicture,
+            top: 45,
+            bottom: 90,
+            left: 5,
+            right: 5,
+            mouseEnabled: true,
+          },
           child: [adMark(66, 40, 22)],
         },
         { type: 'Image', props: { var: 'Icon', width: 64, height: 64, left: 40, bottom: 10, mouseEnabled: false } },
@@ -62,7 +70,15 @@ export const NInsertAdLayout: LayoutNode = {
         },
         {
           type: 'Image',
-          props: { var: 'Clo', skin: PlatformSkins.adClose, width: 40, height: 40, top: 3, right: 3, mouseEnabled: true },
+          props: {
+            var: 'Clo',
+            skin: PlatformSkins.adClose,
+            width: 40,
+            height: 40,
+            top: 3,
+            right: 3,
+            mouseEnabled: true,
+          },
         },
         adButton({ width: 110, height: 35, right: 30, bottom: 25 }, 20),
       ],

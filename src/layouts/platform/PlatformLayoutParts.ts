@@ -1,6 +1,8 @@
 import type { LayoutNode, LayoutProps } from '../../engine';
 import { PlatformSkins } from './PlatformSkins';
 
+/** Width the platform's full-screen dialogs are drawn for; they are scaled to the stage. */
+export const DIALOG_DESIGN_WIDTH = 750;
 /** Size of the consent dialogs' panel, layout pixels. */
 const PANEL_WIDTH = 650;
 const PANEL_HEIGHT = 400;
@@ -70,12 +72,17 @@ export function documentPanel(text: string, labelVar?: string): LayoutNode {
  * A consent dialog drawn for 750 x 1334 and stretched over the stage: the backdrop and, in the middle,
  * a 650 x 400 panel with its title on a dark strip and the content on white below.
  */
-export function consentDialog(title: string, titleSize: number, content: LayoutNode[]): LayoutNode {
+export function consentDialog(
+  title: string,
+  titleSize: number,
+  content: LayoutNode[],
+  backdropAlpha: number = 1,
+): LayoutNode {
   return {
     type: 'View',
-    props: { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0 },
+    props: { width: DIALOG_DESIGN_WIDTH, height: 1334 },
     child: [
-      backdrop(),
+      backdrop(backdropAlpha),
       {
         type: 'Box',
         props: { width: PANEL_WIDTH, height: PANEL_HEIGHT, centerX: 0, centerY: 0 },
@@ -132,7 +139,17 @@ export function adMark(width: number, height: number, fontSize: number): LayoutN
     child: [
       {
         type: 'Label',
-        props: { text: '广告', fontSize, color: '#ffffff', left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle' },
+        props: {
+          text: '广告',
+          fontSize,
+          color: '#ffffff',
+          left: 0,
+          right: 0,
+          top: 0,
+          bottom: 0,
+          align: 'center',
+          valign: 'middle',
+        },
       },
     ],
   };

@@ -17,8 +17,6 @@ export const PlatformSkins = {
   adWhite: 'subpkg/more/adWhite.png',
   adButton: 'subpkg/more/adButton.png',
   diamond: 'subpkg/more/diamond.png',
-  shareShot: 'subpkg/more/shareShot.png',
-  rankBoard: 'subpkg/more/rankBoard.png',
   homeIcon: 'subpkg/more/home.png',
   inputField: 'subpkg/more/inputField.png',
 } as const;

@@ -6,3 +6,7 @@ export { ApkPrivacyUI } from './ApkPrivacyUI';
 export { ArpkPrivacyUI } from './ArpkPrivacyUI';
 export { NBannerAdUI } from './NBannerAdUI';
 export { NInsertAdUI } from './NInsertAdUI';
+export { ApkOpinionUI } from './ApkOpinionUI';
+export { RankUI } from './RankUI';
+export { ShareVideoUI } from './ShareVideoUI';
+export { Tips_VideoUI } from './Tips_VideoUI';

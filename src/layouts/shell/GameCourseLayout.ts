@@ -33,26 +33,26 @@ const LESSONS: readonly (readonly LessonPanel[])[] = [
   ],
   [
     { heading: '进入轨道：', text: '想去别的星球，先要在稳定的轨道上绕行。' },
-    { text: '起飞后稍稍向右倾斜火箭，开始转向。', art: '2_1' },
-    { text: '爬升中慢慢继续转向，让航线渐渐放平。', art: '2_2' },
-    { text: '轨道最高点越出大气层后，关闭油门。', art: '2_3' },
-    { text: '到达最高点时顺着前进方向点火，让轨道闭合。', art: '2_4' },
+    { text: '起飞后稍稍向右倾斜火箭，开始转向', art: '2_1' },
+    { text: '爬升时继续慢慢转向，航线渐渐放平', art: '2_2' },
+    { text: '轨道最高点越出大气层后，关闭油门', art: '2_3' },
+    { text: '到达最高点时顺着前进方向点火，让轨道闭合', art: '2_4' },
   ],
   [
     { heading: '改变轨道：', text: '在轨道上点火，可以改变轨道的形状。' },
-    { text: '顺着前进方向点火，轨道的另一侧升高。', art: '1_1' },
-    { text: '逆着前进方向点火，轨道的另一侧降低。', art: '1_2' },
+    { text: '顺着前进方向点火，轨道的另一侧升高', art: '1_1' },
+    { text: '逆着前进方向点火，轨道的另一侧降低', art: '1_2' },
   ],
   [
-    { text: '在地图视图中点击月球，把它选为目标。', art: '4_1' },
-    { text: '轨道上会出现转移窗口的标记。', art: '4_2' },
-    { text: '到达标记时点火转移，虚线标出与月球最近的位置。', art: '4_3' },
+    { text: '在地图视图中点击月球，把它选为目标', art: '4_1' },
+    { text: '轨道上会出现转移窗口的标记', art: '4_2' },
+    { text: '到达标记时点火转移，虚线标出与月球最近的位置', art: '4_3' },
   ],
   [
-    { text: '到达最近点时逆向点火，进入月球轨道。', art: '3_1' },
-    { text: '再次逆向点火，离开轨道飞向月面。', art: '3_2' },
-    { text: '接近月面时点火减速。', art: '3_3' },
-    { text: '消除水平速度，轻轻着陆。', art: '3_4' },
+    { text: '到达最近点时逆向点火，进入月球轨道', art: '3_1' },
+    { text: '再次逆向点火，离开轨道飞向月面', art: '3_2' },
+    { text: '接近月面时点火减速', art: '3_3' },
+    { text: '消除水平速度，轻轻着陆', art: '3_4' },
   ],
 ];
 
@@ -82,19 +82,37 @@ function panelNode(p: LessonPanel, y: number): LayoutNode {
     },
   };
   const child: LayoutNode[] = [
-    { type: 'Image', props: { skin: ShellSkins.coursePanel, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '60,60,60,60' } },
+    {
+      type: 'Image',
+      props: { skin: ShellSkins.coursePanel, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '60,60,60,60' },
+    },
     body,
   ];
   if (p.heading) {
     child.push({
       type: 'Label',
-      props: { x: PANEL_MARGIN, y: PANEL_MARGIN, width: textWidth, height: 46, text: p.heading, fontSize: 36, bold: true, color: '#ffd45c' },
+      props: {
+        x: PANEL_MARGIN,
+        y: PANEL_MARGIN,
+        width: textWidth,
+        height: 46,
+        text: p.heading,
+        fontSize: 36,
+        bold: true,
+        color: '#ffd45c',
+      },
     });
   }
   if (p.art) {
     child.push({
       type: 'Image',
-      props: { skin: ShellSkins.courseFrame, width: FRAME_WIDTH, height: FRAME_HEIGHT, right: PANEL_MARGIN - 8, centerY: 0 },
+      props: {
+        skin: ShellSkins.courseFrame,
+        width: FRAME_WIDTH,
+        height: FRAME_HEIGHT,
+        right: PANEL_MARGIN - 8,
+        centerY: 0,
+      },
       child: [{ type: 'Image', props: { skin: ShellSkins.courseArt(p.art), centerX: 0, centerY: 0 } }],
     });
   }
@@ -111,7 +129,14 @@ function pageNode(index: number, panels: readonly LessonPanel[]): LayoutNode {
   const stackHeight = y - PANEL_GAP;
   return {
     type: 'Box',
-    props: { var: `guide_${index + 1}`, width: PAGE_WIDTH, top: 0, bottom: 0, centerX: COURSE_PAGE_OFF, visible: false },
+    props: {
+      var: `guide_${index + 1}`,
+      width: PAGE_WIDTH,
+      top: 0,
+      bottom: 0,
+      centerX: COURSE_PAGE_OFF,
+      visible: false,
+    },
     child: [{ type: 'Box', props: { width: PAGE_WIDTH, height: stackHeight, centerX: 0, centerY: -60 }, child }],
   };
 }
@@ -147,7 +172,9 @@ export const GameCourseLayout: LayoutNode = {
             valign: 'middle',
           },
         },
-        ...LESSON_CAPTIONS.map((caption, i) => captionButton(`btn_${i + 1}`, ShellSkins.courseButton(i + 1), caption, -90 + 70 * i, { labelSize: 28 })),
+        ...LESSON_CAPTIONS.map((caption, i) =>
+          captionButton(`btn_${i + 1}`, ShellSkins.courseButton(i + 1), caption, -90 + 70 * i, { labelSize: 28 }),
+        ),
         captionButton('btn_back', ShellSkins.courseMain, '返回主页', 330, { labelSize: 28 }),
         captionButton('guide_back', ShellSkins.courseBack, '返回', 480, { centerX: COURSE_PAGE_OFF, alpha: 0.7 }),
       ],

@@ -31,7 +31,12 @@ export const GameLoadingLayout: LayoutNode = {
         {
           type: 'Panel',
           props: { var: 'jd', width: 856, height: 54 },
-          child: [{ type: 'Image', props: { skin: ShellSkins.loadingBar, x: 0, y: 0, width: 600, height: 33, sizeGrid: '0,11,0,9' } }],
+          child: [
+            {
+              type: 'Image',
+              props: { skin: ShellSkins.loadingBar, x: 0, y: 0, width: 600, height: 33, sizeGrid: '0,11,0,9' },
+            },
+          ],
         },
         {
           type: 'Label',

@@ -6,7 +6,10 @@ export const GameMessageLayout: LayoutNode = {
   type: 'View',
   props: { width: 600, height: 50, centerX: 0, centerY: -200, mouseEnabled: false },
   child: [
-    { type: 'Image', props: { skin: ShellSkins.toastBoard, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '20,24,20,24' } },
+    {
+      type: 'Image',
+      props: { skin: ShellSkins.toastBoard, left: 0, right: 0, top: 0, bottom: 0, sizeGrid: '20,24,20,24' },
+    },
     {
       type: 'Label',
       props: {

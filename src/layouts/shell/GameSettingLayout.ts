@@ -12,11 +12,30 @@ export const GameSettingLayout: LayoutNode = {
     backgroundImage('bg'),
     {
       type: 'Label',
-      props: { ...CAPTION, width: 640, height: 70, centerX: 0, centerY: -170, text: '设置', fontSize: 52, stroke: 6, strokeColor: '#1b2a5c' },
+      props: {
+        ...CAPTION,
+        width: 640,
+        height: 70,
+        centerX: 0,
+        centerY: -170,
+        text: '设置',
+        fontSize: 52,
+        stroke: 6,
+        strokeColor: '#1b2a5c',
+      },
     },
     { type: 'Image', props: { var: 'sound', skin: ShellSkins.soundOn, centerX: 0, centerY: 0, mouseEnabled: true } },
-    { type: 'Label', props: { ...CAPTION, width: 160, height: 50, centerX: -40, centerY: 0, text: '音效', fontSize: 34 } },
-    { type: 'Image', props: { var: 'back', skin: ShellSkins.settingBack, centerX: 0, centerY: 300, mouseEnabled: true } },
-    { type: 'Label', props: { ...CAPTION, width: 200, height: 50, centerX: 0, centerY: 300, text: '返回', fontSize: 32 } },
+    {
+      type: 'Label',
+      props: { ...CAPTION, width: 160, height: 50, centerX: -28, centerY: 0, text: '音效', fontSize: 34 },
+    },
+    {
+      type: 'Image',
+      props: { var: 'back', skin: ShellSkins.settingBack, centerX: 0, centerY: 300, mouseEnabled: true },
+    },
+    {
+      type: 'Label',
+      props: { ...CAPTION, width: 200, height: 50, centerX: 0, centerY: 300, text: '返回', fontSize: 32 },
+    },
   ],
 };

@@ -48,34 +48,60 @@ export class WxSDK extends SDKWrapped {
   Custom_TrgAdtop: number | null = null;
 
   /** The five grid ads: single, bottom horizontal, left and right vertical, trigger. */
-  readonly Custom: GridAd = this.grid(() => this.NGridid, '单格子 显示失败', () => ({
-    left: (this.CustomAdleft ??= 10 / this.scale),
-    top: (this.CustomAdtop ??= 640 / this.scale),
-  }), () => {});
-  readonly CustomsW: GridAd = this.grid(() => this.NGridsWid, '横向多格子 显示失败', () => ({
-    left: (this.CustomsAdleft ??= this.W * 0.5 - 180),
-    top: (this.CustomsWAdtop ??= this.H - 106),
-  }), () => {
-    this.AD.BannerAd?.hide?.();
-    this.HideCustom_TrgAd();
-  });
-  readonly CustomsL: GridAd = this.grid(() => this.NGridsLid, '左侧垂直多格子 显示失败', () => ({
-    left: (this.CustomsLAdleft ??= 30),
-    top: (this.CustomsAdtop ??= Math.floor(this.H * 0.5 - 120)),
-  }), () => this.HideCustom_TrgAd());
-  readonly CustomsR: GridAd = this.grid(() => this.NGridsRid, '右侧垂直多格子 显示失败', () => ({
-    left: (this.CustomsRAdleft ??= this.W - 95),
-    top: (this.CustomsAdtop ??= Math.floor(this.H * 0.5 - 120)),
-  }), () => this.HideCustom_TrgAd());
-  readonly Custom_Trg: GridAd = this.grid(() => this.NGridid_Trg, '触发型矩阵格子 显示失败', () => ({
-    left: (this.CustomsAdleft ??= this.W * 0.5 - 180),
-    top: (this.Custom_TrgAdtop ??= this.H * 0.5 - 270),
-  }), () => {
-    this.HideBannerAd();
-    this.HideCustomsWAd();
-    this.HideCustomsLAd();
-    this.HideCustomsRAd();
-  }, 360);
+  readonly Custom: GridAd = this.grid(
+    () => this.NGridid,
+    '单格子 显示失败',
+    () => ({
+      left: (this.CustomAdleft ??= 10 / this.scale),
+      top: (this.CustomAdtop ??= 640 / this.scale),
+    }),
+    () => {},
+  );
+  readonly CustomsW: GridAd = this.grid(
+    () => this.NGridsWid,
+    '横向多格子 显示失败',
+    () => ({
+      left: (this.CustomsAdleft ??= this.W * 0.5 - 180),
+      top: (this.CustomsWAdtop ??= this.H - 106),
+    }),
+    () => {
+      this.AD.BannerAd?.hide?.();
+      this.HideCustom_TrgAd();
+    },
+  );
+  readonly CustomsL: GridAd = this.grid(
+    () => this.NGridsLid,
+    '左侧垂直多格子 显示失败',
+    () => ({
+      left: (this.CustomsLAdleft ??= 30),
+      top: (this.CustomsAdtop ??= Math.floor(this.H * 0.5 - 120)),
+    }),
+    () => this.HideCustom_TrgAd(),
+  );
+  readonly CustomsR: GridAd = this.grid(
+    () => this.NGridsRid,
+    '右侧垂直多格子 显示失败',
+    () => ({
+      left: (this.CustomsRAdleft ??= this.W - 95),
+      top: (this.CustomsAdtop ??= Math.floor(this.H * 0.5 - 120)),
+    }),
+    () => this.HideCustom_TrgAd(),
+  );
+  readonly Custom_Trg: GridAd = this.grid(
+    () => this.NGridid_Trg,
+    '触发型矩阵格子 显示失败',
+    () => ({
+      left: (this.CustomsAdleft ??= this.W * 0.5 - 180),
+      top: (this.Custom_TrgAdtop ??= this.H * 0.5 - 270),
+    }),
+    () => {
+      this.HideBannerAd();
+      this.HideCustomsWAd();
+      this.HideCustomsLAd();
+      this.HideCustomsRAd();
+    },
+    360,
+  );
 
   GameRecorderShareButton: WxButton | null = null;
   private clubButton: WxButton | null = null;
@@ -87,13 +113,17 @@ export class WxSDK extends SDKWrapped {
     onShown: () => void,
     width?: number,
   ): GridAd {
-    return new GridAd(() => this.Getenv(), () => this.versionAtLeast(GRID_VERSION), {
-      id,
-      place,
-      failText,
-      onShown,
-      width,
-    });
+    return new GridAd(
+      () => this.Getenv(),
+      () => this.versionAtLeast(GRID_VERSION),
+      {
+        id,
+        place,
+        failText,
+        onShown,
+        width,
+      },
+    );
   }
 
   /** Visible width and height of the device window, host screen units. */

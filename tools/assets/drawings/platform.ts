@@ -121,10 +121,46 @@ function button(ctx: AssetContext): void {
   ctx.image('GameLoading/sdkButton.png', c);
 }
 
+/** The quieter dialog button (refuse): a dark frame round a glossy slate face. */
+function greyButton(ctx: AssetContext): void {
+  const w = 100;
+  const h = 50;
+  const c = ctx.canvas(w, h);
+  const g = c.getContext('2d');
+  roundRect(g, 0, 0, w, h, 14);
+  g.fillStyle = '#1b2230';
+  g.fill();
+  const face = g.createLinearGradient(0, 3, 0, h - 3);
+  face.addColorStop(0, '#9aa8bf');
+  face.addColorStop(0.5, '#6c7a93');
+  face.addColorStop(1, '#4b566b');
+  roundRect(g, 3, 3, w - 6, h - 6, 11);
+  g.fillStyle = face;
+  g.fill();
+  const gloss = g.createLinearGradient(0, 4, 0, h / 2);
+  gloss.addColorStop(0, 'rgba(255,255,255,0.5)');
+  gloss.addColorStop(1, 'rgba(255,255,255,0.04)');
+  roundRect(g, 7, 5, w - 14, h / 2 - 5, [9, 9, 4, 4]);
+  g.fillStyle = gloss;
+  g.fill();
+  ctx.image('GameLoading/sdkButtonGrey.png', c);
+}
+
+/** The line under a text link, in the link's blue. */
+function linkLine(ctx: AssetContext): void {
+  const c = ctx.canvas(8, 2);
+  const g = c.getContext('2d');
+  g.fillStyle = '#1f6fd6';
+  g.fillRect(0, 0, 8, 2);
+  ctx.image('GameLoading/sdkLinkLine.png', c);
+}
+
 export default (ctx: AssetContext): void => {
   tipBoard(ctx);
   backdrop(ctx);
   panel(ctx);
   body(ctx);
   button(ctx);
+  greyButton(ctx);
+  linkLine(ctx);
 };

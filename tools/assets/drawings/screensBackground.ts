@@ -52,7 +52,15 @@ function planet(g: Ctx2D, rnd: Random): void {
       for (let i = 0; i < 14; i++) {
         g.fillStyle = `rgba(255,255,255,${rnd.range(0.25, 0.55).toFixed(2)})`;
         g.beginPath();
-        g.ellipse(rnd.range(-40, BG_W + 40), cy - r + rnd.range(10, 260), rnd.range(60, 160), rnd.range(5, 12), rnd.range(-0.12, 0.12), 0, Math.PI * 2);
+        g.ellipse(
+          rnd.range(-40, BG_W + 40),
+          cy - r + rnd.range(10, 260),
+          rnd.range(60, 160),
+          rnd.range(5, 12),
+          rnd.range(-0.12, 0.12),
+          0,
+          Math.PI * 2,
+        );
         g.fill();
       }
       g.fillStyle = linear(g, 0, cy - r, 0, cy - r + 300, ['rgba(180,230,255,0.45)', 'rgba(180,230,255,0)']);

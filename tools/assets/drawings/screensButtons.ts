@@ -149,7 +149,15 @@ function capsule(g: Ctx2D, y0: number, w: number, h: number, base: string, press
   const bodyH = h - LIP;
   fillRoundRect(g, 2, y0 + LIP, w - 4, bodyH - 2, r, darken(base, 0.5));
   const face = pressed ? darken(base, 0.15) : base;
-  fillRoundRect(g, 2, top, w - 4, bodyH - 2, r, linear(g, 0, top, 0, top + bodyH, [lighten(face, 0.25), face, darken(face, 0.2)]));
+  fillRoundRect(
+    g,
+    2,
+    top,
+    w - 4,
+    bodyH - 2,
+    r,
+    linear(g, 0, top, 0, top + bodyH, [lighten(face, 0.25), face, darken(face, 0.2)]),
+  );
   g.lineWidth = 2.5;
   g.strokeStyle = lighten(base, 0.55);
   g.stroke();

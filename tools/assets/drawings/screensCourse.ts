@@ -236,7 +236,15 @@ function art(ctx: AssetContext, name: string): Canvas {
 function panel(ctx: AssetContext): Canvas {
   const c = ctx.canvas(PANEL, PANEL);
   const g = c.getContext('2d');
-  fillRoundRect(g, 3, 3, PANEL - 6, PANEL - 6, 26, linear(g, 0, 0, 0, PANEL, ['rgba(22,34,78,0.92)', 'rgba(8,14,40,0.92)']));
+  fillRoundRect(
+    g,
+    3,
+    3,
+    PANEL - 6,
+    PANEL - 6,
+    26,
+    linear(g, 0, 0, 0, PANEL, ['rgba(22,34,78,0.92)', 'rgba(8,14,40,0.92)']),
+  );
   g.lineWidth = 3;
   g.strokeStyle = 'rgba(120,190,255,0.75)';
   g.stroke();

@@ -26,7 +26,7 @@ import {
   type Finish,
   type Gradient,
 } from '../lib/paint';
-import type { Diameter, EngineStyle, PartArt, PartPicture } from '../drawings/partGeometry';
+import { LEG_PIECES, type Diameter, type EngineStyle, type PartArt, type PartPicture } from '../drawings/partGeometry';
 import { offsetConvex } from './polygon';
 
 /** Edge colour of every part. */
@@ -82,13 +82,10 @@ function shell(g: Ctx2D, pts: readonly number[], fill: string | Gradient, detail
   outlinePath(g, EDGE, INK);
 }
 
-/** A rounded plate: filled, `detail` painted clipped to it, then an edge `width` px wide. */
+/** A rounded plate at [x, y, w, h]: filled, `detail` painted clipped to it, then an edge `width` px wide. */
 function plate(
   g: Ctx2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
+  [x, y, w, h]: readonly [number, number, number, number],
   r: number | number[],
   fill: string | Gradient,
   width = 1.5,
@@ -119,11 +116,6 @@ function ring(g: Ctx2D, x0: number, x1: number, y: number, h: number, base = STE
   g.fillRect(x0, y, x1 - x0, 1);
   g.fillStyle = 'rgba(0,0,0,0.4)';
   g.fillRect(x0, y + h - 1, x1 - x0, 1);
-}
-
-/** A row of light rivets from (x0, y) to (x1, y), one about every `spacing` px, at least `min`. */
-function rivetRow(g: Ctx2D, x0: number, x1: number, y: number, spacing: number, r: number, min = 3): void {
-  rivets(g, along(x0, y, x1, y, Math.max(min, Math.round((x1 - x0 + 12) / spacing))), r, BRIGHT_STEEL);
 }
 
 function tank(g: Ctx2D, w: number, h: number, { diameter, topWidth }: ArtOf<'tank'>): void {
@@ -205,7 +197,8 @@ function engineBody(g: Ctx2D, pts: number[], style: EngineStyle, mounted: boolea
     const vx = fx - pw * 1.3;
     fillRoundRect(g, vx, (y0 + y1) / 2 - pw, pw * 2.6, pw * 2, 1.5, cylinder(g, vx, vx + pw * 2.6, '#3c4452', 'metal'));
   });
-  if (mounted) rivetRow(g, x0 + 8, x1 - 8, y0 + 8, 14, 1.3);
+  if (mounted)
+    rivets(g, along(x0 + 8, y0 + 8, x1 - 8, y0 + 8, Math.max(3, Math.round((x1 - x0) / 14))), 1.3, BRIGHT_STEEL);
 }
 
 /** Bell nozzle: bright metal throat widening to a scorched rim, with cooling ribs. */
@@ -263,7 +256,7 @@ function engine(g: Ctx2D, _w: number, _h: number, { pieces, style, mounted }: Ar
   }
 }
 
-function capsule(g: Ctx2D, w: number, h: number): void {
+function capsule(g: Ctx2D, w: number): void {
   shell(g, [30, 0, 58, 0, 86, 66, 88, 88, 0, 88, 2, 66], cylinder(g, 0, w, '#e9edf3', 'paint'), () => {
     // Heat shield and service ring.
     band(g, 0, w, 68, 20, '#3b3f4a', 'metal');
@@ -325,9 +318,9 @@ function probe(g: Ctx2D, w: number): void {
 function chute(g: Ctx2D, w: number, _h: number, { drogue }: ArtOf<'chute'>): void {
   const cap = drogue ? '#f28c28' : '#e23b3b';
   // Mount ring round the capsule's tip.
-  plate(g, 7, 31, w - 14, 12, 3, cylinder(g, 7, w - 7, DARK_STEEL, 'metal'));
+  plate(g, [7, 31, w - 14, 12], 3, cylinder(g, 7, w - 7, DARK_STEEL, 'metal'));
   // Canister with its coloured cap.
-  plate(g, 5, 6, w - 10, 27, [12, 12, 3, 3], cylinder(g, 5, w - 5, '#eef1f5', 'paint'), EDGE, () => {
+  plate(g, [5, 6, w - 10, 27], [12, 12, 3, 3], cylinder(g, 5, w - 5, '#eef1f5', 'paint'), EDGE, () => {
     band(g, 5, w - 5, 6, 12, cap);
     g.fillStyle = 'rgba(0,0,0,0.2)';
     g.fillRect(5, 18, w - 10, 2);
@@ -370,37 +363,70 @@ function sideSeparator(g: Ctx2D, w: number, h: number): void {
   });
 }
 
+/** Paint of the leg strut. */
+const LEG_PAINT = '#f0832a';
+
+/** The leg housing: a bay the folded leg lies in, and the hinge bracket at its foot. */
 function legHousing(g: Ctx2D, w: number): void {
   shell(g, [0, 0, 30, 0, 44, 30, 44, 88, 0, 88], cylinder(g, 0, w, '#5f6878', 'metal'), () => {
-    g.fillStyle = 'rgba(0,0,0,0.2)';
-    g.fillRect(0, 40, w, 1);
+    // The bay, sunk into the housing: shadowed along its top and left.
+    fillRoundRect(g, 13, 8, 18, 70, 4, cylinder(g, 13, 31, '#2c323d', 'metal'));
+    g.fillStyle = 'rgba(0,0,0,0.45)';
+    g.fillRect(13, 8, 18, 2);
+    g.fillRect(13, 8, 2, 70);
+    stripes(g, 0, 81, w, 7, 4, ...HAZARD);
   });
-  // Hinge.
-  knob(g, 22, 78, 6, '#c3cad6', 'metal');
+  rivets(g, along(5, 8, 5, 72, 4), 1.3, BRIGHT_STEEL);
+  // Hinge bracket: two cheeks either side of the strut and the pin between them.
+  for (const x of [10, 29]) plate(g, [x, 70, 5, 13], 2, cylinder(g, x, x + 5, STEEL, 'metal'), 1.2);
+  plate(g, [14, 75, 16, 6], 2, cylinder(g, 14, 30, DARK_STEEL, 'metal'), 1.2);
+  knob(g, 22, 78, 3.5, BRIGHT_STEEL, 'metal', 1.2);
 }
 
+/** The main strut: a painted tube with a steel gland where the rod slides out, and the hinge end. */
 function bigLeg(g: Ctx2D, w: number, h: number): void {
-  plate(g, 1, 1, w - 2, h - 2, 5, cylinder(g, 1, w - 1, '#d9dee6', 'metal'), EDGE, () => {
-    g.fillStyle = 'rgba(0,0,0,0.25)';
-    g.fillRect(w / 2 - 1, 8, 2, h - 20);
+  plate(g, [1, 6, w - 2, h - 7], 5, cylinder(g, 1, w - 1, LEG_PAINT, 'paint'), EDGE, () => {
+    g.fillStyle = 'rgba(0,0,0,0.18)';
+    g.fillRect(w / 2 + 2, 24, 1, h - 40);
+    ring(g, 0, w, 18, 5, DARK_STEEL);
   });
+  knob(g, w / 2, h - 6, 2.5, BRIGHT_STEEL, 'metal', 1);
 }
 
+/** The foot pad across the top of a piece `w` px wide: a wide plate with a rubber sole and a ball joint. */
+function footPad(g: Ctx2D, w: number): void {
+  const pad = [1, 1, w - 1, 1, w - 5, 10, 5, 10];
+  clipped(
+    g,
+    () => polygonPath(g, pad),
+    () => {
+      g.fillStyle = cylinder(g, 1, w - 1, STEEL, 'metal');
+      g.fillRect(0, 0, w, 10);
+      g.fillStyle = '#1a1d24';
+      g.fillRect(0, 0, w, 3.5);
+    },
+  );
+  polygonPath(g, pad);
+  outlinePath(g, 1.5, INK);
+  knob(g, w / 2, 11, 3.5, BRIGHT_STEEL, 'metal', 1.2);
+}
+
+/** The sliding rod with the foot pad at its far end. */
 function smallLeg(g: Ctx2D, w: number, h: number): void {
-  plate(g, w / 2 - 4, 6, 8, h - 8, 3, cylinder(g, w / 2 - 4, w / 2 + 4, '#aab3c0', 'metal'));
-  // Foot pad at the far end.
-  plate(g, 1, 1, w - 2, 8, 3, cylinder(g, 1, w - 1, '#3f4653', 'metal'));
+  plate(g, [w / 2 - 3, 8, 6, h - 10], 2, cylinder(g, w / 2 - 3, w / 2 + 3, '#dfe4ea', 'metal'), 1.2);
+  footPad(g, w);
 }
 
-function leg(g: Ctx2D, w: number): void {
+/** The leg folded: the housing, and on it the strut over the rod it sheathes, foot pad on top. */
+function leg(g: Ctx2D, w: number, h: number): void {
   legHousing(g, w);
-  // The folded leg lies along the housing.
-  g.save();
-  g.translate(22, 78);
-  plate(g, -5, -72, 10, 70, 4, cylinder(g, -5, 5, '#d9dee6', 'metal'));
-  plate(g, -11, -78, 22, 7, 3, cylinder(g, -11, 11, '#3f4653', 'metal'));
-  g.restore();
-  knob(g, 22, 78, 5, '#c3cad6', 'metal', 1.2);
+  for (const { name, x, y, picture } of LEG_PIECES) {
+    g.save();
+    g.translate(x, y + h / 2);
+    if (name === 'BigLegs') bigLeg(g, picture.width, picture.height);
+    else footPad(g, picture.width);
+    g.restore();
+  }
 }
 
 const CONE_TIP = ['#e03a3a', '#34405a', '#f2c232', '#f08a24'];
@@ -491,27 +517,76 @@ function dock(g: Ctx2D, w: number, h: number, { ring: ringW }: ArtOf<'dock'>): v
   // The mating ring with its yellow guide petals.
   const x = w / 2 - ringW / 2;
   const rh = Math.max(5, h * 0.3);
-  plate(g, x, 1, ringW, rh, 2, cylinder(g, x, x + ringW, HAZARD[0], 'metal'));
+  plate(g, [x, 1, ringW, rh], 2, cylinder(g, x, x + ringW, HAZARD[0], 'metal'));
   g.fillStyle = 'rgba(0,0,0,0.35)';
   for (const t of [0.25, 0.5, 0.75]) g.fillRect(Math.round(x + ringW * t), 2, 1, Math.max(3, h * 0.3 - 2));
 }
 
-function thruster(g: Ctx2D, _w: number, h: number, { gold }: ArtOf<'thruster'>): void {
-  // Nozzles to the outer side, up and down.
-  const nozzleColour = gold ? GOLD : '#aeb6c3';
-  for (const [x, y, rw, rh] of [
-    [30, 17, 14, 10],
-    [20, 0, 10, 8],
-    [20, 36, 10, 8],
-  ] as const) {
-    fillRoundRect(g, x, y, rw, rh, 2, cylinder(g, x, x + rw, nozzleColour, 'metal'));
-  }
+/** Which way a thruster bell points. */
+type Facing = 'up' | 'down' | 'right';
+
+/**
+ * A small thruster bell growing from (x, y) on a block's face towards `facing`: a cone widening from
+ * half-width r0 to r1 at its mouth `length` px out, the mouth open towards the viewer.
+ */
+function bell(
+  g: Ctx2D,
+  x: number,
+  y: number,
+  facing: Facing,
+  length: number,
+  r0: number,
+  r1: number,
+  base: string,
+): void {
+  const [ux, uy] = facing === 'right' ? [1, 0] : facing === 'up' ? [0, -1] : [0, 1];
+  // A point `along` px out from (x, y) and `across` px to the side.
+  const at = (along: number, across: number): [number, number] => [
+    x + ux * along - uy * across,
+    y + uy * along + ux * across,
+  ];
+  const mouthDepth = r1 * 0.42;
+  g.beginPath();
+  g.moveTo(...at(-1, r0));
+  g.quadraticCurveTo(...at(length * 0.6, r0), ...at(length - mouthDepth * 0.2, r1));
+  g.lineTo(...at(length - mouthDepth * 0.2, -r1));
+  g.quadraticCurveTo(...at(length * 0.6, -r0), ...at(-1, -r0));
+  g.closePath();
+  g.fillStyle = ux ? cylinderV(g, y - r1, y + r1, base, 'metal') : cylinder(g, x - r1, x + r1, base, 'metal');
+  g.fill();
+  outlinePath(g, 1.5, INK);
+  // The mouth seen at a slant: a dark opening inside a bright lip.
+  const [mx, my] = at(length - mouthDepth * 0.2, 0);
+  const mouth = (a: number, b: number): void => {
+    g.beginPath();
+    g.ellipse(mx, my, ux ? a : b, ux ? b : a, 0, 0, Math.PI * 2);
+  };
+  mouth(mouthDepth, r1);
+  g.fillStyle = '#e4e8ee';
+  g.fill();
+  outlinePath(g, 1.2, INK);
+  mouth(mouthDepth - 1.2, r1 - 1.4);
+  g.fillStyle = radial(g, mx, my, r1, ['#0f1218', '#2c323d']);
+  g.fill();
+}
+
+/** A thruster block on its mounting plate, with bells pointing out, up and down round a valve ball. */
+function thruster(g: Ctx2D, _w: number, _h: number, { gold }: ArtOf<'thruster'>): void {
+  const metal = gold ? GOLD : '#b4bcc8';
+  const [cx, cy] = [17, 22];
+  bell(g, cx, 10, 'up', 9, 2.5, 6, metal);
+  bell(g, cx, 34, 'down', 9, 2.5, 6, metal);
+  bell(g, 31, cy, 'right', 12, 3, 7, metal);
+  plate(g, [0, 3, 7, 38], 2, cylinder(g, 0, 7, STEEL, 'metal'));
+  rivets(g, along(3.5, 8, 3.5, 36, 2), 1.3, BRIGHT_STEEL);
   shell(
     g,
-    [0, 6, 24, 4, 32, 14, 32, 30, 24, 40, 0, 38],
-    cylinder(g, 0, 32, gold ? '#e9edf2' : '#5a6374', gold ? 'paint' : 'metal'),
+    [5, 9, 24, 9, 32, 16, 32, 28, 24, 35, 5, 35],
+    cylinder(g, 5, 32, gold ? '#e9edf2' : '#5a6374', gold ? 'paint' : 'metal'),
+    () => ring(g, 0, 44, 29, 6, gold ? '#c3cad6' : DARK_STEEL),
   );
-  glow(g, 14, 22, 5, gold ? 'rgba(255,200,80,0.9)' : 'rgba(120,200,255,0.9)', 0.3);
+  knob(g, cx, cy - 2, 4.5, gold ? GOLD : '#c3cad6', 'metal');
+  glow(g, 10.5, 15, 3, gold ? 'rgba(255,200,80,0.9)' : 'rgba(120,200,255,0.9)', 0.3);
 }
 
 function battery(g: Ctx2D, w: number, h: number, { cells: count }: ArtOf<'battery'>): void {
@@ -528,7 +603,7 @@ function battery(g: Ctx2D, w: number, h: number, { cells: count }: ArtOf<'batter
 
 /** Blue solar cells in a silver frame. */
 function cells(g: Ctx2D, x: number, y: number, w: number, h: number, cols: number, rows: number, gold: boolean): void {
-  plate(g, x, y, w, h, 2, gold ? '#d6b15a' : '#c3cad6', 1.5, () => {
+  plate(g, [x, y, w, h], 2, gold ? '#d6b15a' : '#c3cad6', 1.5, () => {
     const cw = (w - 4) / cols;
     const ch = (h - 4) / rows;
     for (let i = 0; i < cols; i++)
@@ -557,7 +632,7 @@ function solar(g: Ctx2D, w: number, h: number, { gold, part }: ArtOf<'solar'>): 
   // The folded array seen face on: a column of cells in its frame, hinge knuckles on the mounting edge.
   cells(g, 4, 1, w - 5, h - 2, 1, Math.max(2, Math.round(h / 11)), gold);
   for (const [, y] of along(6, 6, 6, h - 6, Math.max(2, Math.round(h / 30)))) {
-    plate(g, 0, y - 3, 6, 6, 2, cylinder(g, 0, 6, STEEL, 'metal'), 1);
+    plate(g, [0, y - 3, 6, 6], 2, cylinder(g, 0, 6, STEEL, 'metal'), 1);
   }
 }
 

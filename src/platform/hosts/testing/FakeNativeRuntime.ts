@@ -33,4 +33,8 @@ export class FakeNativeRuntime implements NativeRuntime, NativeBridge {
     if (!call?.callback) throw new Error('no call with a callback named ' + name);
     call.callback(text);
   }
+  /** The native app sends a notice registered under that name (its text is not read). */
+  notify(name: string): void {
+    for (const c of this.calls) if (c.name === name) c.callback?.('');
+  }
 }

@@ -6,6 +6,7 @@ import { GetSDK } from '../../GetSDK';
 import { GSDKInstance } from '../../GSDKInstance';
 import type { SDKWrapped } from '../../SDKWrapped';
 import { SDKType } from '../../SDKType';
+import { WxSDK } from '../WxSDK';
 import { FakeNativeRuntime } from './FakeNativeRuntime';
 import { FakeWx } from './FakeWx';
 
@@ -47,6 +48,22 @@ export class PlatformTesting {
     const sdk = GetSDK();
     sdk.InitializeAdapter();
     return sdk;
+  }
+
+  /** Sets every ad unit id of the adapter, as a deployment with ads would (call before InitializeAdapter). */
+  static setAllAdIds(sdk: SDKWrapped): void {
+    sdk.Videoid = 'video-unit';
+    sdk.Sid = 'ad-app';
+    sdk.Bannerid = 'banner-unit';
+    sdk.Insertid = 'insert-unit';
+    sdk.Nativeid = 'native-unit';
+    if (sdk instanceof WxSDK) {
+      sdk.NGridid = 'grid-single';
+      sdk.NGridsWid = 'grid-bottom';
+      sdk.NGridsLid = 'grid-left';
+      sdk.NGridsRid = 'grid-right';
+      sdk.NGridid_Trg = 'grid-trigger';
+    }
   }
 
   /** Forgets the adapter, the hosts and the dispatcher, and gives the console its warnings back. */

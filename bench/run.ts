@@ -1,0 +1,5 @@
+// Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
+import { startupBench } from './startup';
+
+const results = [await startupBench()];
+process.exit(results.every(Boolean) ? 0 : 1);

@@ -1,0 +1,111 @@
+/**
+ * Start-up to the home screen in headless Chromium, as a ratio against a blank page that starts Pixi
+ * with the same stage, measured side by side in one run; and the production bundle's size.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
+import { requireBuild } from '../e2e/harness/distBuild';
+import { StaticServer } from '../e2e/harness/StaticServer';
+
+/** Alternating runs of each page; the medians are compared. */
+const RUNS = 7;
+/** The home screen should open within this many times the blank page's start. */
+const TARGET_RATIO = 2;
+const VIEWPORT = { width: 390, height: 844 };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Builds the blank page into a temporary folder. */
+async function buildBlank(): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), 'korvane-blank-'));
+  await build({
+    root: join(import.meta.dirname, 'blank'),
+    configFile: false,
+    base: './',
+    logLevel: 'silent',
+    publicDir: false,
+    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+  });
+  return out;
+}
+
+/** Milliseconds from navigation to the moment the page reports itself ready. */
+async function timeOnce(browser: Browser, url: string, readyScript: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(readyScript);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as unknown as { __readyAt?: number }).__readyAt === 'number', null, {
+    timeout: 60_000,
+  });
+  const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  await context.close();
+  return at;
+}
+
+/** Marks the first animation frame on which the home screen is the current state. */
+const HOME_WATCH = `(() => {
+  const look = () => {
+    const ui = window.__game && window.__game.UIManager && window.__game.UIManager.Ins;
+    if (ui && ui.state === 1) { window.__readyAt = performance.now(); return; }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+function bundleSize(dist: string): { files: number; bytes: number; gzip: number } {
+  const folder = join(dist, 'assets');
+  const scripts = readdirSync(folder).filter((f) => f.endsWith('.js'));
+  let bytes = 0;
+  let gzip = 0;
+  for (const f of scripts) {
+    bytes += statSync(join(folder, f)).size;
+    gzip += gzipSync(readFileSync(join(folder, f))).length;
+  }
+  return { files: scripts.length, bytes, gzip };
+}
+
+export async function startupBench(): Promise<boolean> {
+  const chromium = chromiumOrSkip();
+  const dist = requireBuild();
+  const size = bundleSize(dist);
+  console.log(
+    `bundle: ${size.files} scripts, ${(size.bytes / 1024).toFixed(1)} KiB, ${(size.gzip / 1024).toFixed(1)} KiB gzip`,
+  );
+  if (!chromium) return true;
+  const blankDir = await buildBlank();
+  const game = new StaticServer(dist);
+  const blank = new StaticServer(blankDir);
+  const gameUrl = `${await game.start()}?test`;
+  const blankUrl = await blank.start();
+  const browser = await launchChromium(chromium);
+  try {
+    const home: number[] = [];
+    const stage: number[] = [];
+    await timeOnce(browser, blankUrl, '');
+    await timeOnce(browser, gameUrl, HOME_WATCH);
+    for (let i = 0; i < RUNS; i++) {
+      stage.push(await timeOnce(browser, blankUrl, ''));
+      home.push(await timeOnce(browser, gameUrl, HOME_WATCH));
+    }
+    const ratio = median(home) / median(stage);
+    console.log(
+      `start-up: home screen ${median(home).toFixed(0)} ms, blank stage ${median(stage).toFixed(0)} ms (medians of ${RUNS})`,
+    );
+    console.log(`start-up ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
+    return ratio <= TARGET_RATIO;
+  } finally {
+    await browser.close();
+    await game.stop();
+    await blank.stop();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}

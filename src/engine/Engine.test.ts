@@ -1,0 +1,67 @@
+import { Container, type Texture } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+import { Engine } from './Engine';
+import { Loader } from './Loader';
+import type { Fetcher } from './loader/Fetcher';
+import { RigidBody } from './physics/RigidBody';
+import { GAME_STAGE } from './testing/gameStage';
+import { Image } from './ui/Image';
+
+/** Files that never answer. */
+const SILENT: Fetcher = {
+  text: () => new Promise<string>(() => undefined),
+  image: () => new Promise<Texture>(() => undefined),
+};
+
+describe('Engine.reset', () => {
+  it('leaves no timer, tween, step, load or listener behind', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
+    const ran: string[] = [];
+    const caller = {};
+    Engine.timer.loop(10, caller, () => ran.push('loop'));
+    Engine.timer.frameOnce(1, caller, () => ran.push('frame'));
+    Engine.timer.callLater(caller, () => ran.push('later'));
+    Engine.wallTimer.once(10, caller, () => ran.push('wall'));
+    Engine.physicsTimer.onStep(caller, () => ran.push('step'));
+    const target = { x: 0 };
+    Engine.tween.to(target, { x: 100 }, 100, undefined, () => ran.push('tween'));
+    const node = new Container();
+    Engine.physics!.root.addChild(node);
+    new RigidBody(node, { type: 'dynamic' }).addCircle(0, 0, 5);
+    const loader = Engine.loader;
+    loader.fetcher = SILENT;
+    const completions: boolean[] = [];
+    loader.load('never.json', (ok) => completions.push(ok));
+    const stage = Engine.stage;
+    stage.addChild(new Image('never.png'));
+
+    Engine.reset();
+    for (let i = 0; i < 5; i++) Engine.step(1000);
+
+    expect(ran).toEqual([]);
+    expect(target.x).toBe(0);
+    expect(completions).toEqual([false]);
+    expect([loader.listenerCount('textures'), stage.destroyed, Loader.current, Engine.physics]).toEqual([
+      0,
+      true,
+      null,
+      null,
+    ]);
+    expect(Engine.tween.count).toBe(0);
+  });
+
+  it('still throws everything away when a cancelled load completion throws, then reports it', async () => {
+    await Engine.init({ ...GAME_STAGE, headless: true });
+    const ran: string[] = [];
+    Engine.timer.loop(10, ran, () => ran.push('loop'));
+    Engine.loader.fetcher = SILENT;
+    Engine.loader.load('never.json', () => {
+      throw new Error('completion failed');
+    });
+    const stage = Engine.stage;
+    expect(() => Engine.reset()).toThrow('completion failed');
+    Engine.step(100);
+    expect([ran, stage.destroyed]).toEqual([[], true]);
+  });
+});
