@@ -16,6 +16,11 @@ export class AdPicture {
     });
   }
 
+  /** The address itself when it is a non-empty text. */
+  static address(value: unknown): string | null {
+    return typeof value === 'string' && value ? value : null;
+  }
+
   /** The first entry of a list when it is a non-empty list of texts. */
   static first(list: unknown): string | null {
     return Array.isArray(list) && typeof list[0] === 'string' && list[0] ? list[0] : null;

@@ -33,7 +33,8 @@ export class NBannerAdUI extends ui.SDKUI.NBannerAdUI {
       if (record.clickBtnTxt) this.Clicklabel.text = record.clickBtnTxt;
       if (record.title) this.Title.text = record.title;
       if (record.desc) this.Desc.text = record.desc;
-      const picture = record.icon || AdPicture.first(record.iconUrlList) || AdPicture.first(record.imgUrlList);
+      const picture =
+        AdPicture.address(record.icon) || AdPicture.first(record.iconUrlList) || AdPicture.first(record.imgUrlList);
       if (picture) AdPicture.show(this.Icon, picture);
     }
     this.Show();

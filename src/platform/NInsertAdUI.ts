@@ -34,7 +34,8 @@ export class NInsertAdUI extends ui.SDKUI.NInsertAdUI {
       if (record.clickBtnTxt) this.Clicklabel.text = record.clickBtnTxt;
       if (record.title) this.Title.text = record.title;
       if (record.desc) this.Desc.text = record.desc;
-      if (record.icon) AdPicture.show(this.Icon, record.icon);
+      const icon = AdPicture.address(record.icon);
+      if (icon) AdPicture.show(this.Icon, icon);
     }
     this.Show();
   }

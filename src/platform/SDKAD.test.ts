@@ -6,7 +6,8 @@ import { GEvent } from './GEvent';
 import { GetSDK } from './GetSDK';
 import { SDKEvent } from './SDKEvent';
 import type { SDKWrapped } from './SDKWrapped';
-import { FakeWx, flushHost, type FakeAd } from './hosts/testing/FakeWx';
+import { flushHost, type FakeAd } from './hosts/testing/FakeAd';
+import { FakeWx } from './hosts/testing/FakeWx';
 import { PlatformTesting } from './hosts/testing/PlatformTesting';
 
 const BUSY = '视频拉取繁忙，请稍后再试或尝试重启!';
@@ -290,6 +291,10 @@ describe('native ads', () => {
     view.BJ.emit('pointertap', {} as never);
     expect(view.visible).toBe(false);
     expect(native.reports).toEqual(['show:n1', 'click:n1']);
+    sdk.AD.ShowBannerAd();
+    native.emit('load', { adList: [{ adId: 'n5', icon: 42, iconUrlList: [] }] });
+    expect(view.Icon.skin).toBe('https://ads.example/big.png');
+    expect(view.Title.text).toBe('火星探险');
   });
 
   it('shows the interstitial view for a waiting interstitial and hides the banner view', () => {

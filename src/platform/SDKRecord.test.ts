@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEvent } from './GEvent';
 import { SDKEvent } from './SDKEvent';
 import type { SDKWrapped } from './SDKWrapped';
-import { FakeWx, type FakeRecorder } from './hosts/testing/FakeWx';
+import type { FakeRecorder } from './hosts/testing/FakeRecorder';
+import { FakeWx } from './hosts/testing/FakeWx';
 import { PlatformTesting } from './hosts/testing/PlatformTesting';
 
 let now = 0;

@@ -19,7 +19,10 @@ export class WebSoundBackend implements SoundBackend {
     };
     const played = this.library.play(url, { loop, complete: () => onEnd() });
     if (played instanceof Promise)
-      played.then(take, (err: unknown) => console.warn(`sound failed: ${url}: ${String(err)}`));
+      played.then(take, (err: unknown) => {
+        console.warn(`sound failed: ${url}: ${String(err)}`);
+        if (!loop && !stopped) onEnd(); // a sound that cannot play has ended, so whoever waits for it goes on
+      });
     else take(played);
     return {
       stop: () => {

@@ -63,13 +63,13 @@ describe('skins that arrive after their widget was made', () => {
     const gone = new Image('late/logo.png');
     const field = new TextInput();
     field.applyProps({ skin: 'late/field.png', width: 200, height: 30 });
-    expect(loader.listenerCount('textures')).toBe(2);
+    expect([loader.listenerCount('textures'), field.getLocalBounds().width]).toEqual([2, 0]);
     gone.destroy();
     expect(loader.listenerCount('textures')).toBe(1);
     await load(['late/logo.png']);
     expect(loader.listenerCount('textures')).toBe(1);
     await load(['late/field.png']);
     expect(loader.listenerCount('textures')).toBe(0);
-    expect(field.children.some((c) => c.getBounds().width === 200 && c !== field.textField)).toBe(true);
+    expect(field.getLocalBounds().width).toBe(200); // its background picture
   });
 });

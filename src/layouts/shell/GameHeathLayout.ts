@@ -26,12 +26,10 @@ export const GameHeathLayout: LayoutNode = {
   props: { width: 640, height: 1136, left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true },
   child: [
     { type: 'Label', props: { ...TEXT, top: 320, height: 60, fontSize: 46, text: '健康游戏忠告' } },
-    ...ADVICE_LINES.map(
-      (text, i): LayoutNode => ({
-        type: 'Label',
-        props: { ...TEXT, top: 450 + i * ADVICE_LINE_STEP, height: ADVICE_LINE_STEP, fontSize: 36, text },
-      }),
-    ),
+    ...ADVICE_LINES.map((text, i): LayoutNode => ({
+      type: 'Label',
+      props: { ...TEXT, top: 450 + i * ADVICE_LINE_STEP, height: ADVICE_LINE_STEP, fontSize: 36, text },
+    })),
     { type: 'Label', props: { ...TEXT, top: 800, height: 50, fontSize: 36, text: '本游戏适合18周岁以上玩家进入' } },
   ],
 };

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine';
 import { GetSDK } from '../GetSDK';
-import { FakeWx, type FakeAd } from './testing/FakeWx';
+import type { FakeAd } from './testing/FakeAd';
+import { FakeWx } from './testing/FakeWx';
 import { PlatformTesting } from './testing/PlatformTesting';
 import type { WxSDK } from './WxSDK';
 

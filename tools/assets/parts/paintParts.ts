@@ -48,6 +48,10 @@ const GOLD = '#d8a640';
 const GLASS = '#6fc6ff';
 /** Light steel of rivet heads and hinge pins. */
 const BRIGHT_STEEL = '#c8d0dc';
+/** Deep shadowed steel inside bays and nozzle mouths. */
+const RECESS = '#2c323d';
+/** Paint of the landing leg's strut. */
+const LEG_PAINT = '#f0832a';
 /** The two colours of warning stripes. */
 const HAZARD = ['#f2c232', '#222631'] as const;
 
@@ -363,14 +367,11 @@ function sideSeparator(g: Ctx2D, w: number, h: number): void {
   });
 }
 
-/** Paint of the leg strut. */
-const LEG_PAINT = '#f0832a';
-
 /** The leg housing: a bay the folded leg lies in, and the hinge bracket at its foot. */
 function legHousing(g: Ctx2D, w: number): void {
   shell(g, [0, 0, 30, 0, 44, 30, 44, 88, 0, 88], cylinder(g, 0, w, '#5f6878', 'metal'), () => {
     // The bay, sunk into the housing: shadowed along its top and left.
-    fillRoundRect(g, 13, 8, 18, 70, 4, cylinder(g, 13, 31, '#2c323d', 'metal'));
+    fillRoundRect(g, 13, 8, 18, 70, 4, cylinder(g, 13, 31, RECESS, 'metal'));
     g.fillStyle = 'rgba(0,0,0,0.45)';
     g.fillRect(13, 8, 18, 2);
     g.fillRect(13, 8, 2, 70);
@@ -566,7 +567,7 @@ function bell(
   g.fill();
   outlinePath(g, 1.2, INK);
   mouth(mouthDepth - 1.2, r1 - 1.4);
-  g.fillStyle = radial(g, mx, my, r1, ['#0f1218', '#2c323d']);
+  g.fillStyle = radial(g, mx, my, r1, ['#0f1218', RECESS]);
   g.fill();
 }
 
