@@ -1,3 +1,4 @@
+import { CanvasTextMetrics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../Stage';
 import { Label, UI_FONT } from './Label';
@@ -30,6 +31,19 @@ describe('Label', () => {
     wrapped.applyProps({ text: one.text, fontSize: 20, width: 200, wordWrap: true, leading: 5 });
     expect(wrapped.textField.width).toBeLessThanOrEqual(200);
     expect(wrapped.textField.height).toBeGreaterThan(2 * one.textField.height);
+  });
+
+  it('never starts a wrapped line with closing punctuation', () => {
+    const text = '起飞后稍稍向右倾斜火箭，开始转向。';
+    const probe = new Label();
+    probe.applyProps({ text: text.slice(0, -1), fontSize: 20 });
+    // exactly wide enough for everything but the full stop, which would land alone on the next line
+    const l = new Label();
+    l.applyProps({ text, fontSize: 20, width: Math.ceil(probe.textField.width) + 1, wordWrap: true });
+    const lines = CanvasTextMetrics.measureText(text, l.textField.style).lines;
+    expect(lines.length).toBe(2);
+    expect(lines.every((line) => !/^[。，]/.test(line))).toBe(true);
+    expect(lines[1]).toBe('向。');
   });
 
   it('measures itself from its text when no size is set, padding included', () => {

@@ -1,9 +1,16 @@
-import { Text, TextStyle } from 'pixi.js';
+import { CanvasTextMetrics, Text, TextStyle } from 'pixi.js';
 import { Component } from './Component';
 import type { LayoutProps } from './LayoutNode';
 
 /** The game's font stack: the system's Chinese UI fonts. */
 export const UI_FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+
+/** Punctuation that may not start a wrapped line (Chinese line-breaking rules, plus the Latin marks). */
+const NO_LINE_START = new Set('。，、；：？！）」』】》〉…—’”,.;:?!)]}%');
+/** Punctuation that may not end a wrapped line. */
+const NO_LINE_END = new Set('（「『【《〈‘“([{');
+CanvasTextMetrics.canBreakChars = (char: string, nextChar: string): boolean =>
+  !NO_LINE_START.has(nextChar) && !NO_LINE_END.has(char);
 
 type Insets = { top: number; right: number; bottom: number; left: number };
 
