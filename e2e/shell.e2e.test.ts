@@ -9,11 +9,6 @@ import { StaticServer } from './harness/StaticServer';
 const chromiumPath = chromiumOrSkip();
 const SCREENS = join(import.meta.dirname, 'screens');
 const KEY = 'GameSave_Korvane';
-/**
- * The sound backend's first play of a file that is still loading sets its buffer twice and throws this
- * (a fault of the engine's sound layer, not of these screens); every other page error fails a test.
- */
-const SOUND_BACKEND_FAULT = "Failed to set the 'buffer' property on 'AudioBufferSourceNode'";
 /** UIState values as the game numbers them. */
 const HOME = 1;
 const SETTING = 7;
@@ -82,9 +77,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
   async function phone(): Promise<{ page: Page; errors: string[] }> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const errors: string[] = [];
-    page.on('pageerror', (e) => {
-      if (!e.message.startsWith(SOUND_BACKEND_FAULT)) errors.push(e.message);
-    });
+    page.on('pageerror', (e) => errors.push(e.message));
     return { page, errors };
   }
 

@@ -109,6 +109,9 @@ export class Label extends Component {
   }
   set leading(v: number) {
     this.textView.style.leading = v;
+    // Pixi draws every line half the leading below where it measures it, so the last line would overrun the
+    // text's canvas: pad the canvas by that much and lift the text by it (see placeText).
+    this.textView.style.padding = this.leadingDrop();
     this.restyle();
   }
 
@@ -214,6 +217,11 @@ export class Label extends Component {
     const freeX = w === undefined ? 0 : w - i.left - i.right - t.width;
     const freeY = h === undefined ? 0 : h - i.top - i.bottom - t.height;
     t.x = i.left + (this.hAlign === 'center' ? freeX / 2 : this.hAlign === 'right' ? freeX : 0);
-    t.y = i.top + (this.vAlign === 'middle' ? freeY / 2 : this.vAlign === 'bottom' ? freeY : 0);
+    t.y = i.top + (this.vAlign === 'middle' ? freeY / 2 : this.vAlign === 'bottom' ? freeY : 0) - this.leadingDrop();
+  }
+
+  /** Pixels Pixi draws the lines below their measured place: half a positive leading. */
+  private leadingDrop(): number {
+    return Math.max(0, this.textView.style.leading / 2);
   }
 }
