@@ -1,13 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumOrSkip, launchChromium } from './harness/chromium';
-import { requireBuild } from './harness/distBuild';
-import { StaticServer } from './harness/StaticServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumOrSkip } from './harness/chromium';
+import { GameSite, SCREENS } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-const SCREENS = join(import.meta.dirname, 'screens');
 
 interface Dialog {
   Clo: { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
@@ -38,34 +35,17 @@ interface Game {
 type GameWindow = Window & { __game: Game; __dialog?: Dialog };
 
 /** Opens the game with the test hook and makes the platform adapter as start-up does. */
-async function openGame(browser: Browser): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${base}?test`);
-  await page.waitForFunction(() => (window as unknown as GameWindow).__game !== undefined);
+async function openGame(site: GameSite): Promise<Page> {
+  const page = await site.openGame();
   await page.evaluate(() => (window as unknown as GameWindow).__game.GetSDK().InitializeAdapter());
   return page;
 }
 
-let base = '';
-
 describe.skipIf(!chromiumPath)('platform views and lifecycle in the browser', () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = new StaticServer(requireBuild());
-    base = await server.start();
-    browser = await launchChromium(chromiumPath as string);
-    mkdirSync(SCREENS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const site = GameSite.forTests(chromiumPath as string);
 
   it('runs without a host: DummySDK, both packages present at once, subpkg first', async () => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     const seen = await page.evaluate(() => {
       const game = (window as unknown as GameWindow).__game;
       const names: string[] = [];
@@ -77,7 +57,7 @@ describe.skipIf(!chromiumPath)('platform views and lifecycle in the browser', ()
   });
 
   it('shows the floating tip over the board', async () => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
@@ -103,7 +83,7 @@ describe.skipIf(!chromiumPath)('platform views and lifecycle in the browser', ()
   });
 
   it('shows the error dialog, whose exit button closes it', async () => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.__dialog = w.__game.GetSDK().showerrModal('subpkg1 下载失败');
@@ -126,7 +106,7 @@ describe.skipIf(!chromiumPath)('platform views and lifecycle in the browser', ()
   });
 
   it('counts a lost focus as the background and its return as the foreground', async () => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     const hidden = await page.evaluate(() => {
       const game = (window as unknown as GameWindow).__game;
       game.GetSDK().Initialize();

@@ -1,13 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumOrSkip, launchChromium } from './harness/chromium';
-import { requireBuild } from './harness/distBuild';
-import { StaticServer } from './harness/StaticServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumOrSkip } from './harness/chromium';
+import { GameSite, SCREENS } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-const SCREENS = join(import.meta.dirname, 'screens');
 
 interface Node {
   toGlobal(p: { x: number; y: number }): { x: number; y: number };
@@ -34,13 +31,9 @@ interface Game {
 
 type GameWindow = Window & { __game: Game; __view?: Dialog; __agreed?: number; __exits?: number };
 
-let base = '';
-
 /** Opens the game with the test hook and makes the platform adapter as start-up does. */
-async function openGame(browser: Browser): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${base}?test`);
-  await page.waitForFunction(() => (window as unknown as GameWindow).__game !== undefined);
+async function openGame(site: GameSite): Promise<Page> {
+  const page = await site.openGame();
   await page.evaluate(() => {
     const w = window as unknown as GameWindow;
     const sdk = w.__game.GetSDK();
@@ -70,23 +63,10 @@ async function tapMember(page: Page, name: string): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('consent dialogs and native-ad views in the browser', () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = new StaticServer(requireBuild());
-    base = await server.start();
-    browser = await launchChromium(chromiumPath as string);
-    mkdirSync(SCREENS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const site = GameSite.forTests(chromiumPath as string);
 
   it('shows the terms-and-privacy consent; its link opens the agreement, its agree button starts up', async () => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.__agreed = 0;
@@ -111,7 +91,7 @@ describe.skipIf(!chromiumPath)('consent dialogs and native-ad views in the brows
     ['ApkClause', 'platform-consent-agreement.png'],
     ['ApkPrivacy', 'platform-consent-policy.png'],
   ])('shows the %s viewer, whose button closes it', async (kind, file) => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     await page.evaluate((k) => {
       const w = window as unknown as GameWindow;
       w.__view = new w.__game[k as 'ApkClause']();
@@ -124,7 +104,7 @@ describe.skipIf(!chromiumPath)('consent dialogs and native-ad views in the brows
   });
 
   it('shows the data-collection consent; agreeing closes it and starts up', async () => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.__agreed = 0;
@@ -142,7 +122,7 @@ describe.skipIf(!chromiumPath)('consent dialogs and native-ad views in the brows
   });
 
   it('shows the native banner and interstitial filled from an ad record', async () => {
-    const page = await openGame(browser);
+    const page = await openGame(site);
     await page.evaluate(() => {
       const w = window as unknown as GameWindow;
       w.__game.GetSDK().AD.Native = {

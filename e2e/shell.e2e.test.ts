@@ -1,13 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumOrSkip, launchChromium } from './harness/chromium';
-import { requireBuild } from './harness/distBuild';
-import { StaticServer } from './harness/StaticServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumOrSkip } from './harness/chromium';
+import { GameSite, SCREENS } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-const SCREENS = join(import.meta.dirname, 'screens');
 const KEY = 'GameSave_Korvane';
 /** UIState values as the game numbers them. */
 const HOME = 1;
@@ -57,25 +54,11 @@ async function tap(page: Page, screen: 'mHomeUI' | 'mCourseUI' | 'mSettingUI', n
 }
 
 describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () => {
-  let server: StaticServer;
-  let base = '';
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = new StaticServer(requireBuild());
-    base = await server.start();
-    browser = await launchChromium(chromiumPath as string);
-    mkdirSync(SCREENS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const site = GameSite.forTests(chromiumPath as string);
 
   /** A fresh phone-sized page with nothing stored; page errors are collected. */
   async function phone(): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await site.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     return { page, errors };
@@ -89,7 +72,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
       await held;
       await route.continue();
     });
-    await page.goto(`${base}?test`);
+    await page.goto(site.url('?test'));
     await page.waitForFunction(() => {
       const ui = (window as GameWindow).__game?.LoadingUI.UI;
       return ui?.visible === true && ui.parent !== null;
@@ -111,7 +94,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
 
   it('the course opens each lesson page and comes back to its menu, then to home', async () => {
     const { page, errors } = await phone();
-    await page.goto(`${base}?test`);
+    await page.goto(site.url('?test'));
     await waitForState(page, HOME);
     await tap(page, 'mHomeUI', 'btnCourse');
     await waitForState(page, COURSE);
@@ -137,7 +120,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
 
   it("the settings' sound switch survives a reload", async () => {
     const { page, errors } = await phone();
-    await page.goto(`${base}?test`);
+    await page.goto(site.url('?test'));
     await waitForState(page, HOME);
     await tap(page, 'mHomeUI', 'btnSetting');
     await waitForState(page, SETTING);
@@ -167,7 +150,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
     ],
   ])('a saved record that %s still ends at home with a valid record, other keys untouched', async (_what, record) => {
     const { page, errors } = await phone();
-    await page.goto(base);
+    await page.goto(site.url());
     await page.evaluate(
       ([k, v]) => {
         localStorage.setItem(k, v);
@@ -175,7 +158,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
       },
       [KEY, record] as const,
     );
-    await page.goto(`${base}?test`);
+    await page.goto(site.url('?test'));
     await waitForState(page, HOME);
     await page.waitForFunction((k) => localStorage.getItem(k)?.startsWith('{"Version":1'), KEY);
     const stored = await page.evaluate((k) => [localStorage.getItem(k), localStorage.getItem('another-page')], KEY);
@@ -193,7 +176,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
 
   it('shows the health notice when its state is asked for', async () => {
     const { page } = await phone();
-    await page.goto(`${base}?test`);
+    await page.goto(site.url('?test'));
     await waitForState(page, HOME);
     await page.evaluate((s) => (window as GameWindow).__game!.UIManager.Ins.ChangeUIState(s), HEATH);
     await page.waitForTimeout(100);

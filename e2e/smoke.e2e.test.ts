@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumOrSkip, launchChromium } from './harness/chromium';
-import { requireBuild } from './harness/distBuild';
-import { StaticServer } from './harness/StaticServer';
+import { describe, expect, it } from 'vitest';
+import { chromiumOrSkip } from './harness/chromium';
+import { GameSite, SCREENS } from './harness/GameSite';
 
 /** What the tests read of the stage through `window.__game`. */
 interface StageView {
@@ -14,34 +11,18 @@ interface StageView {
 }
 
 const chromiumPath = chromiumOrSkip();
-const SCREENS = join(import.meta.dirname, 'screens');
 
 describe.skipIf(!chromiumPath)('start-up in the browser', () => {
-  let server: StaticServer;
-  let base = '';
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = new StaticServer(requireBuild());
-    base = await server.start();
-    browser = await launchChromium(chromiumPath as string);
-    mkdirSync(SCREENS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const site = GameSite.forTests(chromiumPath as string);
 
   it.each([
     { name: 'phone', width: 390, height: 844, dpr: 2 },
     { name: 'tablet', width: 768, height: 1024, dpr: 1 },
   ])('fills a $name window ($width x $height) with a 640-wide stage', async ({ name, width, height, dpr }) => {
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: dpr });
+    const page = await site.newPage({ width, height, dpr });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${base}?test`);
-    await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined);
+    await site.showGame(page);
     const seen = await page.evaluate(() => {
       const game = (window as unknown as { __game: { Engine: { stage: StageView } } }).__game;
       const canvas = document.querySelector('canvas') as HTMLCanvasElement;
@@ -64,9 +45,7 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   });
 
   it('follows the window when it is resized', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${base}?test`);
-    await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined);
+    const page = await site.openGame();
     await page.setViewportSize({ width: 360, height: 800 });
     await page.waitForFunction(() => {
       const stage = (window as unknown as { __game: { Engine: { stage: StageView } } }).__game.Engine.stage;
@@ -78,9 +57,7 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   });
 
   it('reports a press in stage coordinates', async () => {
-    const page = await browser.newPage({ viewport: { width: 320, height: 600 } });
-    await page.goto(`${base}?test`);
-    await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined);
+    const page = await site.openGame({ width: 320, height: 600 });
     await page.mouse.move(80, 150);
     await page.mouse.down();
     const touches = await page.evaluate(() => {
@@ -94,8 +71,8 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   });
 
   it('exposes nothing without ?test', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(base);
+    const page = await site.newPage();
+    await page.goto(site.url());
     await page.waitForSelector('canvas');
     expect(await page.evaluate(() => '__game' in window)).toBe(false);
     await page.close();

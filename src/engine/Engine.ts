@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import { Application, Container, Graphics, RendererType, Sprite, Texture, type WebGLRenderer } from 'pixi.js';
 import { FrameClock } from './clock/FrameClock';
 import { PhysicsClock } from './clock/PhysicsClock';
 import { WallClock } from './clock/WallClock';
@@ -134,6 +134,28 @@ export class Engine {
     window.dispatchEvent(new PointerEvent('pointerup', { pointerId, pointerType, isPrimary, clientX, clientY }));
   }
 
+  /**
+   * Draws a sprite and a masked sprite off screen and hands the commands to the GPU at once. A software
+   * GPU builds a drawing pipeline only when it first runs one, which would otherwise hold up the first
+   * real frame for hundreds of ms; this way it builds them while start-up goes on.
+   */
+  private static warmUp(app: Application): void {
+    const probe = new Container();
+    probe.position.set(-8, -8);
+    const masked = probe.addChild(new Container());
+    masked.addChild(new Sprite(Texture.WHITE));
+    masked.mask = probe.addChild(new Graphics().rect(0, 0, 4, 4).fill(0xffffff));
+    probe.addChild(new Sprite(Texture.WHITE));
+    app.renderer.render({ container: probe });
+    probe.destroy({ children: true });
+    if (app.renderer.type !== RendererType.WEBGL) return;
+    // a pending fence makes the GPU process run the commands now rather than at the next read-back
+    const gl = (app.renderer as WebGLRenderer).gl;
+    const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    gl.flush();
+    if (fence) gl.deleteSync(fence);
+  }
+
   private static async startRenderer(parent: HTMLElement): Promise<void> {
     const app = new Application();
     await app.init({
@@ -153,6 +175,7 @@ export class Engine {
     window.addEventListener('resize', fit);
     window.addEventListener('pointercancel', Engine.forwardPointerCancel);
     fit();
+    Engine.warmUp(app);
     app.ticker.add((ticker) => {
       try {
         Engine.step(ticker.elapsedMS);

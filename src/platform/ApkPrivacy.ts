@@ -1,19 +1,10 @@
-import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
-import { DrawOrder } from './DrawOrder';
+import { ConsentViewer } from './ConsentViewer';
 
 /** The privacy-policy viewer; its one button only closes it. */
 export class ApkPrivacy extends ui.SDKUI.ApkPrivacyUI {
   constructor() {
     super();
-    this.visible = true;
-    this.zOrder = DrawOrder.ConsentViewer;
-    Engine.stage.addChild(this);
-    this.Clo.on('pointertap', this.close, this);
-  }
-
-  private close(): void {
-    this.removeFromParent();
-    this.destroy({ children: true });
+    ConsentViewer.open(this);
   }
 }

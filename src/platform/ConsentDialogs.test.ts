@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
 import { ApkClause } from './ApkClause';
@@ -32,17 +32,10 @@ function checkPrivacy(target: SDKType): ReturnType<typeof vi.fn> {
   return started;
 }
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await PlatformTesting.engine();
+PlatformTesting.eachTest(['log', 'warn']);
+beforeEach(() => {
   wx = PlatformTesting.installWx(new FakeWx());
   sdk = PlatformTesting.adapter();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
 });
 
 describe('consent gate', () => {

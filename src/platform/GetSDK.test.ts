@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildSetting } from './BuildSetting';
 import { GetSDK } from './GetSDK';
 import { GSDKInstance } from './GSDKInstance';
@@ -8,14 +8,9 @@ import { DummySDK } from './hosts/DummySDK';
 import { WxSDK } from './hosts/WxSDK';
 import { PlatformTesting } from './hosts/testing/PlatformTesting';
 
-beforeEach(() => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+PlatformTesting.eachTest(['log'], false);
 afterEach(() => {
   delete (globalThis as { qq?: unknown }).qq;
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
 });
 
 describe('adapter choice', () => {

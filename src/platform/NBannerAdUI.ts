@@ -16,16 +16,6 @@ export class NBannerAdUI extends ui.SDKUI.NBannerAdUI {
     this.Clo.on('pointertap', this.Hide, this);
   }
 
-  Show(): void {
-    this.visible = true;
-    Engine.stage.addChild(this);
-  }
-
-  Hide(): void {
-    this.visible = false;
-    this.removeFromParent();
-  }
-
   OnLoadAdData(): void {
     const ad = GSDKInstance.adapter?.AD;
     const record = ad?.Native;

@@ -16,16 +16,6 @@ export class NInsertAdUI extends ui.SDKUI.NInsertAdUI {
     this.Clo.on('pointertap', this.Hide, this);
   }
 
-  Show(): void {
-    this.visible = true;
-    Engine.stage.addChild(this);
-  }
-
-  Hide(): void {
-    this.visible = false;
-    this.removeFromParent();
-  }
-
   OnLoadAdData(): void {
     const record = GSDKInstance.adapter?.AD.Native;
     if (record) {

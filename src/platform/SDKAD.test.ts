@@ -1,5 +1,5 @@
 import { Texture } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, MemoryFetcher } from '../engine';
 import * as ui from '../layouts/ui';
 import { GEvent } from './GEvent';
@@ -31,16 +31,7 @@ function wxAdapter(wx: FakeWx = new FakeWx()): { sdk: SDKWrapped; wx: FakeWx } {
   return { sdk, wx };
 }
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
-});
+PlatformTesting.eachTest(['log', 'error']);
 
 describe('banner and interstitial', () => {
   it('send the bridge calls on the app, a hide before every banner', () => {

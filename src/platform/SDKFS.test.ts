@@ -1,5 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
 import { BuildSetting } from './BuildSetting';
@@ -20,16 +20,7 @@ function errModals(): ui.SDKUI.ErrModalUI[] {
   return Engine.stage.children.filter((c): c is ui.SDKUI.ErrModalUI => c instanceof ui.SDKUI.ErrModalUI);
 }
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
-});
+PlatformTesting.eachTest(['log', 'error']);
 
 describe('packages without a host', () => {
   it.each([['browser'], ['android']])('reports both at once on %s, the first package first', (road) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import type { SDKWrapped } from './SDKWrapped';
 import type { FakeWx } from './hosts/testing/FakeWx';
@@ -6,15 +6,7 @@ import { PlatformTesting } from './hosts/testing/PlatformTesting';
 
 const FIRE = 'subpkg/sounds/fire.ogg';
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
-});
+PlatformTesting.eachTest();
 
 describe('sound on WeChat', () => {
   let wx: FakeWx;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GEvent } from './GEvent';
 import { SDKEvent } from './SDKEvent';
 import type { SDKWrapped } from './SDKWrapped';
@@ -10,20 +10,13 @@ let now = 0;
 let sdk: SDKWrapped;
 let recorder: FakeRecorder;
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+PlatformTesting.eachTest(['log', 'error']);
+beforeEach(() => {
   vi.spyOn(Date, 'now').mockImplementation(() => now);
   now = 100000;
-  await PlatformTesting.engine();
   const wx = PlatformTesting.installWx(new FakeWx());
   recorder = wx.recorder;
   sdk = PlatformTesting.adapter();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
 });
 
 describe('recording on WeChat', () => {

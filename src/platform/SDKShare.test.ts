@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
 import { FakeWx } from './hosts/testing/FakeWx';
@@ -10,16 +10,10 @@ function tips(): string[] {
   return Engine.stage.children.filter((c): c is ui.TipsUI => c instanceof ui.TipsUI).map((t) => t.TXT.text);
 }
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+PlatformTesting.eachTest();
+beforeEach(() => {
   vi.spyOn(Date, 'now').mockImplementation(() => now);
   now = 50000;
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
 });
 
 describe('share on WeChat', () => {

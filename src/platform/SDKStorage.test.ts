@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import { FakeWx } from './hosts/testing/FakeWx';
 import { PlatformTesting } from './hosts/testing/PlatformTesting';
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
-});
+PlatformTesting.eachTest();
 
 describe('storage without a host', () => {
   it('keeps texts in the engine storage; a missing key reads as none', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GEvent } from './GEvent';
 import { SDKEvent } from './SDKEvent';
 import type { SDKWrapped } from './SDKWrapped';
@@ -11,18 +11,12 @@ let wx: FakeWx;
 let sdk: SDKWrapped;
 let changes: { n: number };
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await PlatformTesting.engine();
+PlatformTesting.eachTest();
+beforeEach(() => {
   wx = PlatformTesting.installWx(new FakeWx());
   sdk = PlatformTesting.adapter();
   changes = { n: 0 };
   GEvent.Ins.on(SDKEvent.KChangeAvatar, changes, () => changes.n++);
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
 });
 
 describe('user info on WeChat', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
 import { GEvent } from './GEvent';
@@ -28,15 +28,7 @@ function tips(): ui.TipsUI[] {
   return Engine.stage.children.filter((c): c is ui.TipsUI => c instanceof ui.TipsUI);
 }
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
-});
+PlatformTesting.eachTest();
 
 describe('foreground and background', () => {
   let sdk: SDKWrapped;

@@ -1,4 +1,4 @@
-import { CanvasTextMetrics } from 'pixi.js';
+import { CanvasTextGenerator, CanvasTextMetrics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../Stage';
 import { Label, UI_FONT } from './Label';
@@ -44,6 +44,45 @@ describe('Label', () => {
     expect(lines.length).toBe(2);
     expect(lines.every((line) => !/^[。，]/.test(line))).toBe(true);
     expect(lines[1]).toBe('向。');
+  });
+
+  /** The rows, in the label's own pixels, of each inked band of its text as Pixi draws it. */
+  function inkBands(l: Label): { top: number; bottom: number }[] {
+    const t = l.textField;
+    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text: t.text, style: t.style });
+    const { canvas, context } = canvasAndContext;
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    const origin = t.y - t.style.padding; // the canvas is drawn padding above the text's place
+    const bands: { top: number; bottom: number }[] = [];
+    for (let row = 0; row < frame.height; row++) {
+      let inked = false;
+      for (let col = 0; col < frame.width && !inked; col++) inked = pixels[(row * canvas.width + col) * 4 + 3] > 0;
+      const last = bands[bands.length - 1];
+      if (inked && last?.bottom === origin + row) last.bottom += 1;
+      else if (inked) bands.push({ top: origin + row, bottom: origin + row + 1 });
+    }
+    return bands;
+  }
+
+  it.each([
+    ['measured from its text', {}, 0],
+    ['of a set height, text at the bottom', { height: 260, valign: 'bottom' }, -60],
+  ] as const)('shows every line whole with a large leading, %s', (_what, size, shift) => {
+    const props = { text: '火箭H\n火箭H\n火箭H', fontSize: 36, ...size };
+    const tight = new Label();
+    tight.applyProps(props);
+    const spaced = new Label();
+    spaced.applyProps({ ...props, leading: 30 });
+    // each line as tall as without leading (none cut off), 30 px further down per line, within the label
+    const expected = inkBands(tight).map((b, i) => ({
+      top: b.top + 30 * i + shift,
+      bottom: b.bottom + 30 * i + shift,
+    }));
+    const bands = inkBands(spaced);
+    expect(bands).toEqual(expected);
+    expect(bands[0].top).toBeGreaterThanOrEqual(0);
+    expect(bands[2].bottom).toBeLessThanOrEqual(spaced.height);
   });
 
   it('measures itself from its text when no size is set, padding included', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Engine, Label, type Button } from '../../engine';
 import * as ui from '../ui';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
@@ -26,15 +26,7 @@ function texts(
   return out;
 }
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
-});
+PlatformTesting.eachTest(['warn']);
 
 describe('platform views that nothing opens', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine';
 import { GetSDK } from '../GetSDK';
 import type { FakeAd } from './testing/FakeAd';
@@ -26,16 +26,7 @@ function pickBanner(banner: boolean): void {
   vi.spyOn(Math, 'random').mockReturnValue(banner ? 0.9 : 0.2);
 }
 
-beforeEach(async () => {
-  PlatformTesting.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await PlatformTesting.engine();
-});
-afterEach(() => {
-  PlatformTesting.reset();
-  vi.restoreAllMocks();
-});
+PlatformTesting.eachTest(['log', 'error']);
 
 describe('as configured, with every ad unit id empty', () => {
   it('makes no ad, and banner and interstitial requests only move flags', () => {

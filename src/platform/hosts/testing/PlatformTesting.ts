@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Engine } from '../../../engine';
 import { BuildSetting } from '../../BuildSetting';
 import { GameConfig } from '../../GameConfig';
@@ -11,6 +12,9 @@ import { FakeNativeRuntime } from './FakeNativeRuntime';
 import { FakeWx } from './FakeWx';
 
 type HostGlobals = { wx?: unknown; korvaneNative?: unknown };
+
+/** Console methods a test file may silence. */
+type ConsoleMethod = 'log' | 'warn' | 'error';
 
 const consoleWarn = console.warn;
 const consoleAssert = console.assert;
@@ -27,6 +31,23 @@ export class PlatformTesting {
     const runtime = new FakeNativeRuntime(os);
     (globalThis as HostGlobals).korvaneNative = runtime;
     return runtime;
+  }
+
+  /**
+   * Gives every test of the calling file or block a fresh platform: no adapter and no hosts, the
+   * `quiet` console methods silenced and, unless `withEngine` is false, a headless engine; all of it
+   * is taken away again after the test.
+   */
+  static eachTest(quiet: readonly ConsoleMethod[] = ['log'], withEngine: boolean = true): void {
+    beforeEach(async () => {
+      PlatformTesting.reset();
+      for (const method of quiet) vi.spyOn(console, method).mockImplementation(() => {});
+      if (withEngine) await PlatformTesting.engine();
+    });
+    afterEach(() => {
+      PlatformTesting.reset();
+      vi.restoreAllMocks();
+    });
   }
 
   /** A headless engine on the game's stage, its clocks driven by Engine.step. */
