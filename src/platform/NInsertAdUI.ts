@@ -1,4 +1,3 @@
-import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
 import { AdPicture } from './AdPicture';
 import { DrawOrder } from './DrawOrder';

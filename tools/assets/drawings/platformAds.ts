@@ -1,11 +1,5 @@
 import type { AssetContext } from '../context';
-
-type Ctx2D = ReturnType<ReturnType<AssetContext['canvas']>['getContext']>;
-
-function roundRect(g: Ctx2D, x: number, y: number, w: number, h: number, r: number | number[]): void {
-  g.beginPath();
-  g.roundRect(x, y, w, h, r);
-}
+import { fillCircle, fillRoundRect, linear, polygonPath, radial } from '../lib/paint';
 
 /** A small deterministic random sequence, so the pictures come out the same every run. */
 function seeded(seed: number): () => number {
@@ -21,13 +15,9 @@ function closeMark(ctx: AssetContext): void {
   const size = 50;
   const c = ctx.canvas(size, size);
   const g = c.getContext('2d');
-  const disc = g.createRadialGradient(size * 0.4, size * 0.35, 2, size / 2, size / 2, size / 2);
-  disc.addColorStop(0, 'rgba(70, 80, 100, 0.9)');
-  disc.addColorStop(1, 'rgba(20, 24, 34, 0.85)');
-  g.beginPath();
-  g.arc(size / 2, size / 2, size / 2 - 1, 0, Math.PI * 2);
-  g.fillStyle = disc;
-  g.fill();
+  const r = size / 2;
+  const disc = radial(g, r, r, r, ['rgba(70, 80, 100, 0.9)', 'rgba(20, 24, 34, 0.85)'], size * 0.4, size * 0.35, 2);
+  fillCircle(g, r, r, r - 1, disc);
   g.lineWidth = 2;
   g.strokeStyle = 'rgba(255,255,255,0.55)';
   g.stroke();
@@ -49,9 +39,7 @@ function closeMark(ctx: AssetContext): void {
 function adTag(ctx: AssetContext): void {
   const c = ctx.canvas(80, 48);
   const g = c.getContext('2d');
-  roundRect(g, 0, 0, 80, 48, [18, 0, 0, 0]);
-  g.fillStyle = 'rgba(12, 18, 32, 0.62)';
-  g.fill();
+  fillRoundRect(g, 0, 0, 80, 48, [18, 0, 0, 0], 'rgba(12, 18, 32, 0.62)');
   g.fillStyle = 'rgba(255,255,255,0.18)';
   g.fillRect(6, 2, 70, 2);
   ctx.image('subpkg/more/ad-text.png', c);
@@ -63,11 +51,11 @@ function adPicture(ctx: AssetContext): void {
   const h = 285;
   const c = ctx.canvas(w, h);
   const g = c.getContext('2d');
-  const sky = g.createLinearGradient(0, 0, 0, h);
-  sky.addColorStop(0, '#0a0f2c');
-  sky.addColorStop(0.6, '#23285e');
-  sky.addColorStop(1, '#5a3d7a');
-  g.fillStyle = sky;
+  g.fillStyle = linear(g, 0, 0, 0, h, [
+    [0, '#0a0f2c'],
+    [0.6, '#23285e'],
+    [1, '#5a3d7a'],
+  ]);
   g.fillRect(0, 0, w, h);
   const rnd = seeded(7);
   for (let i = 0; i < 90; i++) {
@@ -197,19 +185,11 @@ function adPicture(ctx: AssetContext): void {
 /** The banner's black frame and the ad's white background, both stretched by their nine-slice grids. */
 function plates(ctx: AssetContext): void {
   const frame = ctx.canvas(24, 24);
-  const f = frame.getContext('2d');
-  roundRect(f, 0, 0, 24, 24, 6);
-  f.fillStyle = '#0d1118';
-  f.fill();
+  fillRoundRect(frame.getContext('2d'), 0, 0, 24, 24, 6, '#0d1118');
   ctx.image('subpkg/more/adFrame.png', frame);
   const white = ctx.canvas(24, 24);
   const w = white.getContext('2d');
-  const fill = w.createLinearGradient(0, 0, 0, 24);
-  fill.addColorStop(0, '#ffffff');
-  fill.addColorStop(1, '#eef2f8');
-  roundRect(w, 0, 0, 24, 24, 6);
-  w.fillStyle = fill;
-  w.fill();
+  fillRoundRect(w, 0, 0, 24, 24, 6, linear(w, 0, 0, 0, 24, ['#ffffff', '#eef2f8']));
   ctx.image('subpkg/more/adWhite.png', white);
 }
 
@@ -219,18 +199,9 @@ function actionButton(ctx: AssetContext): void {
   const h = 36;
   const c = ctx.canvas(w, h);
   const g = c.getContext('2d');
-  const face = g.createLinearGradient(0, 0, 0, h);
-  face.addColorStop(0, '#ffb347');
-  face.addColorStop(1, '#f2661c');
-  roundRect(g, 0, 0, w, h, 18);
-  g.fillStyle = face;
-  g.fill();
-  const gloss = g.createLinearGradient(0, 1, 0, h / 2);
-  gloss.addColorStop(0, 'rgba(255,255,255,0.55)');
-  gloss.addColorStop(1, 'rgba(255,255,255,0.05)');
-  roundRect(g, 4, 2, w - 8, h / 2 - 2, [14, 14, 4, 4]);
-  g.fillStyle = gloss;
-  g.fill();
+  fillRoundRect(g, 0, 0, w, h, 18, linear(g, 0, 0, 0, h, ['#ffb347', '#f2661c']));
+  const gloss = linear(g, 0, 1, 0, h / 2, ['rgba(255,255,255,0.55)', 'rgba(255,255,255,0.05)']);
+  fillRoundRect(g, 4, 2, w - 8, h / 2 - 2, [14, 14, 4, 4], gloss);
   ctx.image('subpkg/more/adButton.png', c);
 }
 
@@ -247,23 +218,13 @@ function diamond(ctx: AssetContext): void {
     [[32, 20, 50, 20, 32, 58], '#1b6fc0'],
   ];
   for (const [p, colour] of facets) {
-    g.beginPath();
-    g.moveTo(p[0], p[1]);
-    g.lineTo(p[2], p[3]);
-    g.lineTo(p[4], p[5]);
-    g.closePath();
+    polygonPath(g, p);
     g.fillStyle = colour;
     g.fill();
   }
   g.strokeStyle = 'rgba(255,255,255,0.7)';
   g.lineWidth = 1.5;
-  g.beginPath();
-  g.moveTo(14, 20);
-  g.lineTo(24, 8);
-  g.lineTo(40, 8);
-  g.lineTo(50, 20);
-  g.lineTo(32, 58);
-  g.closePath();
+  polygonPath(g, [14, 20, 24, 8, 40, 8, 50, 20, 32, 58]);
   g.stroke();
   ctx.image('subpkg/more/diamond.png', c);
 }
@@ -273,30 +234,12 @@ function homeIcon(ctx: AssetContext): void {
   const s = 64;
   const c = ctx.canvas(s, s);
   const g = c.getContext('2d');
-  const disc = g.createLinearGradient(0, 0, 0, s);
-  disc.addColorStop(0, '#5fb2ff');
-  disc.addColorStop(1, '#1f5fc0');
-  g.beginPath();
-  g.arc(s / 2, s / 2, s / 2 - 2, 0, Math.PI * 2);
-  g.fillStyle = disc;
-  g.fill();
+  fillCircle(g, s / 2, s / 2, s / 2 - 2, linear(g, 0, 0, 0, s, ['#5fb2ff', '#1f5fc0']));
   g.lineWidth = 3;
   g.strokeStyle = '#e8f2ff';
   g.stroke();
   g.fillStyle = '#ffffff';
-  g.beginPath();
-  g.moveTo(32, 15);
-  g.lineTo(49, 31);
-  g.lineTo(44, 31);
-  g.lineTo(44, 47);
-  g.lineTo(36, 47);
-  g.lineTo(36, 37);
-  g.lineTo(28, 37);
-  g.lineTo(28, 47);
-  g.lineTo(20, 47);
-  g.lineTo(20, 31);
-  g.lineTo(15, 31);
-  g.closePath();
+  polygonPath(g, [32, 15, 49, 31, 44, 31, 44, 47, 36, 47, 36, 37, 28, 37, 28, 47, 20, 47, 20, 31, 15, 31]);
   g.fill();
   ctx.image('subpkg/more/home.png', c);
 }
@@ -305,9 +248,7 @@ function homeIcon(ctx: AssetContext): void {
 function inputField(ctx: AssetContext): void {
   const c = ctx.canvas(40, 40);
   const g = c.getContext('2d');
-  roundRect(g, 1, 1, 38, 38, 8);
-  g.fillStyle = '#ffffff';
-  g.fill();
+  fillRoundRect(g, 1, 1, 38, 38, 8, '#ffffff');
   g.lineWidth = 2;
   g.strokeStyle = '#b8c2d2';
   g.stroke();
