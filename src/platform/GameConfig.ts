@@ -1,3 +1,5 @@
+import type { EngineOptions } from '../engine/Engine';
+
 /** Stage settings that start-up hands to the engine. */
 export class GameConfig {
   /** Stage width in logical pixels. */
@@ -17,4 +19,17 @@ export class GameConfig {
   static physicsDebug: boolean = false;
 
   static init(): void {}
+
+  /** The stage settings as the engine takes them at start-up. */
+  static stageOptions(): EngineOptions {
+    const c = GameConfig;
+    return {
+      width: c.width,
+      height: c.height,
+      scaleMode: c.scaleMode,
+      screenMode: c.screenMode,
+      alignH: c.alignH,
+      alignV: c.alignV,
+    };
+  }
 }

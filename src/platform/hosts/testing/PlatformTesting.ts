@@ -53,15 +53,7 @@ export class PlatformTesting {
   /** A headless engine on the game's stage, its clocks driven by Engine.step. */
   static async engine(): Promise<void> {
     Engine.reset();
-    await Engine.init({
-      width: GameConfig.width,
-      height: GameConfig.height,
-      scaleMode: GameConfig.scaleMode,
-      screenMode: GameConfig.screenMode,
-      alignH: GameConfig.alignH,
-      alignV: GameConfig.alignV,
-      headless: true,
-    });
+    await Engine.init({ ...GameConfig.stageOptions(), headless: true });
   }
 
   /** The adapter after the first start-up step, as start-up leaves it. */
