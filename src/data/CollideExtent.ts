@@ -124,14 +124,7 @@ export class CollideExtent {
   }
 
   /** Distance of (x, y) from the line through two points; null when the points coincide. */
-  static DistanceFromPointToLine(
-    x: number,
-    y: number,
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-  ): number | null {
+  static DistanceFromPointToLine(x: number, y: number, x1: number, y1: number, x2: number, y2: number): number | null {
     const A = y2 - y1;
     const B = x1 - x2;
     const C = x2 * y1 - x1 * y2;

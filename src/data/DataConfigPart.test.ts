@@ -111,7 +111,11 @@ describe('DataConfigPart.RemovePartColliderFromLabel', () => {
 
   it('drops every top-level outline of the label, adjacent ones included, and keeps the rest in order', () => {
     const copy = DataConfigPart.RemovePartColliderFromLabel(tank(), 'in');
-    expect(copy?.child?.map((c) => c.props?.runtime ?? c.props?.name)).toEqual(['RigidBody', 'PolygonCollider', 'deco']);
+    expect(copy?.child?.map((c) => c.props?.runtime ?? c.props?.name)).toEqual([
+      'RigidBody',
+      'PolygonCollider',
+      'deco',
+    ]);
     expect(copy?.child?.[1].props?.label).toBe('out');
     // nested entries are not looked at
     expect(copy?.child?.[2].child).toHaveLength(1);

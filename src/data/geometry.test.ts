@@ -218,7 +218,9 @@ describe('StringExtend', () => {
 
   it('turns a field that is no number into NaN and writes numbers back in shortest form', () => {
     expect(StringExtend.StringToNunberArray('1,x')[1]).toBeNaN();
-    expect(StringExtend.NunberArrayToString([-1000, 0, -900, -100, 0.1 + 0.2])).toBe('-1000,0,-900,-100,0.30000000000000004');
+    expect(StringExtend.NunberArrayToString([-1000, 0, -900, -100, 0.1 + 0.2])).toBe(
+      '-1000,0,-900,-100,0.30000000000000004',
+    );
   });
 
   it.each([
@@ -232,11 +234,14 @@ describe('StringExtend', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each(['{"a":1}', '[1,2', 'globalThis.__idListRan = true, [1]'])('logs %j and reads the empty list, never running it', (text) => {
-    expect(StringExtend.ParseIdList(text)).toEqual([]);
-    expect(error).toHaveBeenCalledWith('零件ID列表无效：', text);
-    expect((globalThis as Record<string, unknown>).__idListRan).toBeUndefined();
-  });
+  it.each(['{"a":1}', '[1,2', 'globalThis.__idListRan = true, [1]'])(
+    'logs %j and reads the empty list, never running it',
+    (text) => {
+      expect(StringExtend.ParseIdList(text)).toEqual([]);
+      expect(error).toHaveBeenCalledWith('零件ID列表无效：', text);
+      expect((globalThis as Record<string, unknown>).__idListRan).toBeUndefined();
+    },
+  );
 });
 
 describe('GraphicsExt.drawCircle', () => {

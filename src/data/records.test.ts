@@ -10,8 +10,24 @@ import type { PresetPartCrateData, PresetRocketData } from './PresetRocketData';
 import { ResetData } from './ResetData';
 
 const PART_KEYS = [
-  'data_id', 'zhaoNo', 'hasDown', 'hasTop', 'rotation', 'scale_X', 'scale_Y', 'alpha', 'byChangeArray',
-  'toChangeArray', 'PropellerArray', 'IsPropellerArray', 'lianjieTong', 'name', 'tmTong', 'prefab_url', 'x', 'y',
+  'data_id',
+  'zhaoNo',
+  'hasDown',
+  'hasTop',
+  'rotation',
+  'scale_X',
+  'scale_Y',
+  'alpha',
+  'byChangeArray',
+  'toChangeArray',
+  'PropellerArray',
+  'IsPropellerArray',
+  'lianjieTong',
+  'name',
+  'tmTong',
+  'prefab_url',
+  'x',
+  'y',
 ];
 const EARLY_PART_KEYS = PART_KEYS.filter((k) => k !== 'alpha' && k !== 'lianjieTong');
 
@@ -23,20 +39,47 @@ describe('design records keep the saved key order', () => {
   });
 
   it('writes a saved design with its name in second place', () => {
-    const design = new CreateRocketData({ PartCrateDates: [], Scale_Y: 1, Scale_X: 1, Y: 568, X: 320, Name: '我的火箭', Id: 3 });
+    const design = new CreateRocketData({
+      PartCrateDates: [],
+      Scale_Y: 1,
+      Scale_X: 1,
+      Y: 568,
+      X: 320,
+      Name: '我的火箭',
+      Id: 3,
+    });
     expect(JSON.stringify(design)).toBe(
       '{"Id":3,"Name":"我的火箭","X":320,"Y":568,"Scale_X":1,"Scale_Y":1,"PartCrateDates":[]}',
     );
   });
 
   it('leaves the name out of a launch payload altogether', () => {
-    const payload = new CreateRocketData({ Id: 1, X: 320, Y: 568, Scale_X: 1.2, Scale_Y: 1.2, PartCrateDates: [new PartCrateData()] });
+    const payload = new CreateRocketData({
+      Id: 1,
+      X: 320,
+      Y: 568,
+      Scale_X: 1.2,
+      Scale_Y: 1.2,
+      PartCrateDates: [new PartCrateData()],
+    });
     expect('Name' in payload).toBe(false);
-    expect(Object.keys(JSON.parse(JSON.stringify(payload)))).toEqual(['Id', 'X', 'Y', 'Scale_X', 'Scale_Y', 'PartCrateDates']);
+    expect(Object.keys(JSON.parse(JSON.stringify(payload)))).toEqual([
+      'Id',
+      'X',
+      'Y',
+      'Scale_X',
+      'Scale_Y',
+      'PartCrateDates',
+    ]);
   });
 
   it('writes an undo snapshot as Id and parts, and survives a round trip unchanged', () => {
-    const part = new PartCrateData({ data_id: null, alpha: 0.7, prefab_url: 'tong_3_8_4', lianjieTong: [['part_1', 1]] });
+    const part = new PartCrateData({
+      data_id: null,
+      alpha: 0.7,
+      prefab_url: 'tong_3_8_4',
+      lianjieTong: [['part_1', 1]],
+    });
     const snapshot = new ResetData(2, [part]);
     const text = JSON.stringify(snapshot);
     expect(Object.keys(JSON.parse(text))).toEqual(['Id', 'PartCrateDates']);
@@ -82,7 +125,8 @@ function rocketCount(parts: readonly PresetPartCrateData[]): number {
   const find = (i: number): number => (group[i] === i ? i : (group[i] = find(group[i])));
   outlines.forEach((a, i) =>
     outlines.forEach((b, j) => {
-      if (j > i && a.some((pa) => b.some((pb) => CollideExtent.IsPolygonCollidePolygon(pa, pb)))) group[find(i)] = find(j);
+      if (j > i && a.some((pa) => b.some((pb) => CollideExtent.IsPolygonCollidePolygon(pa, pb))))
+        group[find(i)] = find(j);
     }),
   );
   return new Set(parts.map((_, i) => find(i))).size;
@@ -104,86 +148,97 @@ describe('preset designs', () => {
     expect(parts.filter((p) => p.tmTong === 2989).map((p) => p.data_id)).toEqual([8]);
   });
 
-  describe.each(newRocketjson.map((entry, n) => [n + 1, entry] as [number, PresetRocketData]))('entry %d', (n, entry) => {
-    const parts = entry.PartCrateDates;
-    const names = new Set(parts.map(ref));
+  describe.each(newRocketjson.map((entry, n) => [n + 1, entry] as [number, PresetRocketData]))(
+    'entry %d',
+    (n, entry) => {
+      const parts = entry.PartCrateDates;
+      const names = new Set(parts.map(ref));
 
-    it('names its parts uniquely from 1..3000 and links only to its own parts', () => {
-      expect(names.size).toBe(parts.length);
-      for (const p of parts) {
-        expect(p.name).toBeGreaterThanOrEqual(1);
-        expect(p.name).toBeLessThanOrEqual(3000);
-        const linked = [p.hasTop, p.hasDown, ...p.byChangeArray, ...p.toChangeArray, ...p.PropellerArray, ...p.IsPropellerArray];
-        linked.push(...(p.lianjieTong ?? []).map(([other]) => other));
-        if (p.tmTong !== null) linked.push('part_' + p.tmTong);
-        for (const other of linked) if (other !== null) expect(names.has(other), `${ref(p)} -> ${other}`).toBe(true);
-      }
-    });
+      it('names its parts uniquely from 1..3000 and links only to its own parts', () => {
+        expect(names.size).toBe(parts.length);
+        for (const p of parts) {
+          expect(p.name).toBeGreaterThanOrEqual(1);
+          expect(p.name).toBeLessThanOrEqual(3000);
+          const linked = [
+            p.hasTop,
+            p.hasDown,
+            ...p.byChangeArray,
+            ...p.toChangeArray,
+            ...p.PropellerArray,
+            ...p.IsPropellerArray,
+          ];
+          linked.push(...(p.lianjieTong ?? []).map(([other]) => other));
+          if (p.tmTong !== null) linked.push('part_' + p.tmTong);
+          for (const other of linked) if (other !== null) expect(names.has(other), `${ref(p)} -> ${other}`).toBe(true);
+        }
+      });
 
-    it('places every part on the 22 grid inside the workshop, from a prefab the part can show', () => {
-      for (const p of parts) {
-        expect([p.x % 22, p.y % 22], ref(p)).toEqual([0, 0]);
-        expect(p.x >= 0 && p.x <= 792 && p.y >= 0 && p.y <= 2860, ref(p)).toBe(true);
-        geometry(p);
-        const row = rowOf(p.data_id);
-        if (p.data_id === null) expect(p.prefab_url).toMatch(/^tong_\d+_\d+_[1-7]$/);
-        else if (/^part_/.test(p.prefab_url)) expect(p.prefab_url).toBe('part_' + row?.Img.replace('/part_', '_'));
-      }
-    });
+      it('places every part on the 22 grid inside the workshop, from a prefab the part can show', () => {
+        for (const p of parts) {
+          expect([p.x % 22, p.y % 22], ref(p)).toEqual([0, 0]);
+          expect(p.x >= 0 && p.x <= 792 && p.y >= 0 && p.y <= 2860, ref(p)).toBe(true);
+          geometry(p);
+          const row = rowOf(p.data_id);
+          if (p.data_id === null) expect(p.prefab_url).toMatch(/^tong_\d+_\d+_[1-7]$/);
+          else if (/^part_/.test(p.prefab_url)) expect(p.prefab_url).toBe('part_' + row?.Img.replace('/part_', '_'));
+        }
+      });
 
-    it('groups into one rocket by its "out" outlines', () => {
-      expect(rocketCount(parts)).toBe(1);
-    });
+      it('groups into one rocket by its "out" outlines', () => {
+        expect(rocketCount(parts)).toBe(1);
+      });
 
-    if (n < 3) return;
+      if (n < 3) return;
 
-    it('passes the launch check: a command module or probe, thrust over weight above 1, a parachute', () => {
-      const rows = parts.map((p) => rowOf(p.data_id)).filter((r) => r !== undefined);
-      expect(rows.some((r) => r.Type === EPartType.CommandModule || r.Type === EPartType.Probe)).toBe(true);
-      expect(rows.some((r) => r.Type === EPartType.Parachute)).toBe(true);
-      const thrust = rows.reduce((s, r) => s + r.Thrust / 24, 0);
-      const quality = rows.reduce((s, r) => s + r.Quality, 0);
-      expect(thrust / quality).toBeGreaterThan(1);
-    });
+      it('passes the launch check: a command module or probe, thrust over weight above 1, a parachute', () => {
+        const rows = parts.map((p) => rowOf(p.data_id)).filter((r) => r !== undefined);
+        expect(rows.some((r) => r.Type === EPartType.CommandModule || r.Type === EPartType.Probe)).toBe(true);
+        expect(rows.some((r) => r.Type === EPartType.Parachute)).toBe(true);
+        const thrust = rows.reduce((s, r) => s + r.Thrust / 24, 0);
+        const quality = rows.reduce((s, r) => s + r.Quality, 0);
+        expect(thrust / quality).toBeGreaterThan(1);
+      });
 
-    it('is larger than the entry before it', () => {
-      const mass = (e: PresetRocketData) => e.PartCrateDates.reduce((s, p) => s + (rowOf(p.data_id)?.Quality ?? 0), 0);
-      expect(parts.length).toBeGreaterThan(newRocketjson[n - 2].PartCrateDates.length);
-      expect(mass(entry)).toBeGreaterThan(mass(newRocketjson[n - 2]));
-    });
+      it('is larger than the entry before it', () => {
+        const mass = (e: PresetRocketData) =>
+          e.PartCrateDates.reduce((s, p) => s + (rowOf(p.data_id)?.Quality ?? 0), 0);
+        expect(parts.length).toBeGreaterThan(newRocketjson[n - 2].PartCrateDates.length);
+        expect(mass(entry)).toBeGreaterThan(mass(newRocketjson[n - 2]));
+      });
 
-    it('records exactly the face contacts of its columns, on both parts', () => {
-      const links = faceLinks(parts);
-      for (const p of parts) expect({ top: p.hasTop, down: p.hasDown }, ref(p)).toEqual(links.get(ref(p)));
-    });
+      it('records exactly the face contacts of its columns, on both parts', () => {
+        const links = faceLinks(parts);
+        for (const p of parts) expect({ top: p.hasTop, down: p.hasDown }, ref(p)).toEqual(links.get(ref(p)));
+      });
 
-    it('keeps adapter, mount and tube links mutual', () => {
-      const byName = new Map(parts.map((p) => [ref(p), p]));
-      const other = (name: string) => byName.get(name) as PresetPartCrateData;
-      for (const p of parts) {
-        for (const n2 of p.byChangeArray) expect(other(n2).toChangeArray).toContain(ref(p));
-        for (const n2 of p.toChangeArray) expect(other(n2).byChangeArray).toContain(ref(p));
-        for (const n2 of p.PropellerArray) expect(other(n2).IsPropellerArray).toEqual([ref(p)]);
-        for (const n2 of p.IsPropellerArray) expect(other(n2).PropellerArray).toContain(ref(p));
-        for (const [n2, role] of p.lianjieTong ?? []) expect(other(n2).lianjieTong).toEqual([[ref(p), 1 - role]]);
-        expect(p.alpha).toBe(p.data_id === null ? 0.7 : 1);
-      }
-    });
+      it('keeps adapter, mount and tube links mutual', () => {
+        const byName = new Map(parts.map((p) => [ref(p), p]));
+        const other = (name: string) => byName.get(name) as PresetPartCrateData;
+        for (const p of parts) {
+          for (const n2 of p.byChangeArray) expect(other(n2).toChangeArray).toContain(ref(p));
+          for (const n2 of p.toChangeArray) expect(other(n2).byChangeArray).toContain(ref(p));
+          for (const n2 of p.PropellerArray) expect(other(n2).IsPropellerArray).toEqual([ref(p)]);
+          for (const n2 of p.IsPropellerArray) expect(other(n2).PropellerArray).toContain(ref(p));
+          for (const [n2, role] of p.lianjieTong ?? []) expect(other(n2).lianjieTong).toEqual([[ref(p), 1 - role]]);
+          expect(p.alpha).toBe(p.data_id === null ? 0.7 : 1);
+        }
+      });
 
-    it('fills each tube gap exactly between a tank and the separator that owns the tube', () => {
-      const tubes = parts.filter((p) => p.data_id === null);
-      expect(tubes.length).toBeGreaterThan(0);
-      for (const tube of tubes) {
-        const owner = parts.find((p) => p.tmTong === tube.name) as PresetPartCrateData;
-        const [[farName, role]] = owner.lianjieTong ?? [];
-        const far = parts.find((p) => ref(p) === farName) as PresetPartCrateData;
-        const k = Number(tube.prefab_url.split('_')[3]);
-        const gFar = geometry(far);
-        expect(role).toBe(1);
-        expect(owner.y - (far.y - gFar.pivotY + gFar.height + 22)).toBe(22 * k);
-        expect([tube.x, tube.y]).toEqual([owner.x, owner.y - 11 * k - 22]);
-        expect(tube.prefab_url).toMatch(new RegExp(`^tong_\\d+_${owner.data_id}_${k}$`));
-      }
-    });
-  });
+      it('fills each tube gap exactly between a tank and the separator that owns the tube', () => {
+        const tubes = parts.filter((p) => p.data_id === null);
+        expect(tubes.length).toBeGreaterThan(0);
+        for (const tube of tubes) {
+          const owner = parts.find((p) => p.tmTong === tube.name) as PresetPartCrateData;
+          const [[farName, role]] = owner.lianjieTong ?? [];
+          const far = parts.find((p) => ref(p) === farName) as PresetPartCrateData;
+          const k = Number(tube.prefab_url.split('_')[3]);
+          const gFar = geometry(far);
+          expect(role).toBe(1);
+          expect(owner.y - (far.y - gFar.pivotY + gFar.height + 22)).toBe(22 * k);
+          expect([tube.x, tube.y]).toEqual([owner.x, owner.y - 11 * k - 22]);
+          expect(tube.prefab_url).toMatch(new RegExp(`^tong_\\d+_${owner.data_id}_${k}$`));
+        }
+      });
+    },
+  );
 });

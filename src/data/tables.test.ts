@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { completePartRows } from '../../tools/tables/extract';
-import { drawerTable, findNotesFile, givenPresets, globalConstants, starTable, viewerComments } from '../../tools/tables/notes';
+import {
+  drawerTable,
+  findNotesFile,
+  givenPresets,
+  globalConstants,
+  starTable,
+  viewerComments,
+} from '../../tools/tables/notes';
 import { drawerjson } from '../shell/drawerjson';
 import { DataConfigGlobal } from './DataConfigGlobal';
 import { DataConfigStar } from './DataConfigStar';

@@ -12,7 +12,10 @@ describe('drawerjson', () => {
 
   it('offers every part row exactly once, except the separator tube', () => {
     const offered = drawerjson.flatMap((_, n) => ids(n)).sort((a, b) => a - b);
-    const rows = partsjson.map((r) => r.Id).filter((id) => id !== 601).sort((a, b) => a - b);
+    const rows = partsjson
+      .map((r) => r.Id)
+      .filter((id) => id !== 601)
+      .sort((a, b) => a - b);
     expect(offered).toEqual(rows);
   });
 

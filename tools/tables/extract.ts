@@ -20,7 +20,9 @@ export function literal(value: unknown, indent = ''): string {
   }
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>);
-    const flat = entries.every(([, v]) => typeof v !== 'object' || v === null || (Array.isArray(v) && v.every((x) => typeof x !== 'object')));
+    const flat = entries.every(
+      ([, v]) => typeof v !== 'object' || v === null || (Array.isArray(v) && v.every((x) => typeof x !== 'object')),
+    );
     if (flat) return `{ ${entries.map(([k, v]) => `${k}: ${literal(v)}`).join(', ')} }`;
     const inner = indent + '  ';
     return `{\n${entries.map(([k, v]) => `${inner}${k}: ${literal(v, inner)}`).join(',\n')},\n${indent}}`;
@@ -38,7 +40,9 @@ export function completePartRows(notes: string): (Omit<NotesPartRow, 'Describe'>
 }
 
 function partsFile(notes: string): string {
-  const rows = completePartRows(notes).map((r) => '  ' + literal(r)).join(',\n');
+  const rows = completePartRows(notes)
+    .map((r) => '  ' + literal(r))
+    .join(',\n');
   return `${HEADER}import type { PartConfig } from './PartConfig';
 
 /** Every kind of rocket part, in table order (the builder's tutorial takes rows by position). */
@@ -51,7 +55,14 @@ ${rows},
 function starsFile(notes: string): string {
   const stars = starTable(notes);
   const rows = stars.rows
-    .map((r) => '  ' + literal(r, '  ').replace(/Color: (\d+)/, (_, c: string) => `Color: 0x${Number(c).toString(16).padStart(6, '0')}`))
+    .map(
+      (r) =>
+        '  ' +
+        literal(r, '  ').replace(
+          /Color: (\d+)/,
+          (_, c: string) => `Color: 0x${Number(c).toString(16).padStart(6, '0')}`,
+        ),
+    )
     .join(',\n');
   return `${HEADER}import type { StarConfig } from './StarConfig';
 

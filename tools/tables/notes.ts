@@ -302,7 +302,13 @@ export function viewerComments(notes: string): string[] {
   const text = chapter(notes, ': Planet table and flight constants');
   const line = text.split('\n').find((l) => l.startsWith('The ten viewer-comment texts'));
   if (!line) throw new Error('viewer comments not found');
-  return [...line.split(': ').slice(1).join(': ').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+  return [
+    ...line
+      .split(': ')
+      .slice(1)
+      .join(': ')
+      .matchAll(/"([^"]+)"/g),
+  ].map((m) => m[1]);
 }
 
 export interface NotesPresetPart {

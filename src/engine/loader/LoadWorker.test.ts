@@ -1,0 +1,103 @@
+import { resolveObjectURL } from 'node:buffer';
+import { Texture } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadWorker } from './LoadWorker';
+
+const BASE = 'http://game.test/';
+
+/** Files the fake network serves, by absolute address; every request is recorded. */
+let files: Map<string, string>;
+let requests: string[];
+
+/** Runs the worker's real code in this thread, with the network and the decoder faked. */
+class FakeWorker {
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  private readonly ready: Promise<(e: { data: unknown }) => void>;
+
+  constructor(url: string) {
+    const blob = resolveObjectURL(url) as Blob;
+    this.ready = blob.text().then((source) => {
+      const post = (data: unknown): void => {
+        setTimeout(() => this.onmessage?.({ data }));
+      };
+      const fetch = async (address: string) => {
+        requests.push(address);
+        const body = files.get(address);
+        return {
+          ok: body !== undefined,
+          status: body === undefined ? 404 : 200,
+          text: async () => body ?? '',
+          blob: async () => new Blob([body ?? '']),
+        };
+      };
+      const decode = async (b: Blob) => ({ width: (await b.text()).length, height: 1, close: () => {} });
+      const run = new Function('postMessage', 'fetch', 'createImageBitmap', `let onmessage;${source};return onmessage;`);
+      return run(post, fetch, decode) as (e: { data: unknown }) => void;
+    });
+  }
+
+  postMessage(data: unknown): void {
+    void this.ready.then((handle) => handle({ data }));
+  }
+}
+
+beforeEach(() => {
+  files = new Map();
+  requests = [];
+  vi.stubGlobal('Worker', FakeWorker);
+  vi.stubGlobal('document', { baseURI: BASE });
+  vi.stubGlobal('createImageBitmap', () => null);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('LoadWorker', () => {
+  it('starts the image an atlas names as soon as the atlas text is in, and hands it over once', async () => {
+    files.set(`${BASE}subpkg/main.atlas`, JSON.stringify({ frames: {}, meta: { image: 'main.png' } }));
+    files.set(`${BASE}subpkg/main.png`, 'four');
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    expect(JSON.parse(await worker.text('subpkg/main.atlas')).meta.image).toBe('main.png');
+    expect(requests).toEqual([`${BASE}subpkg/main.atlas`, `${BASE}subpkg/main.png`]);
+    const texture = await worker.image('subpkg/main.png');
+    expect(texture).toBeInstanceOf(Texture);
+    expect(texture.source.width).toBe(4);
+    expect(requests).toHaveLength(2);
+    // asked again, the image is fetched anew
+    await worker.image(`${BASE}subpkg/main.png`);
+    expect(requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['a JSON file', 'data/a.json', JSON.stringify({ meta: { image: 'x.png' } })],
+    ['an atlas that is not JSON', 'a.atlas', 'not json'],
+    ['an atlas naming no image', 'b.atlas', JSON.stringify({ frames: {}, meta: {} })],
+  ])('starts no image for %s', async (_case, url, body) => {
+    files.set(BASE + url, body);
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    expect(await worker.text(url)).toBe(body);
+    expect(requests).toEqual([BASE + url]);
+  });
+
+  it.each([
+    ['a missing text', (w: LoadWorker) => w.text('gone.json')],
+    ['a missing image', (w: LoadWorker) => w.image('gone.png')],
+    [
+      'the missing image of an atlas',
+      async (w: LoadWorker) => {
+        await w.text('c.atlas');
+        return w.image('c.png');
+      },
+    ],
+  ])('rejects %s with the HTTP status', async (_case, run) => {
+    files.set(`${BASE}c.atlas`, JSON.stringify({ frames: {}, meta: { image: 'c.png' } }));
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    await expect(run(worker)).rejects.toThrow(/HTTP 404/);
+  });
+
+  it('is not made where the host has no worker', () => {
+    vi.stubGlobal('Worker', undefined);
+    expect(LoadWorker.tryCreate()).toBeNull();
+  });
+});
