@@ -2,15 +2,7 @@
 import { Engine } from '../../src/engine';
 import { GameConfig } from '../../src/platform/GameConfig';
 
-await Engine.init({
-  width: GameConfig.width,
-  height: GameConfig.height,
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  physics: true,
-});
+await Engine.init({ ...GameConfig.stageOptions(), physics: true });
 requestAnimationFrame(() => {
   (window as unknown as { __readyAt: number }).__readyAt = performance.now();
 });

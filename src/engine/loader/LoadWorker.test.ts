@@ -31,7 +31,12 @@ class FakeWorker {
         };
       };
       const decode = async (b: Blob) => ({ width: (await b.text()).length, height: 1, close: () => {} });
-      const run = new Function('postMessage', 'fetch', 'createImageBitmap', `let onmessage;${source};return onmessage;`);
+      const run = new Function(
+        'postMessage',
+        'fetch',
+        'createImageBitmap',
+        `let onmessage;${source};return onmessage;`,
+      );
       return run(post, fetch, decode) as (e: { data: unknown }) => void;
     });
   }

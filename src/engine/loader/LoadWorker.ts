@@ -70,7 +70,12 @@ export class LoadWorker {
 
   /** A worker that can decode images, or null where the host has none. */
   static tryCreate(): LoadWorker | null {
-    if (typeof document === 'undefined' || typeof Worker !== 'function' || typeof createImageBitmap !== 'function' || typeof Blob !== 'function') {
+    if (
+      typeof document === 'undefined' ||
+      typeof Worker !== 'function' ||
+      typeof createImageBitmap !== 'function' ||
+      typeof Blob !== 'function'
+    ) {
       return null;
     }
     try {
