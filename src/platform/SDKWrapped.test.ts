@@ -39,7 +39,9 @@ describe('foreground and background', () => {
 
   it('counts two hides in a row once', () => {
     const hides = count(SDKEvent.Hide);
-    sdk.EnterTime -= 30;
+    // a fixed clock: real time could cross a whole second between entering and hiding
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    sdk.EnterTime = 1_700_000_000 - 30;
     sdk.onHide();
     sdk.onHide();
     expect(hides.n).toBe(1);
