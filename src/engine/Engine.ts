@@ -67,7 +67,7 @@ export class Engine {
     Engine.input = new Input(Engine.stage);
     Engine.sound = headless
       ? new SoundPlayer()
-      : new SoundPlayer(new WebSoundBackend((await import('@pixi/sound')).sound));
+      : new SoundPlayer(new WebSoundBackend(() => import('@pixi/sound').then((m) => m.sound)));
     const sound = Engine.sound;
     Engine.stage.once('pointerdown', () => sound.unlock());
     if (options.physics) {

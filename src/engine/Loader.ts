@@ -92,6 +92,11 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
   }
 
   /** The address a name is fetched from. */
+  /** Whether `url` is being fetched now (its batch has not heard of it yet). */
+  isLoading(url: string): boolean {
+    return this.jobs.has(url);
+  }
+
   resolve(url: string): string {
     if (!this.basePath || /^([a-z][a-z0-9+.-]*:|\/)/i.test(url)) return url;
     return this.basePath.endsWith('/') ? this.basePath + url : `${this.basePath}/${url}`;

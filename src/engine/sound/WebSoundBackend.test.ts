@@ -26,6 +26,9 @@ interface FakeSound {
  */
 class FakeLibrary {
   readonly useLegacy = false;
+  /** Whether every sound is muted. */
+  mutedAll = false;
+  readonly context = { audioContext: { state: 'suspended', resume: vi.fn(async () => undefined) } };
   readonly sounds = new Map<string, FakeSound>();
   readonly played: FakeMedia[] = [];
   /** Decodes under way, finished by decodeAll. */
@@ -49,6 +52,14 @@ class FakeLibrary {
 
   remove(alias: string): void {
     this.sounds.delete(alias);
+  }
+
+  muteAll(): void {
+    this.mutedAll = true;
+  }
+
+  unmuteAll(): void {
+    this.mutedAll = false;
   }
 
   play(alias: string, options: PlayOptions): FakeMedia | Promise<FakeMedia> {
@@ -176,5 +187,22 @@ describe('WebSoundBackend', () => {
     player.play(url, 1);
     await settle();
     expect(fetched.filter((u) => u === url)).toHaveLength(2);
+  });
+
+  it('given a loader, loads the library only at the first press or play, keeping a mute asked for before', async () => {
+    const loader = vi.fn(async () => library as unknown as SoundLibrary);
+    const lazy = new SoundPlayer(new WebSoundBackend(loader));
+    lazy.muted = true;
+    await settle();
+    expect(loader).not.toHaveBeenCalled();
+    lazy.unlock();
+    lazy.play('click.mp3', 1);
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(library.mutedAll).toBe(true);
+    expect(library.context.audioContext.resume).toHaveBeenCalledTimes(1);
+    library.decodeAll();
+    await settle();
+    expect(library.played.map((m) => m.url)).toEqual(['click.mp3']);
   });
 });

@@ -5,13 +5,20 @@ import type { SoundBackend, SoundInstance } from './SoundHandle';
 /**
  * WebAudio through @pixi/sound. Each file is fetched and decoded once, on its first play; plays wait for
  * the decode, since the library loads a file a second time when asked to play it mid-load and then fails
- * setting the decoded buffer twice.
+ * setting the decoded buffer twice. Given a loader instead of the library, it loads the library only on
+ * the first unlock or play: the library makes its audio context when it loads, which a browser refuses
+ * (with a console warning) before the player's first gesture.
  */
 export class WebSoundBackend implements SoundBackend {
   /** Files being fetched or decoded, or ready, by url; a failed file leaves so its next play retries. */
   private readonly loads = new Map<string, Promise<void>>();
+  private library: SoundLibrary | null = null;
+  private libraryReady: Promise<SoundLibrary> | null = null;
+  private muted = false;
 
-  constructor(private readonly library: SoundLibrary) {}
+  constructor(private readonly source: SoundLibrary | (() => Promise<SoundLibrary>)) {
+    if (typeof source !== 'function') this.library = source;
+  }
 
   start(url: string, loop: boolean, onEnd: () => void): SoundInstance {
     let instance: IMediaInstance | null = null;
@@ -25,9 +32,9 @@ export class WebSoundBackend implements SoundBackend {
       media.volume = volume;
     };
     this.load(url).then(
-      () => {
+      (library) => {
         if (stopped) return;
-        const played = this.library.play(url, { loop, complete: () => onEnd() });
+        const played = library.play(url, { loop, complete: () => onEnd() });
         if (played instanceof Promise) void played.then(take);
         else take(played);
       },
@@ -53,39 +60,72 @@ export class WebSoundBackend implements SoundBackend {
   }
 
   setMuted(muted: boolean): void {
-    if (muted) this.library.muteAll();
-    else this.library.unmuteAll();
+    this.muted = muted;
+    if (this.library) this.applyMute(this.library);
   }
 
   unlock(): void {
-    const context = this.library.useLegacy ? null : this.library.context.audioContext;
-    if (context && context.state === 'suspended') void context.resume();
+    void this.getLibrary().then(
+      (library) => {
+        const context = library.useLegacy ? null : library.context.audioContext;
+        if (context && context.state === 'suspended') void context.resume();
+      },
+      (err: unknown) => console.warn(`sound unavailable: ${String(err)}`),
+    );
   }
 
-  /** Resolves once `url` is decoded and playable. */
-  private load(url: string): Promise<void> {
-    let pending = this.loads.get(url);
-    if (pending) return pending;
-    pending = this.fetchAndDecode(url).catch((err: unknown) => {
-      this.loads.delete(url);
-      if (this.library.exists(url)) this.library.remove(url);
-      throw err;
+  private applyMute(library: SoundLibrary): void {
+    if (this.muted) library.muteAll();
+    else library.unmuteAll();
+  }
+
+  /** The library, loaded on first need; a load that fails is tried again next time. */
+  private getLibrary(): Promise<SoundLibrary> {
+    if (this.library) return Promise.resolve(this.library);
+    if (!this.libraryReady) {
+      const loader = this.source as () => Promise<SoundLibrary>;
+      this.libraryReady = loader().then(
+        (library) => {
+          this.library = library;
+          this.applyMute(library);
+          return library;
+        },
+        (err: unknown) => {
+          this.libraryReady = null;
+          throw err;
+        },
+      );
+    }
+    return this.libraryReady;
+  }
+
+  /** Resolves with the library once `url` is decoded and playable. */
+  private load(url: string): Promise<SoundLibrary> {
+    return this.getLibrary().then((library) => {
+      let pending = this.loads.get(url);
+      if (!pending) {
+        pending = this.fetchAndDecode(library, url).catch((err: unknown) => {
+          this.loads.delete(url);
+          if (library.exists(url)) library.remove(url);
+          throw err;
+        });
+        this.loads.set(url, pending);
+      }
+      return pending.then(() => library);
     });
-    this.loads.set(url, pending);
-    return pending;
   }
 
-  private fetchAndDecode(url: string): Promise<void> {
-    if (this.library.exists(url)) {
-      if (this.library.find(url).isPlayable) return Promise.resolve();
-      this.library.remove(url); // left half-loaded by an earlier backend on the same library
+  private fetchAndDecode(library: SoundLibrary, url: string): Promise<void> {
+    if (library.exists(url)) {
+      if (library.find(url).isPlayable) return Promise.resolve();
+      library.remove(url); // left half-loaded by an earlier backend on the same library
     }
     return new Promise((resolve, reject) => {
       const loaded = (err: Error | null): void => (err ? reject(err) : resolve());
       // HTML audio elements load from the url themselves; WebAudio decodes bytes fetched here, so a failed
       // download reaches us instead of staying inside the library.
-      if (this.library.useLegacy) {
-        this.library.add(url, { url, preload: true, loaded });
+      if (library.useLegacy) {
+        library.add(url, { url, preload: true, loaded });
         return;
       }
       DOMAdapter.get()
@@ -94,7 +134,7 @@ export class WebSoundBackend implements SoundBackend {
           if (!response.ok) throw new Error(`HTTP ${response.status}`);
           return response.arrayBuffer();
         })
-        .then((source) => void this.library.add(url, { source, preload: true, loaded }))
+        .then((source) => void library.add(url, { source, preload: true, loaded }))
         .catch(reject);
     });
   }

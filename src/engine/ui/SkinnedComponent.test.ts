@@ -31,6 +31,7 @@ beforeEach(() => {
       'late/logo.png': blank(80, 40),
       'late/two.png': blank(100, 80),
       'late/field.png': blank(200, 30),
+      'late/fresh.png': blank(20, 20),
       'late.atlas': atlas,
       'late.png': blank(60, 20),
     }),
@@ -71,5 +72,16 @@ describe('skins that arrive after their widget was made', () => {
     await load(['late/field.png']);
     expect(loader.listenerCount('textures')).toBe(0);
     expect(field.getLocalBounds().width).toBe(200); // its background picture
+  });
+
+  it('log "skin not loaded" only for a picture that is not on its way', async () => {
+    const warn = vi.mocked(console.warn);
+    const arriving = load(['late/fresh.png']);
+    const image = new Image('late/fresh.png');
+    new Image('late/nowhere.png');
+    await arriving;
+    const logged = warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('skin not loaded'));
+    expect(logged).toEqual(['[ui] skin not loaded: late/nowhere.png']);
+    expect(image.width).toBe(20);
   });
 });

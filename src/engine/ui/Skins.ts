@@ -1,7 +1,7 @@
 import { Rectangle, Texture } from 'pixi.js';
 import { Loader } from '../Loader';
 
-/** Skin textures by name from the game's loader; a missing one is logged once and drawn as nothing. */
+/** Skin textures by name from the game's loader; a missing one (not being loaded) is logged once and drawn as nothing. */
 export class Skins {
   private static readonly reported = new Set<string>();
   private static readonly stateCache = new WeakMap<Texture, Map<number, Texture[]>>();
@@ -10,6 +10,8 @@ export class Skins {
     if (!name) return null;
     const texture = Loader.current?.getTexture(name) ?? null;
     if (texture) return texture;
+    // a picture still on its way shows once it arrives; only one that is not coming is worth a log line
+    if (Loader.current?.isLoading(name)) return null;
     if (!Skins.reported.has(name)) {
       Skins.reported.add(name);
       console.warn(`[ui] skin not loaded: ${name}`);

@@ -14,6 +14,9 @@ export class PlatformView extends View {
   private designWidth: number = 0;
 
   protected build(layout: LayoutNode, skins: readonly string[], designWidth: number = 0): void {
+    const missing = skins.filter((s) => !Engine.loader.has(s));
+    // asked for before the widgets exist, so they wait for their pictures quietly and draw them on arrival
+    if (missing.length > 0) Engine.loader.load([...missing]);
     this.createView(layout);
     if (designWidth > 0) {
       this.designWidth = designWidth;
@@ -25,9 +28,6 @@ export class PlatformView extends View {
       this.on('resize', this.fitBackdrop, this);
       this.fitBackdrop();
     }
-    const missing = skins.filter((s) => !Engine.loader.has(s));
-    // each widget draws its skin by itself once the loader has it
-    if (missing.length > 0) Engine.loader.load([...missing]);
   }
 
   private stretch(): void {
