@@ -131,27 +131,20 @@ export const CONSENT_SKINS: readonly string[] = [
   PlatformSkins.linkLine,
 ];
 
+/** White text centred over the whole of its parent, as a picture's caption. */
+function captionLabel(props: LayoutProps): LayoutNode {
+  return {
+    type: 'Label',
+    props: { color: '#ffffff', left: 0, right: 0, top: 0, bottom: 0, align: 'center', valign: 'middle', ...props },
+  };
+}
+
 /** The ad mark in the bottom right corner: its tag picture with the word drawn over it. */
 export function adMark(width: number, height: number, fontSize: number): LayoutNode {
   return {
     type: 'Image',
     props: { skin: PlatformSkins.adMark, width, height, right: 0, bottom: 0, mouseEnabled: false },
-    child: [
-      {
-        type: 'Label',
-        props: {
-          text: '广告',
-          fontSize,
-          color: '#ffffff',
-          left: 0,
-          right: 0,
-          top: 0,
-          bottom: 0,
-          align: 'center',
-          valign: 'middle',
-        },
-      },
-    ],
+    child: [captionLabel({ text: '广告', fontSize })],
   };
 }
 
@@ -160,25 +153,7 @@ export function adButton(props: LayoutProps, fontSize: number): LayoutNode {
   return {
     type: 'Button',
     props: { var: 'Click', skin: PlatformSkins.adButton, stateNum: 1, sizeGrid: '12,16,12,16', ...props },
-    child: [
-      {
-        type: 'Label',
-        props: {
-          var: 'Clicklabel',
-          text: '查看详情',
-          fontSize,
-          bold: true,
-          color: '#ffffff',
-          left: 0,
-          right: 0,
-          top: 0,
-          bottom: 0,
-          align: 'center',
-          valign: 'middle',
-          mouseEnabled: false,
-        },
-      },
-    ],
+    child: [captionLabel({ var: 'Clicklabel', text: '查看详情', fontSize, bold: true, mouseEnabled: false })],
   };
 }
 

@@ -1,6 +1,6 @@
 import type { LayoutNode } from '../../engine';
-import { backgroundImage, captionButton } from './ShellLayoutParts';
-import { HEALTH_ADVICE, ShellSkins } from './ShellSkins';
+import { backgroundImage, captionButton, healthAdvice } from './ShellLayoutParts';
+import { ShellSkins } from './ShellSkins';
 
 /** The home screen: logo, the four menu buttons and the health advice. */
 export const GameHomeLayout: LayoutNode = {
@@ -30,21 +30,6 @@ export const GameHomeLayout: LayoutNode = {
     captionButton('btnContinue', ShellSkins.homeContinue, '继续飞行', -80),
     captionButton('btnSetting', ShellSkins.homeSetting, '游戏设置', 20),
     captionButton('btnCourse', ShellSkins.homeCourse, '飞行教程', 120),
-    {
-      type: 'Label',
-      props: {
-        left: 0,
-        right: 0,
-        height: 75,
-        bottom: 300,
-        fontSize: 20,
-        leading: 5,
-        color: '#ffffff',
-        align: 'center',
-        valign: 'middle',
-        wordWrap: true,
-        text: HEALTH_ADVICE,
-      },
-    },
+    healthAdvice(300),
   ],
 };

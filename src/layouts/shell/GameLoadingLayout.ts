@@ -1,5 +1,6 @@
 import type { LayoutNode } from '../../engine';
-import { HEALTH_ADVICE, ShellSkins } from './ShellSkins';
+import { ShellSkins } from './ShellSkins';
+import { healthAdvice } from './ShellLayoutParts';
 
 /** The loading screen: background, the bar 310 above the bottom with its caption, the health advice. */
 export const GameLoadingLayout: LayoutNode = {
@@ -7,22 +8,7 @@ export const GameLoadingLayout: LayoutNode = {
   props: { width: 640, height: 1280, left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: true },
   child: [
     { type: 'Image', props: { skin: ShellSkins.background, left: 0, right: 0, top: 0, bottom: 0 } },
-    {
-      type: 'Label',
-      props: {
-        left: 0,
-        right: 0,
-        height: 75,
-        bottom: 380,
-        fontSize: 20,
-        leading: 5,
-        color: '#ffffff',
-        align: 'center',
-        valign: 'middle',
-        wordWrap: true,
-        text: HEALTH_ADVICE,
-      },
-    },
+    healthAdvice(380),
     {
       type: 'Box',
       props: { var: 'LoadingBox', width: 600, height: 33, centerX: 0, bottom: 310 },

@@ -20,7 +20,3 @@ export const ShellSkins = {
   soundOff: 'subpkg/setting/sound_up.png',
   settingBack: 'subpkg/setting/back.png',
 } as const;
-
-/** The health advice shown on the loading and home screens. */
-export const HEALTH_ADVICE =
-  '健康忠告\n抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
