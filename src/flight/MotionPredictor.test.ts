@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { plainMotionCurve } from '../../bench/PlainMotionCurve';
+import { DataConfigStar } from '../data/DataConfigStar';
+import { MotionConfig } from '../data/MotionConfig';
+import type { StarConfig } from '../data/StarConfig';
+import { EMotionLoopType } from './EMotionLoopType';
+import { MotionPath, type MotionState } from './MotionPath';
+import { MotionPredictor } from './MotionPredictor';
+
+const earth = DataConfigStar.getConfig(4) as StarConfig;
+const moon = DataConfigStar.getConfig(5) as StarConfig;
+const sun = DataConfigStar.getConfig(1) as StarConfig;
+const deimos = DataConfigStar.getConfig(8) as StarConfig;
+
+const step = (s: StarConfig): number => s.GravityRadius / s.PathPrecision;
+/** Speed of a circular orbit of radius r, px/s. */
+const circular = (s: StarConfig, r: number): number => Math.sqrt((0.02 * s.Quality * 125000) / r);
+
+function predict(s: StarConfig, st: MotionState): MotionPath {
+  const path = new MotionPath();
+  MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, s, step(s));
+  return path;
+}
+
+/** The known cases, each a start state about a body. */
+const cases: [string, StarConfig, MotionState][] = [
+  ['at rest on the pad', earth, { Px: 0, Py: -79875, Vx: 0, Vy: 0 }],
+  ['circular 1e5 about Earth', earth, { Px: 0, Py: -1e5, Vx: circular(earth, 1e5), Vy: 0 }],
+  ['circular 1e7 about Earth, turning the other way', earth, { Px: 1e7, Py: 0, Vx: 0, Vy: circular(earth, 1e7) }],
+  ['circular 8e5 about the Moon', moon, { Px: 0, Py: 8e5, Vx: circular(moon, 8e5), Vy: 0 }],
+  ['escape from Earth', earth, { Px: 0, Py: -1e5, Vx: 1.2 * Math.SQRT2 * circular(earth, 1e5), Vy: 0 }],
+  ['resting on Deimos', deimos, { Px: 0, Py: -(deimos.Radius + 0.01), Vx: 0, Vy: 0 }],
+  ['near the edge of the Sun sphere', sun, { Px: 3.7e11, Py: 0, Vx: 0, Vy: -circular(sun, 3.7e11) }],
+];
+
+describe('predictor step', () => {
+  it('pulls toward the centre with 0.02 x Quality x 125000 / r² px/s² and moves by the mean velocity', () => {
+    const r = 1e5;
+    const a = (0.02 * earth.Quality * 125000) / (r * r);
+    const s = MotionPredictor.getNextTimeMotionInfo(0, -r, 100, 0, earth.Quality, 2);
+    expect(s.Vx).toBe(100);
+    expect(s.Vy).toBeCloseTo(2 * a, 9);
+    expect(s.Px).toBe(200);
+    expect(s.Py).toBeCloseTo(-r + a * 2, 6);
+  });
+});
+
+describe('path building', () => {
+  it.each(cases)('%s gives the same states, points and apsides as the plain loop, to the bit', (_n, s, st) => {
+    const path = predict(s, st);
+    const plain = plainMotionCurve(st, s, step(s));
+    expect(path.count).toBe(plain.mMotions.length);
+    const flat = new Float64Array(path.count * 4);
+    const plainFlat = new Float64Array(path.count * 4);
+    for (let i = 0; i < path.count; i++) {
+      flat.set([path.px[i], path.py[i], path.vx[i], path.vy[i]], i * 4);
+      const m = plain.mMotions[i];
+      plainFlat.set([m.Px, m.Py, m.Vx, m.Vy], i * 4);
+    }
+    expect(Buffer.from(flat.buffer).equals(Buffer.from(plainFlat.buffer))).toBe(true);
+    expect(
+      Buffer.from(Float64Array.from(path.mathPoints).buffer).equals(
+        Buffer.from(Float64Array.from(plain.mMathPoints).buffer),
+      ),
+    ).toBe(true);
+    expect([path.minIndex, path.maxIndex, path.loopType]).toEqual([
+      plain.mMinMotionIndex,
+      plain.mMaxMotionIndex,
+      plain.mMotonsLoopType,
+    ]);
+  });
+
+  it('closes a circular orbit 5000 px above Earth in about a hundred steps and one at 1e7 px in about 113000', () => {
+    // The coarse step at 5000 px stretches the lap a little past the 88 steps of the true period.
+    const low = predict(earth, { Px: 0, Py: -84725, Vx: circular(earth, 84725), Vy: 0 });
+    expect(low.loopType).toBe(EMotionLoopType.Closed);
+    expect(low.count).toBeGreaterThan(88);
+    expect(low.count).toBeLessThan(130);
+    const high = predict(earth, { Px: 1e7, Py: 0, Vx: 0, Vy: circular(earth, 1e7) });
+    expect(high.loopType).toBe(EMotionLoopType.Closed);
+    expect(high.count).toBeGreaterThan(112000);
+    expect(high.count).toBeLessThan(114000);
+  });
+
+  it('draws a closed path through states 0, 2, 4, ... and state 0 again, its radius kept after correction', () => {
+    const path = predict(earth, { Px: 0, Py: -1e5, Vx: circular(earth, 1e5), Vy: 0 });
+    const pts = Array.from(path.mathPoints);
+    const expected: number[] = [];
+    for (let i = 0; i < path.count; i += 2) expected.push(path.px[i], path.py[i]);
+    expected.push(path.px[0], path.py[0]);
+    expect(pts).toEqual(expected);
+    const last = path.count - 1;
+    expect(Math.abs(Math.hypot(path.px[last], path.py[last]) / 1e5 - 1)).toBeLessThan(0.01);
+    expect(path.minIndex).not.toBeNull();
+    expect(path.maxIndex).not.toBeNull();
+  });
+
+  it('ends a resting rocket below the surface within a few steps, backward too', () => {
+    const path = predict(earth, cases[0][2]);
+    expect(path.loopType).toBe(EMotionLoopType.Open);
+    expect(path.count).toBe(2);
+    expect(Math.hypot(path.px[1], path.py[1])).toBeLessThan(earth.Radius);
+    // one backward point, then state 0, then the last state (odd index, appended once)
+    expect(path.pointCount).toBe(6);
+    expect(Math.hypot(path.mathPoints[0], path.mathPoints[1])).toBeLessThan(earth.Radius);
+    expect([path.minIndex, path.maxIndex]).toEqual([null, null]);
+  });
+
+  it('ends an escape with the first state outside the sphere, drawn once', () => {
+    const path = predict(earth, cases[4][2]);
+    const n = path.count;
+    expect(path.loopType).toBe(EMotionLoopType.Open);
+    expect(Math.hypot(path.px[n - 1], path.py[n - 1])).toBeGreaterThan(earth.GravityRadius);
+    expect(Math.hypot(path.px[n - 2], path.py[n - 2])).toBeLessThanOrEqual(earth.GravityRadius);
+    const pts = path.mathPoints;
+    const k = path.pointCount;
+    expect([pts[k - 2], pts[k - 1]]).toEqual([path.px[n - 1], path.py[n - 1]]);
+    expect([pts[k - 4], pts[k - 3]]).not.toEqual([path.px[n - 1], path.py[n - 1]]);
+    // periapsis at the start and the farthest state last: no apsis to show
+    expect([path.minIndex, path.maxIndex]).toEqual([null, null]);
+    // the backward extension runs out of the sphere too, on the drawn line's first point
+    expect(Math.hypot(pts[0], pts[1])).toBeGreaterThan(earth.GravityRadius);
+  });
+
+  it('gives a straight fall direction 0, an open path and no apsides', () => {
+    const path = predict(earth, { Px: 0, Py: -2e5, Vx: 0, Vy: 0 });
+    expect(path.loopType).toBe(EMotionLoopType.Open);
+    expect(path.count).toBeGreaterThan(10);
+    expect(path.px.subarray(0, path.count).every((x) => x === 0)).toBe(true);
+    expect([path.minIndex, path.maxIndex]).toEqual([null, null]);
+  });
+
+  it('gives an arc from its farthest point into the ground no apsis to show', () => {
+    // Moving sideways too slowly to orbit: the start is the farthest state, the end the nearest.
+    const path = predict(earth, { Px: 0, Py: -3e5, Vx: 0.5 * circular(earth, 3e5), Vy: 0 });
+    expect(path.loopType).toBe(EMotionLoopType.Open);
+    expect(path.minIndex).toBeNull();
+    expect(path.maxIndex).toBeNull();
+  });
+});
+
+describe('predictor stops (never loops forever)', () => {
+  it.each<[string, MotionState]>([
+    ['at the centre', { Px: 0, Py: 0, Vx: 10, Vy: 0 }],
+    ['non-finite position', { Px: NaN, Py: 0, Vx: 0, Vy: 0 }],
+    ['infinite velocity', { Px: 0, Py: -1e5, Vx: Infinity, Vy: 0 }],
+  ])('%s: an open path of at most the start state, nothing non-finite', (_n, st) => {
+    const path = predict(earth, st);
+    expect(path.loopType).toBe(EMotionLoopType.Open);
+    expect(path.count).toBeLessThanOrEqual(1);
+    for (const v of path.mathPoints) expect(Number.isFinite(v)).toBe(true);
+    for (const m of path.states) expect(Number.isFinite(m.Px + m.Py + m.Vx + m.Vy)).toBe(true);
+  });
+
+  it('cuts a path at the step cap and marks it', () => {
+    // Hovering 60 px above Deimos: tiny steps, a long fall.
+    const path = predict(deimos, { Px: 0, Py: -(deimos.Radius + 60), Vx: 0, Vy: 0 });
+    expect(path.count).toBe(MotionConfig.PredictionMaxSteps);
+    expect(path.truncated).toBe(true);
+    expect(path.loopType).toBe(EMotionLoopType.Open);
+  });
+});
+
+describe('states list', () => {
+  it('reads as a list of {Px, Py, Vx, Vy} and refuses writes', () => {
+    const path = predict(earth, { Px: 0, Py: -84725, Vx: circular(earth, 84725), Vy: 0 });
+    const list = path.states;
+    expect(list.length).toBe(path.count);
+    expect(list[1]).toEqual({ Px: path.px[1], Py: path.py[1], Vx: path.vx[1], Vy: path.vy[1] });
+    expect(list[path.count]).toBeUndefined();
+    expect(Array.from(list).length).toBe(path.count);
+    expect(list.map((m) => m.Px)[5]).toBe(path.px[5]);
+    expect(() => {
+      (list as MotionState[])[0] = { Px: 1, Py: 1, Vx: 1, Vy: 1 };
+    }).toThrow();
+  });
+});

@@ -1,0 +1,291 @@
+import { DataConfigGlobal } from '../data/DataConfigGlobal';
+import { MotionConfig } from '../data/MotionConfig';
+import { PointExtend } from '../data/PointExtend';
+import { PIXELS_PER_METRE } from '../engine';
+import { EMotionLoopType } from './EMotionLoopType';
+import type { MotionPath, MotionState } from './MotionPath';
+
+/** px² per m²: the predictor's gravity takes the distance in metres. */
+const PX2_PER_M2 = PIXELS_PER_METRE * PIXELS_PER_METRE;
+/** Vector length products below this count as no length, as in the signed angle of PointExtend. */
+const MIN_LENGTH_PRODUCT = 1e-15;
+
+/** The body a path is predicted about: its gravity factor and its two circles, px. */
+export interface PredictionBody {
+  /** gravity factor (table Quality) */
+  Quality: number;
+  /** sphere of influence radius */
+  GravityRadius: number;
+  /** surface radius */
+  Radius: number;
+}
+
+/**
+ * The orbit predictor: one step under the parent body's gravity alone, and the path from a state until it
+ * completes one revolution, leaves the sphere of influence or meets the surface. The path is built in
+ * place in a MotionPath; the steps are exactly those of `getNextTimeMotionInfo`, unrolled.
+ */
+export class MotionPredictor {
+  /** One predictor step of dt seconds; positions px, velocities px/s. */
+  static getNextTimeMotionInfo(
+    Px: number,
+    Py: number,
+    Vx: number,
+    Vy: number,
+    StarQuality: number,
+    dt: number,
+  ): MotionState {
+    const r2 = Px * Px + Py * Py;
+    const r = Math.sqrt(r2);
+    const a = ((DataConfigGlobal.GDivisor * StarQuality) / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+    const ax = (-a * Px) / r;
+    const ay = (-a * Py) / r;
+    const nVx = Vx + ax * dt;
+    const nVy = Vy + ay * dt;
+    return { Px: Px + ((Vx + nVx) * dt) / 2, Py: Py + ((Vy + nVy) * dt) / 2, Vx: nVx, Vy: nVy };
+  }
+
+  /**
+   * Builds the path from (px, py, vx, vy) about `body` with step h seconds into `path`. A start at the
+   * body's centre or with a non-finite number, a step that turns non-finite and the step cap all end the
+   * path as open where it stands.
+   */
+  static calcMotionCurve(
+    path: MotionPath,
+    px: number,
+    py: number,
+    vx: number,
+    vy: number,
+    body: PredictionBody,
+    h: number,
+  ): void {
+    path.clear();
+    if (!MotionPredictor.isFinite4(px, py, vx, vy)) return;
+    path.reserveStates(2);
+    path.px[0] = px;
+    path.py[0] = py;
+    path.vx[0] = vx;
+    path.vy[0] = vy;
+    path.count = 1;
+    const gq = DataConfigGlobal.GDivisor * body.Quality;
+    const gr2 = body.GravityRadius * body.GravityRadius;
+    const rr2 = body.Radius * body.Radius;
+    const dir = Math.sign(PointExtend.Angle2(px, py, vx, vy, true));
+    const len0 = Math.sqrt(px * px + py * py);
+    const cap = MotionConfig.PredictionMaxSteps;
+    let x = px;
+    let y = py;
+    let u = vx;
+    let w = vy;
+    let r2 = x * x + y * y;
+    let r = len0;
+    let prevAngle = 0;
+    for (;;) {
+      const a = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+      const ax = (-a * x) / r;
+      const ay = (-a * y) / r;
+      const nu = u + ax * h;
+      const nw = w + ay * h;
+      const nx = x + ((u + nu) * h) / 2;
+      const ny = y + ((w + nw) * h) / 2;
+      if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) {
+        MotionPredictor.finishOpen(path, body, h);
+        return;
+      }
+      const nr2 = nx * nx + ny * ny;
+      const n = path.count;
+      if (n >= path.px.length) path.reserveStates(n + 1);
+      if (nr2 > gr2 || nr2 < rr2) {
+        MotionPredictor.put(path, n, nx, ny, nu, nw);
+        MotionPredictor.finishOpen(path, body, h);
+        return;
+      }
+      const nr = Math.sqrt(nr2);
+      const angle = MotionPredictor.angleSign(px, py, len0, nx, ny, nr);
+      if ((dir > 0 && prevAngle < 0 && angle > 0) || (dir < 0 && prevAngle > 0 && angle < 0)) {
+        MotionPredictor.finishClosed(path);
+        return;
+      }
+      prevAngle = angle;
+      MotionPredictor.put(path, n, nx, ny, nu, nw);
+      if (path.count >= cap) {
+        path.truncated = true;
+        MotionPredictor.finishOpen(path, body, h);
+        return;
+      }
+      x = nx;
+      y = ny;
+      u = nu;
+      w = nw;
+      r2 = nr2;
+      r = nr;
+    }
+  }
+
+  private static put(path: MotionPath, n: number, x: number, y: number, u: number, w: number): void {
+    path.px[n] = x;
+    path.py[n] = y;
+    path.vx[n] = u;
+    path.vy[n] = w;
+    path.count = n + 1;
+  }
+
+  private static isFinite4(a: number, b: number, c: number, d: number): boolean {
+    const s = a + b + c + d;
+    return s - s === 0;
+  }
+
+  /**
+   * The sign (-1, 0, 1) of the signed angle from (x0, y0) to (x1, y1), decided as the signed angle of
+   * PointExtend decides it, from the lengths already at hand: 0 exactly where that angle is 0.
+   */
+  private static angleSign(x0: number, y0: number, len0: number, x1: number, y1: number, len1: number): number {
+    const num = len0 * len1;
+    if (num < MIN_LENGTH_PRODUCT) return 0;
+    if ((x0 * x1 + y0 * y1) / num >= 1) return 0;
+    return -y0 * x1 + x0 * y1 < 0 ? -1 : 1;
+  }
+
+  /** Drawn points and apsides of an open path, with the backward extension in front of the points. */
+  private static finishOpen(path: MotionPath, body: PredictionBody, h: number): void {
+    path.loopType = EMotionLoopType.Open;
+    const step = MotionConfig.PathPointInterval;
+    const n = path.count;
+    const backCount = MotionPredictor.backward(path, body, h * step);
+    const back = MotionPredictor.backBuffer;
+    const forward = Math.ceil(n / step) + ((n - 1) % step !== 0 ? 1 : 0);
+    path.reservePoints(backCount + forward * 2);
+    const pts = path.points;
+    let k = 0;
+    for (let j = backCount - 2; j >= 0; j -= 2) {
+      pts[k++] = back[j];
+      pts[k++] = back[j + 1];
+    }
+    let least = 0;
+    let greatest = 0;
+    let min = 0;
+    let max = 0;
+    const px = path.px;
+    const py = path.py;
+    for (let i = 0; i < n; i++) {
+      const x = px[i];
+      const y = py[i];
+      if (i % step === 0) {
+        pts[k++] = x;
+        pts[k++] = y;
+      }
+      const d = Math.sqrt(x * x + y * y);
+      if (i === 0) {
+        least = d;
+        greatest = d;
+      } else if (d < least) {
+        least = d;
+        min = i;
+      } else if (d > greatest) {
+        greatest = d;
+        max = i;
+      }
+    }
+    if ((n - 1) % step !== 0) {
+      pts[k++] = px[n - 1];
+      pts[k++] = py[n - 1];
+    }
+    path.pointCount = k;
+    path.minIndex = min === 0 || min === n - 1 ? null : min;
+    path.maxIndex = max === 0 || max === n - 1 ? null : max;
+  }
+
+  /** Scratch of the backward extension: positions x, y in the order they were stepped. */
+  private static backBuffer: Float64Array = new Float64Array(256);
+
+  /**
+   * From the first state with its velocity reversed, steps of `h2` until a position leaves the sphere or
+   * meets the surface (that position included), a step turns non-finite or the step cap is reached.
+   * Returns how many numbers it wrote into `backBuffer`.
+   */
+  private static backward(path: MotionPath, body: PredictionBody, h2: number): number {
+    let buf = MotionPredictor.backBuffer;
+    let count = 0;
+    const gq = DataConfigGlobal.GDivisor * body.Quality;
+    const gr2 = body.GravityRadius * body.GravityRadius;
+    const rr2 = body.Radius * body.Radius;
+    let x = path.px[0];
+    let y = path.py[0];
+    let u = -path.vx[0];
+    let w = -path.vy[0];
+    let r2 = x * x + y * y;
+    const cap = MotionConfig.PredictionMaxSteps;
+    for (let s = 0; s < cap; s++) {
+      const r = Math.sqrt(r2);
+      const a = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+      const ax = (-a * x) / r;
+      const ay = (-a * y) / r;
+      const nu = u + ax * h2;
+      const nw = w + ay * h2;
+      const nx = x + ((u + nu) * h2) / 2;
+      const ny = y + ((w + nw) * h2) / 2;
+      if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) break;
+      if (count + 2 > buf.length) {
+        const b = new Float64Array(buf.length * 2);
+        b.set(buf);
+        buf = b;
+        MotionPredictor.backBuffer = b;
+      }
+      buf[count++] = nx;
+      buf[count++] = ny;
+      r2 = nx * nx + ny * ny;
+      if (r2 > gr2 || r2 < rr2) break;
+      x = nx;
+      y = ny;
+      u = nu;
+      w = nw;
+    }
+    return count;
+  }
+
+  /** Closing correction, drawn points and apsides of a closed path. */
+  private static finishClosed(path: MotionPath): void {
+    path.loopType = EMotionLoopType.Closed;
+    const step = MotionConfig.PathPointInterval;
+    const n = path.count;
+    const px = path.px;
+    const py = path.py;
+    const l0 = Math.sqrt(px[0] * px[0] + py[0] * py[0]);
+    const ln = Math.sqrt(px[n - 1] * px[n - 1] + py[n - 1] * py[n - 1]);
+    const s = (ln - l0) / ln;
+    path.reservePoints(Math.ceil(n / step) * 2 + 2);
+    const pts = path.points;
+    let k = 0;
+    let least = 0;
+    let greatest = 0;
+    let min = 0;
+    let max = 0;
+    for (let i = 0; i < n; i++) {
+      const f = 1 - (i / n) * s;
+      const x = px[i] * f;
+      const y = py[i] * f;
+      px[i] = x;
+      py[i] = y;
+      if (i % step === 0) {
+        pts[k++] = x;
+        pts[k++] = y;
+      }
+      const d = Math.sqrt(x * x + y * y);
+      if (i === 0) {
+        least = d;
+        greatest = d;
+      } else if (d < least) {
+        least = d;
+        min = i;
+      } else if (d > greatest) {
+        greatest = d;
+        max = i;
+      }
+    }
+    pts[k++] = px[0];
+    pts[k++] = py[0];
+    path.pointCount = k;
+    path.minIndex = min;
+    path.maxIndex = max;
+  }
+}
