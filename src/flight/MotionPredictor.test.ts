@@ -1,37 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { plainMotionCurve } from '../../bench/PlainMotionCurve';
-import { DataConfigStar } from '../data/DataConfigStar';
+import { circularSpeed, deimos, earth, motionCases, predictorStep } from '../../bench/motionCases';
 import { MotionConfig } from '../data/MotionConfig';
 import type { StarConfig } from '../data/StarConfig';
 import { EMotionLoopType } from './EMotionLoopType';
 import { MotionPath, type MotionState } from './MotionPath';
 import { MotionPredictor } from './MotionPredictor';
 
-const earth = DataConfigStar.getConfig(4) as StarConfig;
-const moon = DataConfigStar.getConfig(5) as StarConfig;
-const sun = DataConfigStar.getConfig(1) as StarConfig;
-const deimos = DataConfigStar.getConfig(8) as StarConfig;
-
-const step = (s: StarConfig): number => s.GravityRadius / s.PathPrecision;
-/** Speed of a circular orbit of radius r, px/s. */
-const circular = (s: StarConfig, r: number): number => Math.sqrt((0.02 * s.Quality * 125000) / r);
-
 function predict(s: StarConfig, st: MotionState): MotionPath {
   const path = new MotionPath();
-  MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, s, step(s));
+  MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, s, predictorStep(s));
   return path;
 }
 
-/** The known cases, each a start state about a body. */
-const cases: [string, StarConfig, MotionState][] = [
-  ['at rest on the pad', earth, { Px: 0, Py: -79875, Vx: 0, Vy: 0 }],
-  ['circular 1e5 about Earth', earth, { Px: 0, Py: -1e5, Vx: circular(earth, 1e5), Vy: 0 }],
-  ['circular 1e7 about Earth, turning the other way', earth, { Px: 1e7, Py: 0, Vx: 0, Vy: circular(earth, 1e7) }],
-  ['circular 8e5 about the Moon', moon, { Px: 0, Py: 8e5, Vx: circular(moon, 8e5), Vy: 0 }],
-  ['escape from Earth', earth, { Px: 0, Py: -1e5, Vx: 1.2 * Math.SQRT2 * circular(earth, 1e5), Vy: 0 }],
-  ['resting on Deimos', deimos, { Px: 0, Py: -(deimos.Radius + 0.01), Vx: 0, Vy: 0 }],
-  ['near the edge of the Sun sphere', sun, { Px: 3.7e11, Py: 0, Vx: 0, Vy: -circular(sun, 3.7e11) }],
-];
+const cases = motionCases;
+const circular = circularSpeed;
 
 describe('predictor step', () => {
   it('pulls toward the centre with 0.02 x Quality x 125000 / r² px/s² and moves by the mean velocity', () => {
@@ -48,7 +31,7 @@ describe('predictor step', () => {
 describe('path building', () => {
   it.each(cases)('%s gives the same states, points and apsides as the plain loop, to the bit', (_n, s, st) => {
     const path = predict(s, st);
-    const plain = plainMotionCurve(st, s, step(s));
+    const plain = plainMotionCurve(st, s, predictorStep(s));
     expect(path.count).toBe(plain.mMotions.length);
     const flat = new Float64Array(path.count * 4);
     const plainFlat = new Float64Array(path.count * 4);

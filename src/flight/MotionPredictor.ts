@@ -1,6 +1,5 @@
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { MotionConfig } from '../data/MotionConfig';
-import { PointExtend } from '../data/PointExtend';
 import { PIXELS_PER_METRE } from '../engine';
 import { EMotionLoopType } from './EMotionLoopType';
 import type { MotionPath, MotionState } from './MotionPath';
@@ -9,6 +8,8 @@ import type { MotionPath, MotionState } from './MotionPath';
 const PX2_PER_M2 = PIXELS_PER_METRE * PIXELS_PER_METRE;
 /** Vector length products below this count as no length, as in the signed angle of PointExtend. */
 const MIN_LENGTH_PRODUCT = 1e-15;
+/** Sine below which two directions may have a cosine that rounds to exactly 1. */
+const NEAR_PARALLEL = 1e-6;
 
 /** The body a path is predicted about: its gravity factor and its two circles, px. */
 export interface PredictionBody {
@@ -70,9 +71,19 @@ export class MotionPredictor {
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
-    const dir = Math.sign(PointExtend.Angle2(px, py, vx, vy, true));
     const len0 = Math.sqrt(px * px + py * py);
+    const dir = MotionPredictor.angleSign(px, py, len0, vx, vy, Math.sqrt(vx * vx + vy * vy));
     const cap = MotionConfig.PredictionMaxSteps;
+    // Locals, so the loop reads no module bindings.
+    const ppm = PIXELS_PER_METRE;
+    const ppm2 = PX2_PER_M2;
+    const minLen = MIN_LENGTH_PRODUCT;
+    const nearParallel = NEAR_PARALLEL;
+    let apx = path.px;
+    let apy = path.py;
+    let avx = path.vx;
+    let avy = path.vy;
+    let n = 1;
     let x = px;
     let y = py;
     let u = vx;
@@ -81,37 +92,57 @@ export class MotionPredictor {
     let r = len0;
     let prevAngle = 0;
     for (;;) {
-      const a = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+      const a = (gq / (r2 / ppm2)) * ppm;
       const ax = (-a * x) / r;
       const ay = (-a * y) / r;
       const nu = u + ax * h;
       const nw = w + ay * h;
       const nx = x + ((u + nu) * h) / 2;
       const ny = y + ((w + nw) * h) / 2;
-      if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) {
-        MotionPredictor.finishOpen(path, body, h);
-        return;
-      }
+      const sum = nx + ny + nu + nw;
+      if (sum - sum !== 0) break;
       const nr2 = nx * nx + ny * ny;
-      const n = path.count;
-      if (n >= path.px.length) path.reserveStates(n + 1);
+      if (n >= apx.length) {
+        path.count = n;
+        path.reserveStates(n + 1);
+        apx = path.px;
+        apy = path.py;
+        avx = path.vx;
+        avy = path.vy;
+      }
       if (nr2 > gr2 || nr2 < rr2) {
-        MotionPredictor.put(path, n, nx, ny, nu, nw);
-        MotionPredictor.finishOpen(path, body, h);
-        return;
+        apx[n] = nx;
+        apy[n] = ny;
+        avx[n] = nu;
+        avy[n] = nw;
+        n++;
+        break;
       }
       const nr = Math.sqrt(nr2);
-      const angle = MotionPredictor.angleSign(px, py, len0, nx, ny, nr);
+      // The sign of the signed angle from the start to here, inlined from angleSign.
+      const num = len0 * nr;
+      const cross = -py * nx + px * ny;
+      const angle =
+        num < minLen ||
+        (px * nx + py * ny > 0 && Math.abs(cross) <= nearParallel * num && (px * nx + py * ny) / num >= 1)
+          ? 0
+          : cross < 0
+            ? -1
+            : 1;
       if ((dir > 0 && prevAngle < 0 && angle > 0) || (dir < 0 && prevAngle > 0 && angle < 0)) {
+        path.count = n;
         MotionPredictor.finishClosed(path);
         return;
       }
       prevAngle = angle;
-      MotionPredictor.put(path, n, nx, ny, nu, nw);
-      if (path.count >= cap) {
+      apx[n] = nx;
+      apy[n] = ny;
+      avx[n] = nu;
+      avy[n] = nw;
+      n++;
+      if (n >= cap) {
         path.truncated = true;
-        MotionPredictor.finishOpen(path, body, h);
-        return;
+        break;
       }
       x = nx;
       y = ny;
@@ -120,14 +151,8 @@ export class MotionPredictor {
       r2 = nr2;
       r = nr;
     }
-  }
-
-  private static put(path: MotionPath, n: number, x: number, y: number, u: number, w: number): void {
-    path.px[n] = x;
-    path.py[n] = y;
-    path.vx[n] = u;
-    path.vy[n] = w;
-    path.count = n + 1;
+    path.count = n;
+    MotionPredictor.finishOpen(path, body, h);
   }
 
   private static isFinite4(a: number, b: number, c: number, d: number): boolean {
@@ -142,8 +167,11 @@ export class MotionPredictor {
   private static angleSign(x0: number, y0: number, len0: number, x1: number, y1: number, len1: number): number {
     const num = len0 * len1;
     if (num < MIN_LENGTH_PRODUCT) return 0;
-    if ((x0 * x1 + y0 * y1) / num >= 1) return 0;
-    return -y0 * x1 + x0 * y1 < 0 ? -1 : 1;
+    const cross = -y0 * x1 + x0 * y1;
+    const dot = x0 * x1 + y0 * y1;
+    // Only a nearly parallel pair can have a cosine that rounds to 1; the division is needed just then.
+    if (dot > 0 && Math.abs(cross) <= NEAR_PARALLEL * num && dot / num >= 1) return 0;
+    return cross < 0 ? -1 : 1;
   }
 
   /** Drawn points and apsides of an open path, with the backward extension in front of the points. */
