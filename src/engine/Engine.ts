@@ -114,14 +114,29 @@ export class Engine {
 
   /**
    * One frame of `ms` real milliseconds: wall-clock one-shots, then the physics steps that fit, then the
-   * frame clock (loops, one-shots, frame animations, tweens) and last the frame's call-laters.
+   * frame clock (loops, one-shots, frame animations, tweens) and last the frame's call-laters. A phase
+   * that throws does not hold back the others; its error is thrown after the frame.
    */
   static step(ms: number): void {
     const real = Number.isFinite(ms) && ms > 0 ? ms : 0; // a bad frame time must not poison every clock
-    Engine.wallTimer.advance(real);
-    Engine.physicsTimer.advance(real);
-    if (Engine.timer.advance(real)) Engine.tween.update(Engine.timer.delta);
-    Engine.timer.runCallLaters();
+    // each phase runs whatever an earlier one threw; the first error is thrown once the frame is over
+    let failure: unknown = null;
+    const phase = (run: () => void): void => {
+      try {
+        run();
+      } catch (error) {
+        failure ??= error;
+      }
+    };
+    phase(() => Engine.wallTimer.advance(real));
+    phase(() => Engine.physicsTimer.advance(real));
+    let frameRan = false;
+    phase(() => {
+      frameRan = Engine.timer.advance(real);
+    });
+    if (frameRan) phase(() => Engine.tween.update(Engine.timer.delta));
+    phase(() => Engine.timer.runCallLaters());
+    if (failure) throw failure;
   }
 
   /**

@@ -44,15 +44,22 @@ export class PhysicsClock {
     this.accumulatedMs += Math.max(realMs, 0) * this.scale;
     const stepMs = this.stepSeconds * 1000;
     let steps = 0;
+    let failure: unknown = null; // a throwing listener holds back neither the others nor later steps
     while (this.accumulatedMs + STEP_EPSILON_MS >= stepMs && steps < this.maxSteps) {
       this.accumulatedMs = Math.max(this.accumulatedMs - stepMs, 0);
       steps += 1;
       this.stepCount += 1;
       for (const l of [...this.listeners]) {
-        if (this.listeners.includes(l)) invoke(l.caller, l.method, [this.stepSeconds]);
+        if (!this.listeners.includes(l)) continue;
+        try {
+          invoke(l.caller, l.method, [this.stepSeconds]);
+        } catch (error) {
+          failure ??= error;
+        }
       }
     }
     if (this.accumulatedMs >= stepMs) this.accumulatedMs = 0;
+    if (failure) throw failure;
     return steps;
   }
 }

@@ -14,6 +14,7 @@ export class Collider {
   private sensor: boolean;
   private categoryBits: number;
   private maskBits: number;
+  private group: number;
   private fixture: Fixture | null = null;
   private restitutionValue: number;
 
@@ -24,6 +25,7 @@ export class Collider {
     this.sensor = options.isSensor ?? false;
     this.categoryBits = options.category ?? DEFAULT_CATEGORY;
     this.maskBits = options.mask ?? DEFAULT_MASK;
+    this.group = options.groupIndex ?? 0;
     this.restitutionValue = options.restitution ?? 0;
   }
 
@@ -45,11 +47,27 @@ export class Collider {
     return this.maskBits;
   }
 
+  /** Collision group: colliders of one negative group never meet, of one positive group always do; 0 none. */
+  get groupIndex(): number {
+    return this.group;
+  }
+
+  /** Category and mask bits; the group stays. */
   setFilter(category: number, mask: number): void {
     this.categoryBits = category;
     this.maskBits = mask;
+    this.refilter();
+  }
+
+  /** The group changes; category and mask stay. */
+  setGroupIndex(group: number): void {
+    this.group = group;
+    this.refilter();
+  }
+
+  private refilter(): void {
     this.change((f) =>
-      f.setFilterData({ groupIndex: f.getFilterGroupIndex(), categoryBits: category, maskBits: mask }),
+      f.setFilterData({ groupIndex: this.group, categoryBits: this.categoryBits, maskBits: this.maskBits }),
     );
   }
 

@@ -23,6 +23,7 @@ export class PhysicsWorld {
   private busy = false; // a step or a queued change is running: new changes wait in the queue
   private debugGraphics: Graphics | null = null;
   private contactFailure: unknown = null; // first error thrown by a contact handler during the step
+  private muted = 0; // while above 0, no contact reaches a handler (a teardown in progress)
 
   constructor(root: Container = new Container()) {
     this.rootNode = root;
@@ -105,6 +106,21 @@ export class PhysicsWorld {
     this.raiseContactFailure();
   }
 
+  /** Contacts reach no handler until `unmuteContactsAfterChanges` (teardown of what owns them). */
+  muteContacts(): void {
+    this.muted++;
+  }
+
+  /**
+   * Ends one `muteContacts` once every change asked for so far has run: destroying bodies during a step
+   * waits for the step's end, and their last contacts must stay silent too.
+   */
+  unmuteContactsAfterChanges(): void {
+    this.afterStep(() => {
+      this.muted = Math.max(this.muted - 1, 0);
+    });
+  }
+
   /** Bodies register themselves when their planck body is made and leave when it is destroyed. */
   addBody(body: RigidBody): void {
     this.bodies.add(body);
@@ -114,11 +130,12 @@ export class PhysicsWorld {
     this.bodies.delete(body);
   }
 
+  /** Destroys every body; asked for during a step (a contact handler), it happens right after it. */
   destroy(): void {
+    if (PhysicsWorld.current === this) PhysicsWorld.current = null;
     this.debug = false;
     for (const body of [...this.bodies]) body.destroy();
-    this.queue.length = 0;
-    if (PhysicsWorld.current === this) PhysicsWorld.current = null;
+    if (!this.busy) this.queue.length = 0;
   }
 
   /** Runs every queued change in order, including the ones they queue; true when there were any. */
@@ -157,6 +174,7 @@ export class PhysicsWorld {
   }
 
   private tell(self: Collider, other: Collider, begin: boolean): void {
+    if (this.muted > 0) return;
     const owner = (self.owner ?? self.body.owner) as ContactOwner | null;
     if (!owner) return;
     try {

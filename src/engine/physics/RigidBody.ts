@@ -42,6 +42,7 @@ export class RigidBody {
         linearDamping: options.linearDamping ?? 0,
         angularDamping: options.angularDamping ?? 0,
         fixedRotation: options.allowRotation === false,
+        allowSleep: options.allowSleep ?? true,
         userData: this,
       });
       world.addBody(this);
@@ -108,6 +109,12 @@ export class RigidBody {
     return { x: c.x * PIXELS_PER_METRE, y: c.y * PIXELS_PER_METRE };
   }
 
+  /** Centre of mass in the body's own frame: px from its origin (the node's pivot point), unturned. */
+  getLocalCenter(): PointXY {
+    const c = this.body?.getLocalCenter();
+    return { x: (c?.x ?? 0) * PIXELS_PER_METRE, y: (c?.y ?? 0) * PIXELS_PER_METRE };
+  }
+
   /** Force in newtons at the centre of mass, y down. */
   applyForceToCenter(fx: number, fy: number): void {
     this.change((b) => b.applyForceToCenter({ x: fx, y: fy }, true));
@@ -134,6 +141,21 @@ export class RigidBody {
       this.node.angle = deg;
       this.pushPose(this.nodePose());
     });
+  }
+
+  /** Moves and turns node and body in one change: (x, y) in the node's parent, degrees. */
+  setPose(x: number, y: number, deg: number): void {
+    this.world.afterStep(() => {
+      if (this.destroyed) return;
+      this.node.position.set(x, y);
+      this.node.angle = deg;
+      this.pushPose(this.nodePose());
+    });
+  }
+
+  /** Sets the collision group of every collider (see ColliderOptions.groupIndex). */
+  setGroupIndex(group: number): void {
+    for (const c of this.colliders) c.setGroupIndex(group);
   }
 
   /** Moves the body to where its node stands now (after moving the node by hand). */
@@ -264,6 +286,7 @@ export class RigidBody {
           isSensor: collider.isSensor,
           filterCategoryBits: collider.category,
           filterMaskBits: collider.mask,
+          filterGroupIndex: collider.groupIndex,
           userData: collider,
         }),
       );

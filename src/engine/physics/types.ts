@@ -16,6 +16,8 @@ export interface RigidBodyOptions {
   linearDamping?: number; // 1/s
   angularDamping?: number; // 1/s
   allowRotation?: boolean;
+  /** false keeps the body awake even at rest (default true, as planck) */
+  allowSleep?: boolean;
   owner?: object | null;
   world?: PhysicsWorld; // defaults to the current world
 }
@@ -28,6 +30,7 @@ export interface ColliderOptions {
   restitution?: number;
   category?: number; // collision category bits
   mask?: number; // categories this collider meets
+  groupIndex?: number; // colliders of one negative group never meet, of one positive group always do
   owner?: object | null;
 }
 

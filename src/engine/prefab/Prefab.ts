@@ -60,6 +60,9 @@ export class Prefab {
     node.prefabHeight = props.height ?? node.texture.height;
     if (props.width !== undefined || props.height !== undefined) {
       node.hitArea = new Rectangle(0, 0, node.prefabWidth, node.prefabHeight);
+      // the picture fills the prefab's size; the node's own scale keeps only its mirrors
+      node.sizedByPrefab = true;
+      node.fitImage();
     }
     for (const entry of json.child ?? []) {
       if (!entry || typeof entry !== 'object') {

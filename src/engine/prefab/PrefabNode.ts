@@ -13,6 +13,8 @@ export class PrefabNode extends Container {
   /** Size the prefab gives the node, px; kept apart from the scale (it is the hit area). */
   prefabWidth = 0;
   prefabHeight = 0;
+  /** The prefab gave a size: the picture is drawn at that size, whatever its own. */
+  sizedByPrefab = false;
 
   constructor(json: PrefabJson) {
     super();
@@ -26,5 +28,13 @@ export class PrefabNode extends Container {
 
   set texture(texture: Texture) {
     this.image.texture = texture;
+    this.fitImage();
+  }
+
+  /** Draws the picture at the prefab's size (a picture not loaded stays empty and unscaled). */
+  fitImage(): void {
+    if (!this.sizedByPrefab || this.image.texture.orig.width === 0 || this.image.texture.orig.height === 0) return;
+    this.image.width = this.prefabWidth;
+    this.image.height = this.prefabHeight;
   }
 }

@@ -1,0 +1,17 @@
+import type { Container } from 'pixi.js';
+
+/** What a star drives of its map-view nodes: its star node and its orbit circle. */
+export interface IStarMapRender extends Container {
+  Show(): void;
+  /** scale: 1 / map zoom */
+  OnUpdate(scale: number): void;
+  Uninitialize(): void;
+}
+
+/** A star's orbit circle in its parent's map node. */
+export interface IStarPath extends Container {
+  Show(): void;
+  /** scale: 1 / map zoom */
+  Update(scale: number): void;
+  Uninitialize(): void;
+}
