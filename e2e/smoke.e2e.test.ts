@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
+import { Fingers } from './harness/Fingers';
 import { GameSite, SCREENS } from './harness/GameSite';
 
 /** What the tests read of the stage through `window.__game`. */
@@ -56,17 +57,25 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
     await page.close();
   });
 
-  it('reports a press in stage coordinates', async () => {
+  it('reports fingers in stage coordinates, and no mouse among them', async () => {
     const page = await site.openGame({ width: 320, height: 600 });
+    const touches = (): Promise<unknown[]> =>
+      page.evaluate(() => {
+        const input = (window as unknown as { __game: { Engine: { input: { touches: Map<number, unknown> } } } }).__game
+          .Engine.input;
+        return [...input.touches.values()];
+      });
+    const fingers = await Fingers.of(page);
+    await fingers.press({ id: 1, x: 80, y: 150 }, { id: 2, x: 100, y: 300 });
+    expect(await touches()).toEqual([
+      { x: 160, y: 300 },
+      { x: 200, y: 600 },
+    ]);
+    await fingers.lift(1, 2);
     await page.mouse.move(80, 150);
     await page.mouse.down();
-    const touches = await page.evaluate(() => {
-      const input = (window as unknown as { __game: { Engine: { input: { touches: Map<number, unknown> } } } }).__game
-        .Engine.input;
-      return [...input.touches.values()];
-    });
+    expect(await touches()).toEqual([]);
     await page.mouse.up();
-    expect(touches).toEqual([{ x: 160, y: 300 }]);
     await page.close();
   });
 

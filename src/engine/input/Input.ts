@@ -9,8 +9,9 @@ export interface TouchPoint {
 
 /**
  * Multi-touch tracker and wheel on the stage. Pixi reports one event per pointer; this keeps every
- * active pointer in `touches` and emits 'touchchange' (touches) after each change, and
- * 'wheel' (deltaY, x, y) with the position in stage coordinates.
+ * finger on the screen in `touches` and emits 'touchchange' (touches) after each change, and
+ * 'wheel' (deltaY, x, y) with the position in stage coordinates. A mouse or a pen is no finger: its
+ * presses never enter `touches`, so code that reads the fingers can tell a mouse drag from a touch.
  */
 export class Input extends EventEmitter {
   readonly touches = new Map<number, TouchPoint>();
@@ -37,7 +38,13 @@ export class Input extends EventEmitter {
     this.removeAllListeners();
   }
 
+  /** True when the event comes from a finger (it carries the list of touches), false for a mouse or pen. */
+  static isTouch(e: FederatedPointerEvent): boolean {
+    return e.pointerType === 'touch';
+  }
+
   private onDown(e: FederatedPointerEvent): void {
+    if (!Input.isTouch(e)) return;
     const point = this.stagePoint(e);
     if (!point || typeof e.pointerId !== 'number') return;
     this.touches.set(e.pointerId, point);
@@ -63,7 +70,7 @@ export class Input extends EventEmitter {
   }
 
   /** The event's position in stage coordinates, or null when it carries none. */
-  private stagePoint(e: FederatedPointerEvent | FederatedWheelEvent): TouchPoint | null {
+  stagePoint(e: FederatedPointerEvent | FederatedWheelEvent): TouchPoint | null {
     const g = e.global;
     if (!g || !Number.isFinite(g.x) || !Number.isFinite(g.y)) return null;
     const p = this.stage.toLocal(g);

@@ -4,7 +4,7 @@ import { darken, lighten } from '../lib/color';
 import { fillRoundRect, gloss, glow, linear, sphere, type Ctx2D } from '../lib/paint';
 
 /** Draws an icon centred at (0, 0) within about `s` pixels. */
-type Icon = (g: Ctx2D, s: number) => void;
+export type Icon = (g: Ctx2D, s: number) => void;
 
 /** Depth of a button's bottom lip, px; the pressed state sinks by it. */
 const LIP = 6;
@@ -74,7 +74,7 @@ function gearIcon(g: Ctx2D, s: number): void {
   g.globalCompositeOperation = 'source-over';
 }
 
-function bookIcon(g: Ctx2D, s: number): void {
+export function bookIcon(g: Ctx2D, s: number): void {
   g.fillStyle = '#ffffff';
   for (const side of [-1, 1]) {
     g.beginPath();
@@ -130,7 +130,7 @@ function homeIcon(g: Ctx2D, s: number): void {
 }
 
 /** A small planet with a ring: the course lessons' mark. */
-function planetIcon(g: Ctx2D, s: number): void {
+export function planetIcon(g: Ctx2D, s: number): void {
   g.fillStyle = sphere(g, 0, 0, s * 0.3, '#ffffff');
   g.beginPath();
   g.arc(0, 0, s * 0.3, 0, Math.PI * 2);
@@ -173,7 +173,7 @@ function capsule(g: Ctx2D, y0: number, w: number, h: number, base: string, press
 }
 
 /** A two-state button picture: normal on top, pressed below (stateNum 2). */
-function twoState(ctx: AssetContext, w: number, h: number, base: string, icon: Icon | null): Canvas {
+export function twoState(ctx: AssetContext, w: number, h: number, base: string, icon: Icon | null): Canvas {
   const c = ctx.canvas(w, h * 2);
   const g = c.getContext('2d');
   capsule(g, 0, w, h, base, false, icon);

@@ -1,0 +1,39 @@
+/** Tuning constants of the flight scene: its cameras, gestures and controls. */
+export class LaunchSceneConfig {
+  /** stage px the close-view anchor stands above the stage's centre */
+  static readonly CloseAnchorLift: number = 100;
+  /** largest turn of the close view in one frame, degrees */
+  static readonly RotationStep: number = 0.5;
+  /** star-field drift per px/s of the target's velocity and per ms of frame, near and far field */
+  static readonly StarDriftNear: number = 0.000001;
+  static readonly StarDriftFar: number = 0.0000005;
+  /** side of one star-field tile, stage px; the drift is wrapped into -StarTile..0 */
+  static readonly StarTile: number = 512;
+  /** side of the square each star field is filled over, stage px */
+  static readonly StarFieldSize: number = 2048;
+  /** turn of the far star field against the near one, degrees */
+  static readonly StarFarTurn: number = 90;
+  /** frames after a new launch before the correction height is measured again */
+  static readonly CorrectionFrames: number = 5;
+  /** ms a zoom-limit toast stays */
+  static readonly ZoomToastMs: number = 2000;
+  /** zoom factor of one wheel step with a positive delta, and with a negative one */
+  static readonly WheelFactorPositive: number = 1.1;
+  static readonly WheelFactorNegative: number = 0.9;
+  /** the throttle's corner of the stage, where no camera gesture starts: width and height, stage px */
+  static readonly ThroughAreaWidth: number = 150;
+  static readonly ThroughAreaHeight: number = 350;
+  /** stage px the fuel switch stands above the banner strip */
+  static readonly FuelSwitchLift: number = 300;
+  /** stage px the battery gauge stands above the banner strip before the target is known */
+  static readonly BatteryLift: number = 50;
+  /** height of one fuel gauge cell, and the caption's room above the cells, stage px */
+  static readonly FuelCellHeight: number = 30;
+  static readonly GaugeCaptionHeight: number = 20;
+  /** the bottom pad's tweens, ms: rotate buttons moving, pad buttons fading in (after a wait) and out */
+  static readonly PadMoveMs: number = 400;
+  static readonly PadMoveBackDelayMs: number = 100;
+  static readonly PadFadeInMs: number = 300;
+  static readonly PadFadeInDelayMs: number = 300;
+  static readonly PadFadeOutMs: number = 200;
+}

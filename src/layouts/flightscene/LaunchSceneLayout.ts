@@ -1,0 +1,256 @@
+import type { LayoutNode, LayoutProps } from '../../engine';
+import { LaunchSkins } from './LaunchSkins';
+
+/** White caption text with a dark rim, readable over sky and space alike. */
+const READOUT: LayoutProps = { fontSize: 18, color: '#ffffff', stroke: 4, strokeColor: '#0b1430', bold: true };
+const CAPTION: LayoutProps = { labelSize: 22, labelBold: true, labelColors: '#ffffff,#ffffff,#cfe3ff' };
+
+/** A control that fills its parent. */
+const FILL: LayoutProps = { left: 0, right: 0, top: 0, bottom: 0 };
+
+/** A round picture button (normal over pressed). */
+function roundButton(name: string, skin: string, props: LayoutProps): LayoutNode {
+  return { type: 'Button', props: { var: name, skin, stateNum: 2, ...props } };
+}
+
+/** A gauge's caption over its bar. */
+function gaugeBox(name: string, caption: string, bottom: number, inner: LayoutNode): LayoutNode {
+  return {
+    type: 'Box',
+    props: { var: name, width: 160, height: 50, left: 40, bottom },
+    child: [{ type: 'Label', props: { text: caption, x: 0, y: -4, ...READOUT } }, inner],
+  };
+}
+
+/** A fuel or battery gauge's bar. */
+const GAUGE_BAR: LayoutProps = { name: 'progValue', var: 'progValue', skin: LaunchSkins.gauge, width: 120, height: 24 };
+
+/** A lesson list entry with its title laid over it. */
+function lessonEntry(n: number, top: number, title: string): LayoutNode {
+  return {
+    type: 'Image',
+    props: { var: `btnTutorial${n}`, skin: LaunchSkins.lesson(n), left: 0, top, mouseEnabled: true },
+    child: [{ type: 'Label', props: { text: title, x: 38, y: 6, fontSize: 18, color: '#ffffff', bold: true } }],
+  };
+}
+
+/** A lesson page: a dim backdrop over the whole stage, hidden until chosen. */
+function lessonPage(n: number): LayoutNode {
+  return {
+    type: 'Box',
+    props: { var: `pageTutorial${n}`, ...FILL, visible: false, mouseEnabled: true },
+    child: [{ type: 'Image', props: { skin: LaunchSkins.dim, ...FILL } }],
+  };
+}
+
+/** The flight screen over the close view and the map view. */
+export const LaunchSceneLayout: LayoutNode = {
+  type: 'View',
+  props: { width: 640, height: 1136, ...FILL },
+  child: [
+    { type: 'Box', props: { var: 'bulletScreenBox', ...FILL } },
+    roundButton('btnTimeSlower', LaunchSkins.timeSlower, { y: 90, centerX: -40 }),
+    roundButton('btnTimeQuiken', LaunchSkins.timeQuicken, { y: 90, centerX: 50 }),
+    {
+      type: 'Image',
+      props: { var: 'JD', skin: LaunchSkins.throttleFrame, right: 37, bottom: 120 },
+      child: [
+        {
+          type: 'ProgressBar',
+          props: {
+            var: 'progressFuel',
+            skin: LaunchSkins.throttleGauge,
+            x: 5,
+            y: 286,
+            rotation: -90,
+            value: 1,
+            sizeGrid: '0,18,0,18',
+          },
+        },
+        {
+          type: 'VSlider',
+          props: {
+            var: 'sliderFuel',
+            skin: LaunchSkins.throttleSlider,
+            x: 5,
+            y: -10,
+            width: 39,
+            height: 316,
+            alpha: 0,
+            min: 0,
+            max: 1,
+            tick: 0.01,
+            value: 1,
+          },
+        },
+      ],
+    },
+    roundButton('btnFuelSwith', LaunchSkins.fuelClosed, { right: 34, bottom: 420 }),
+    {
+      type: 'Button',
+      props: {
+        var: 'btnChangeMode',
+        skin: LaunchSkins.button,
+        stateNum: 2,
+        label: '模式切换',
+        x: 90,
+        y: 90,
+        width: 120,
+        height: 50,
+        sizeGrid: '0,26,0,26',
+        ...CAPTION,
+      },
+    },
+    gaugeBox('boxBattery', '电力', 170, {
+      type: 'ProgressBar',
+      props: { ...GAUGE_BAR, x: 0, y: 20, sizeGrid: '0,10,0,10' },
+    }),
+    gaugeBox('boxFuel', '燃料', 120, {
+      type: 'List',
+      props: { var: 'listFuel', x: 0, y: 20, width: 120 },
+      child: [
+        {
+          type: 'Box',
+          props: { width: 200, height: 30 },
+          child: [{ type: 'ProgressBar', props: { ...GAUGE_BAR, sizeGrid: '0,10,0,10' } }],
+        },
+      ],
+    }),
+    { type: 'Label', props: { var: 'labRocketHeight', text: '高度 xxxkm', y: 130, right: 30, ...READOUT } },
+    { type: 'Label', props: { var: 'labRocketVelocity', text: '速度 xxxkm', y: 160, right: 30, ...READOUT } },
+    {
+      type: 'Image',
+      props: { var: 'boxMenuList', ...FILL, visible: false },
+      child: [
+        { type: 'Image', props: { var: 'boxMenuListbj', skin: LaunchSkins.dim, ...FILL, mouseEnabled: true } },
+        ...(
+          [
+            ['btnSave', '保存'],
+            ['btnLoad', '读取'],
+            ['btnCreate', '返回创建'],
+            ['btnCreateNew', '重新创建'],
+            ['btnClearBad', '清理废墟'],
+            ['btnHome', '返回主页'],
+          ] as const
+        ).map(([name, label], i): LayoutNode => ({
+          type: 'Button',
+          props: {
+            var: name,
+            skin: LaunchSkins.button,
+            stateNum: 2,
+            label,
+            x: 20,
+            y: 155 + i * 50,
+            width: 135,
+            height: 42,
+            sizeGrid: '0,26,0,26',
+            ...CAPTION,
+            labelSize: 20,
+          },
+        })),
+      ],
+    },
+    roundButton('btnOpenMenuList', LaunchSkins.menu, { x: 20, y: 90, width: 60, height: 50 }),
+    roundButton('btnCloseMenuList', LaunchSkins.menu, { x: 20, y: 90, width: 60, height: 50, visible: false }),
+    {
+      type: 'Box',
+      props: { var: 'Box', width: 400, height: 210, centerX: 0, bottom: 120 },
+      child: [
+        roundButton('btnRotBackward', LaunchSkins.left, { centerX: -50, bottom: 40 }),
+        roundButton('btnRotForward', LaunchSkins.right, { centerX: 50, bottom: 40 }),
+        roundButton('btnLeft', LaunchSkins.left, { centerX: -90, bottom: 40 }),
+        roundButton('btnUp', LaunchSkins.up, { centerX: 0, bottom: 130 }),
+        roundButton('btnRight', LaunchSkins.right, { centerX: 90, bottom: 40 }),
+        roundButton('btnDown', LaunchSkins.down, { centerX: 0, bottom: 40 }),
+      ],
+    },
+    {
+      type: 'Box',
+      props: { var: 'boxTutorial', width: 200, height: 240, left: 20, top: 182 },
+      child: [
+        {
+          type: 'Image',
+          props: {
+            var: 'btnTutorialClose',
+            skin: LaunchSkins.lessonFrame,
+            top: 22,
+            left: -19,
+            width: 194,
+            height: 209,
+            mouseEnabled: true,
+          },
+        },
+        {
+          type: 'Box',
+          props: { var: 'boxTutorialButton', ...FILL },
+          child: [
+            {
+              type: 'Image',
+              props: { skin: LaunchSkins.lessonHeading, left: 0, top: 40 },
+              child: [
+                {
+                  type: 'Label',
+                  props: {
+                    text: '飞行课程',
+                    x: 0,
+                    y: 0,
+                    width: 170,
+                    align: 'center',
+                    fontSize: 15,
+                    color: '#5a3208',
+                    bold: true,
+                  },
+                },
+              ],
+            },
+            lessonEntry(1, 60, '进入轨道'),
+            lessonEntry(2, 100, '改变轨道'),
+            lessonEntry(3, 140, '飞向月球'),
+            lessonEntry(4, 180, '月球着陆'),
+          ],
+        },
+        {
+          type: 'Button',
+          props: { var: 'btnTutorialOpen', skin: LaunchSkins.lessonOpen, stateNum: 2, top: 22, left: -11 },
+        },
+        { type: 'Button', props: { var: 'btnAddition', skin: LaunchSkins.addition, stateNum: 2, top: 70, left: -11 } },
+      ],
+    },
+    lessonPage(1),
+    lessonPage(2),
+    lessonPage(3),
+    lessonPage(4),
+    {
+      type: 'Image',
+      props: { var: 'imgMapSelectPanel', skin: LaunchSkins.dim, ...FILL, visible: false, mouseEnabled: true },
+      child: [
+        {
+          type: 'List',
+          props: { var: 'listMapSelect', width: 150, centerX: 0, bottom: 120, repeatY: 10, spaceY: 2 },
+          child: [
+            {
+              type: 'Box',
+              props: { width: 150, height: 50 },
+              child: [
+                {
+                  type: 'Button',
+                  props: {
+                    var: 'btnBtn',
+                    name: 'btnBtn',
+                    skin: LaunchSkins.button,
+                    stateNum: 2,
+                    label: 'xxxx',
+                    width: 150,
+                    height: 50,
+                    sizeGrid: '0,26,0,26',
+                    ...CAPTION,
+                  },
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};

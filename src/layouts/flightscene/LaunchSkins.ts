@@ -1,0 +1,27 @@
+// Pictures of the flight screen, by their loader names.
+export const LaunchSkins = {
+  timeSlower: 'subpkg/launch/slow.png',
+  timeQuicken: 'subpkg/launch/fast.png',
+  throttleFrame: 'subpkg/launch/vslider_bg.png',
+  throttleGauge: 'subpkg/launch/progress1.png',
+  throttleSlider: 'subpkg/launch/vslider.png',
+  // the bar and thumb pictures the gauges and the slider take by the engine's "$bar" naming
+  throttleGaugeBar: 'subpkg/launch/progress1$bar.png',
+  throttleThumb: 'subpkg/launch/vslider$bar.png',
+  gaugeBar: 'subpkg/launch/progress$bar.png',
+  fuelClosed: 'subpkg/launch/close.png',
+  fuelOpen: 'subpkg/launch/open.png',
+  button: 'subpkg/launch/f.png',
+  gauge: 'subpkg/launch/progress.png',
+  left: 'subpkg/launch/left.png',
+  right: 'subpkg/launch/right.png',
+  up: 'subpkg/launch/up.png',
+  down: 'subpkg/launch/bottom.png',
+  dim: 'subpkg/launch/BlackTransparency.png',
+  menu: 'subpkg/uibtn/Button_2.png',
+  lessonFrame: 'subpkg/launch/tk.png',
+  lesson: (n: number): string => `subpkg/launch/t${n}.png`,
+  lessonHeading: 'subpkg/launch/terget1.png',
+  lessonOpen: 'subpkg/launch/terget2.png',
+  addition: 'subpkg/launch/addition.png',
+} as const;
