@@ -17,14 +17,31 @@ const cases = motionCases;
 const circular = circularSpeed;
 
 describe('predictor step', () => {
-  it('pulls toward the centre with 0.02 x Quality x 125000 / r² px/s² and moves by the mean velocity', () => {
+  it('moves by the present pull toward the centre and turns the velocity by the mean pull of both ends', () => {
     const r = 1e5;
-    const a = (0.02 * earth.Quality * 125000) / (r * r);
+    const g = (0.02 * earth.Quality * 125000) / (r * r);
     const s = MotionPredictor.getNextTimeMotionInfo(0, -r, 100, 0, earth.Quality, 2);
-    expect(s.Vx).toBe(100);
-    expect(s.Vy).toBeCloseTo(2 * a, 9);
     expect(s.Px).toBe(200);
-    expect(s.Py).toBeCloseTo(-r + a * 2, 6);
+    expect(s.Py).toBeCloseTo(-r + 2 * g, 6);
+    const g1 = (0.02 * earth.Quality * 125000) / (s.Px * s.Px + s.Py * s.Py);
+    const d1 = Math.hypot(s.Px, s.Py);
+    expect(s.Vx).toBeCloseTo(100 + (-g1 * s.Px) / d1, 9);
+    expect(s.Vy).toBeCloseTo(g + (-g1 * s.Py) / d1, 9);
+  });
+
+  it('keeps a circular orbit round: radius within 0.5% over a revolution, even at 88 steps a lap', () => {
+    for (const r of [84725, 1e5, 1e6]) {
+      const path = predict(earth, { Px: 0, Py: -r, Vx: circular(earth, r), Vy: 0 });
+      let lo = Infinity;
+      let hi = 0;
+      for (let i = 0; i < path.count; i++) {
+        const d = Math.hypot(path.px[i], path.py[i]);
+        lo = Math.min(lo, d);
+        hi = Math.max(hi, d);
+      }
+      expect(lo / r).toBeGreaterThan(0.995);
+      expect(hi / r).toBeLessThan(1.005);
+    }
   });
 });
 
@@ -53,12 +70,11 @@ describe('path building', () => {
     ]);
   });
 
-  it('closes a circular orbit 5000 px above Earth in about a hundred steps and one at 1e7 px in about 113000', () => {
-    // The coarse step at 5000 px stretches the lap a little past the 88 steps of the true period.
+  it('closes a circular orbit 5000 px above Earth in 88 steps and one at 1e7 px in about 113000', () => {
     const low = predict(earth, { Px: 0, Py: -84725, Vx: circular(earth, 84725), Vy: 0 });
     expect(low.loopType).toBe(EMotionLoopType.Closed);
-    expect(low.count).toBeGreaterThan(88);
-    expect(low.count).toBeLessThan(130);
+    // the period is 88.07 steps: the state that completes it is the 89th
+    expect(low.count).toBe(89);
     const high = predict(earth, { Px: 1e7, Py: 0, Vx: 0, Vy: circular(earth, 1e7) });
     expect(high.loopType).toBe(EMotionLoopType.Closed);
     expect(high.count).toBeGreaterThan(112000);

@@ -27,7 +27,11 @@ export interface PredictionBody {
  * place in a MotionPath; the steps are exactly those of `getNextTimeMotionInfo`, unrolled.
  */
 export class MotionPredictor {
-  /** One predictor step of dt seconds; positions px, velocities px/s. */
+  /**
+   * One predictor step of dt seconds; positions px, velocities px/s. The position moves with the present
+   * acceleration, the velocity with the mean of the accelerations at both ends (velocity Verlet), so a
+   * circular orbit stays round and closes after its period.
+   */
   static getNextTimeMotionInfo(
     Px: number,
     Py: number,
@@ -36,14 +40,20 @@ export class MotionPredictor {
     StarQuality: number,
     dt: number,
   ): MotionState {
+    const gq = DataConfigGlobal.GDivisor * StarQuality;
     const r2 = Px * Px + Py * Py;
     const r = Math.sqrt(r2);
-    const a = ((DataConfigGlobal.GDivisor * StarQuality) / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+    const a = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
     const ax = (-a * Px) / r;
     const ay = (-a * Py) / r;
-    const nVx = Vx + ax * dt;
-    const nVy = Vy + ay * dt;
-    return { Px: Px + ((Vx + nVx) * dt) / 2, Py: Py + ((Vy + nVy) * dt) / 2, Vx: nVx, Vy: nVy };
+    const nPx = Px + ((Vx + (Vx + ax * dt)) * dt) / 2;
+    const nPy = Py + ((Vy + (Vy + ay * dt)) * dt) / 2;
+    const nr2 = nPx * nPx + nPy * nPy;
+    const nr = Math.sqrt(nr2);
+    const na = (gq / (nr2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+    const nax = (-na * nPx) / nr;
+    const nay = (-na * nPy) / nr;
+    return { Px: nPx, Py: nPy, Vx: Vx + ((ax + nax) * dt) / 2, Vy: Vy + ((ay + nay) * dt) / 2 };
   }
 
   /**
@@ -88,20 +98,22 @@ export class MotionPredictor {
     let y = py;
     let u = vx;
     let w = vy;
-    let r2 = x * x + y * y;
-    let r = len0;
+    const a0 = (gq / ((x * x + y * y) / ppm2)) * ppm;
+    let ax = (-a0 * x) / len0;
+    let ay = (-a0 * y) / len0;
     let prevAngle = 0;
     for (;;) {
-      const a = (gq / (r2 / ppm2)) * ppm;
-      const ax = (-a * x) / r;
-      const ay = (-a * y) / r;
-      const nu = u + ax * h;
-      const nw = w + ay * h;
-      const nx = x + ((u + nu) * h) / 2;
-      const ny = y + ((w + nw) * h) / 2;
+      const nx = x + ((u + (u + ax * h)) * h) / 2;
+      const ny = y + ((w + (w + ay * h)) * h) / 2;
+      const nr2 = nx * nx + ny * ny;
+      const nr = Math.sqrt(nr2);
+      const na = (gq / (nr2 / ppm2)) * ppm;
+      const nax = (-na * nx) / nr;
+      const nay = (-na * ny) / nr;
+      const nu = u + ((ax + nax) * h) / 2;
+      const nw = w + ((ay + nay) * h) / 2;
       const sum = nx + ny + nu + nw;
       if (sum - sum !== 0) break;
-      const nr2 = nx * nx + ny * ny;
       if (n >= apx.length) {
         path.count = n;
         path.reserveStates(n + 1);
@@ -118,7 +130,6 @@ export class MotionPredictor {
         n++;
         break;
       }
-      const nr = Math.sqrt(nr2);
       // The sign of the signed angle from the start to here, inlined from angleSign.
       const num = len0 * nr;
       const cross = -py * nx + px * ny;
@@ -148,8 +159,8 @@ export class MotionPredictor {
       y = ny;
       u = nu;
       w = nw;
-      r2 = nr2;
-      r = nr;
+      ax = nax;
+      ay = nay;
     }
     path.count = n;
     MotionPredictor.finishOpen(path, body, h);
@@ -241,17 +252,21 @@ export class MotionPredictor {
     let y = path.py[0];
     let u = -path.vx[0];
     let w = -path.vy[0];
-    let r2 = x * x + y * y;
+    const r0 = Math.sqrt(x * x + y * y);
+    const a0 = (gq / ((x * x + y * y) / PX2_PER_M2)) * PIXELS_PER_METRE;
+    let ax = (-a0 * x) / r0;
+    let ay = (-a0 * y) / r0;
     const cap = MotionConfig.PredictionMaxSteps;
     for (let s = 0; s < cap; s++) {
-      const r = Math.sqrt(r2);
-      const a = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
-      const ax = (-a * x) / r;
-      const ay = (-a * y) / r;
-      const nu = u + ax * h2;
-      const nw = w + ay * h2;
-      const nx = x + ((u + nu) * h2) / 2;
-      const ny = y + ((w + nw) * h2) / 2;
+      const nx = x + ((u + (u + ax * h2)) * h2) / 2;
+      const ny = y + ((w + (w + ay * h2)) * h2) / 2;
+      const r2 = nx * nx + ny * ny;
+      const nr = Math.sqrt(r2);
+      const na = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+      const nax = (-na * nx) / nr;
+      const nay = (-na * ny) / nr;
+      const nu = u + ((ax + nax) * h2) / 2;
+      const nw = w + ((ay + nay) * h2) / 2;
       if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) break;
       if (count + 2 > buf.length) {
         const b = new Float64Array(buf.length * 2);
@@ -261,12 +276,13 @@ export class MotionPredictor {
       }
       buf[count++] = nx;
       buf[count++] = ny;
-      r2 = nx * nx + ny * ny;
       if (r2 > gr2 || r2 < rr2) break;
       x = nx;
       y = ny;
       u = nu;
       w = nw;
+      ax = nax;
+      ay = nay;
     }
     return count;
   }

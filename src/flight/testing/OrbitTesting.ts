@@ -1,0 +1,110 @@
+import { join } from 'node:path';
+import { vi } from 'vitest';
+import type { CreateRocketData } from '../../data/CreateRocketData';
+import { DataConfigPart } from '../../data/DataConfigPart';
+import { newRocketjson } from '../../data/newRocketjson';
+import { partsjson } from '../../data/partsjson';
+import { Engine } from '../../engine';
+import { NodeFetcher } from '../../engine/loader/NodeFetcher';
+import { GAME_STAGE } from '../../engine/testing/gameStage';
+import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
+import { GameInfo } from '../../shell/GameInfo';
+import { GameMain } from '../../shell/GameMain';
+import { GameStorage } from '../../shell/GameStorage';
+import { UIManager } from '../../shell/UIManager';
+import type { Rocket } from '../Rocket';
+import { RocketInfo } from '../RocketInfo';
+import type { Star } from '../Star';
+import { WorldSystem } from '../WorldSystem';
+
+/** One frame of 60 Hz, ms. */
+export const FRAME_MS = 1000 / 60;
+
+/** The stand-in of the application object: the flight view shown and the flight scene's target. */
+export interface FakeGameMain {
+  mShowType: number;
+  mLaunchScene: { mTargetRocket: unknown; OnUpdate(): void; Uninitialize(): void } | null;
+  OnEnterLaunchScene(): void;
+}
+
+/**
+ * A real world on a headless engine with physics, the generated prefabs read from public/, and the
+ * world's two loops hooked to the clocks as the application hooks them. Toasts are recorded.
+ */
+export class OrbitTesting {
+  static main: FakeGameMain;
+  static toasts: string[] = [];
+
+  static async start(): Promise<WorldSystem> {
+    PlatformTesting.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    PlatformTesting.adapter();
+    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
+    Engine.loader.fetcher = new NodeFetcher(join(import.meta.dirname, '..', '..', '..', 'public'));
+    GameStorage.ApplyDefaultValue(false);
+    DataConfigPart.TablePart = partsjson;
+    GameInfo.RocketInfos = [];
+    GameInfo.EndlessFuel = false;
+    GameInfo.NoGravity = false;
+    GameInfo.NoWindDrag = false;
+    OrbitTesting.toasts = [];
+    vi.spyOn(UIManager, 'Ins', 'get').mockReturnValue({
+      ShowMessage: (text: string) => OrbitTesting.toasts.push(text),
+    } as unknown as UIManager);
+    OrbitTesting.main = { mShowType: 0, mLaunchScene: null, OnEnterLaunchScene: () => {} };
+    GameMain.GIns = OrbitTesting.main as unknown as GameMain;
+    const world = await new Promise<WorldSystem>((resolve) => {
+      new WorldSystem(() => resolve(WorldSystem.i as WorldSystem));
+    });
+    Engine.physicsTimer.onStep(OrbitTesting, () => world.onPhysicsUpdate());
+    Engine.timer.frameLoop(1, OrbitTesting, () => world.onUpdate());
+    return world;
+  }
+
+  static stop(): void {
+    WorldSystem.i?.Uninitialize();
+    WorldSystem.i = null;
+    GameMain.GIns = null;
+    Engine.reset();
+    PlatformTesting.reset();
+    vi.restoreAllMocks();
+  }
+
+  /** Launches preset `index` of the builder's plans; resolves with the rockets it made. */
+  static async launch(world: WorldSystem, index: number): Promise<Rocket[]> {
+    const before = new Set(world.mRockets);
+    const design = newRocketjson[index] as unknown as CreateRocketData;
+    await new Promise<void>((resolve) => {
+      OrbitTesting.main.OnEnterLaunchScene = resolve;
+      world.addNewLaunchRocket(JSON.parse(JSON.stringify(design)) as CreateRocketData);
+    });
+    return world.mRockets.filter((r) => !before.has(r));
+  }
+
+  /** Makes `rocket` the flight scene's target. */
+  static target(rocket: Rocket | null): void {
+    OrbitTesting.main.mLaunchScene = { mTargetRocket: rocket, OnUpdate: () => {}, Uninitialize: () => {} };
+  }
+
+  /** Runs n frames of ms each. */
+  static frames(n: number, ms: number = FRAME_MS): void {
+    for (let i = 0; i < n; i++) Engine.step(ms);
+  }
+
+  /** A rocket with the parts of `template`, in the frame of `star` at (x, y) with velocity (vx, vy) px/s. */
+  static place(world: WorldSystem, template: Rocket, star: Star, x: number, y: number, vx: number, vy: number): Rocket {
+    const info = JSON.parse(JSON.stringify(template.getInfo())) as RocketInfo;
+    Object.setPrototypeOf(info, RocketInfo.prototype);
+    info.ParentStarId = star.mConfig.Id;
+    info.PosX = x;
+    info.PosY = y;
+    info.VelocityX = vx;
+    info.VelocityY = vy;
+    info.Rotation = 0;
+    return world.addRocket(info);
+  }
+
+  static star(world: WorldSystem, id: number): Star {
+    return world.getStar(id) as Star;
+  }
+}
