@@ -103,7 +103,7 @@ export const LaunchSceneLayout: LayoutNode = {
     },
     gaugeBox('boxBattery', '电力', 170, {
       type: 'ProgressBar',
-      props: { ...GAUGE_BAR, x: 0, y: 20, sizeGrid: '0,10,0,10' },
+      props: { ...GAUGE_BAR, var: 'batteryBar', x: 0, y: 20, sizeGrid: '0,10,0,10' },
     }),
     gaugeBox('boxFuel', '燃料', 120, {
       type: 'List',

@@ -20,7 +20,9 @@ export class LaunchSceneUI extends View {
   declare sliderFuel: VSlider;
   declare btnFuelSwith: Button;
   declare btnChangeMode: Button;
-  declare boxBattery: Box & { progValue: ProgressBar };
+  declare boxBattery: Box;
+  /** the battery gauge's bar, "progValue" in boxBattery */
+  declare batteryBar: ProgressBar;
   declare boxFuel: Box;
   declare listFuel: List;
   declare labRocketHeight: Label;

@@ -1,0 +1,484 @@
+import { Container, Point, TilingSprite, type PointData, type Texture } from 'pixi.js';
+import { DataConfigGlobal } from '../data/DataConfigGlobal';
+import { DataConfigStar } from '../data/DataConfigStar';
+import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
+import { PointExtend } from '../data/PointExtend';
+import { Component, Engine } from '../engine';
+import { Rocket } from '../flight/Rocket';
+import type { Star } from '../flight/Star';
+import { WorldSystem } from '../flight/WorldSystem';
+import { BuildSetting } from '../platform/BuildSetting';
+import { GameConfig } from '../platform/GameConfig';
+import { GEvent } from '../platform/GEvent';
+import { SDKType } from '../platform/SDKType';
+import { GameInfo } from '../shell/GameInfo';
+import { GameMain } from '../shell/GameMain';
+import type { ILaunchScene } from '../shell/SceneInterfaces';
+import { UIManager } from '../shell/UIManager';
+import { UIState } from '../shell/UIState';
+import { CameraMath } from './CameraMath';
+import { LaunchUI } from './LaunchUI';
+
+/** The star picture both star fields are tiled with. */
+export const STAR_PICTURE = 'subpkg/sky/star.png';
+/** Tutorial step at which the flight part of the tutorial begins. */
+const GUIDE_FLIGHT_STEP = 8;
+/** mShowType of GameMain: no flight view, the close view, the map view. */
+export const enum ShowType {
+  None = 0,
+  Close = 1,
+  Map = 2,
+}
+
+/** A popup the flight opened; it closes with the flight (closing twice is harmless). */
+export interface FlightPopup {
+  close(): void;
+}
+
+/** A rocket's map node as the map camera reads it: the icon it centres. */
+interface RocketIconNode {
+  mIcon?: Container | null;
+}
+
+/**
+ * The flight scene: holds the target rocket and the target star, owns the map root layer, the close
+ * view's shape layer, the two star fields and the flight controls, hears the simulation's and the
+ * gestures' events, switches between the close view and the map view, and places both cameras after the
+ * world has moved each frame.
+ */
+export class LaunchScene implements ILaunchScene {
+  mTargetRocket: Rocket | null = null;
+  mTargetStar: Star;
+  /** the target came from a new launch and its second correction measurement is pending */
+  mIsNewRocket: boolean = false;
+  /** px subtracted from the target's ground distance for the altitude readout */
+  mCorrectionHight: number = 0;
+  /** scratch point of the map zoom and focus */
+  mTempPoint: Point = new Point();
+  mMapRootLayer: Container;
+  mReallyShapeRootLayer: Container;
+  mBackGroundFar: Container;
+  mBackGroundNear: Container;
+  mUI: LaunchUI | null;
+  /** the map zoom; null until the map view is first shown */
+  mMapCamZoom: number | null = null;
+  mFollowRocket: Rocket | null = null;
+  mFollowStar: Star | null = null;
+  /** where the close view looks while there is no target rocket, in the target star's frame */
+  mReallyLookPoint: Point | null = null;
+  /** the tutorial's skip caption, made at tutorial step 8 */
+  mGuideSkipUI: FlightPopup | null = null;
+  /** the popups this flight opened, closed with it */
+  mPopups: FlightPopup[] = [];
+  /** scratch: the looked-at point turned and scaled into the stage */
+  private readonly mLookOnStage: PointData = { x: 0, y: 0 };
+  /** the scene was torn down: late callbacks touch nothing */
+  private mDestroyed: boolean = false;
+
+  constructor() {
+    const world = LaunchScene.world();
+    this.mCorrectionHight = 0;
+    this.mIsNewRocket = false;
+    GameInfo.EndlessFuel = false;
+    GameInfo.NoWindDrag = false;
+    GameInfo.UnbreakablePart = false;
+    GameInfo.NoGravity = false;
+    GameInfo.MotionInformation = false;
+    if (world.mTempTargetRocket) {
+      this.mTargetRocket = world.mTempTargetRocket;
+      world.mTempTargetRocket = null;
+      this.mIsNewRocket = true;
+    } else {
+      this.mTargetRocket = world.mRockets[world.mRockets.length - 1] ?? null;
+    }
+    if (this.mTargetRocket) {
+      this.mTargetStar = this.mTargetRocket.mStar;
+      this.setTargetRocketCorrectionHight();
+    } else {
+      this.mTargetStar = world.getStar(DataConfigStar.EarthId) as Star;
+      // an empty world looks at Earth's launch pad
+      this.mReallyLookPoint = new Point(0, DataConfigStar.getLaunchPosY());
+    }
+    const stage = Engine.stage;
+    this.mMapRootLayer = stage.addChild(new Container());
+    this.mMapRootLayer.label = 'mapRoot';
+    this.mReallyShapeRootLayer = world.addChild(new Container());
+    this.mBackGroundFar = LaunchScene.starField(LaunchSceneConfig.StarFarTurn);
+    this.mBackGroundNear = LaunchScene.starField(0);
+    Engine.loader.load(STAR_PICTURE, () => this.fillStarFields());
+    this.mUI = new LaunchUI(this);
+    this.mUI.enter();
+    this.mUI.refreshTargetRocket();
+    this.ShowReallyScene();
+    GameMain.Ins.mShowType = ShowType.Close;
+    if (this.mTargetRocket) world.angle = -this.mTargetRocket.getPosDirection();
+    if (GameInfo.guideStep === GUIDE_FLIGHT_STEP) {
+      this.startGuide();
+    } else if (GameMain.Ins.nNewRocket) {
+      if (!LaunchScene.isApk()) this.mUI.onOpenAddition(true);
+      GameMain.Ins.nNewRocket = false;
+    }
+    UIManager.Ins.ChangeUIState(UIState.Launch);
+    const events = GEvent.Ins;
+    events.on(GEvent.KCamScale, this, this.onCamScale);
+    events.on(GEvent.KCamMove, this, this.onCamMove);
+    events.on(GEvent.KRocketChangedStar, this, this.onRocketChangedStar);
+    events.on(GEvent.KRocketDestroyed, this, this.onRocketDestroyed);
+    events.on(GEvent.kSetTargetRocket, this, this.onSetTargetRocket);
+    if (LaunchScene.isApk()) events.on(GEvent.KTargetRocketNoPower, this, this.onTargetRocketNoPower);
+    if (GameConfig.physicsDebug && Engine.physics) Engine.physics.debug = true;
+  }
+
+  private static world(): WorldSystem {
+    const world = WorldSystem.i;
+    if (!world) throw new Error('the flight scene needs a world');
+    return world;
+  }
+
+  private static isApk(): boolean {
+    return BuildSetting.kPlatformSDK === SDKType.ApkSDK;
+  }
+
+  /** A star field behind the world: a container on the stage at draw order -1, turned by `angle`. */
+  private static starField(angle: number): Container {
+    const field = new Container();
+    field.zIndex = -1;
+    field.angle = angle;
+    Engine.stage.addChild(field);
+    Component.sortByZOrder(Engine.stage);
+    return field;
+  }
+
+  /** Tiles both star fields with the star picture once it has arrived; a missing picture leaves them empty. */
+  private fillStarFields(): void {
+    const texture = Engine.loader.getTexture(STAR_PICTURE);
+    if (this.mDestroyed || !texture) return;
+    const size = LaunchSceneConfig.StarFieldSize;
+    this.mBackGroundNear.addChild(LaunchScene.tiles(texture, 0));
+    // the far field is turned a quarter: its square at y -size lands on the near field's
+    this.mBackGroundFar.addChild(LaunchScene.tiles(texture, -size));
+  }
+
+  private static tiles(texture: Texture, y: number): TilingSprite {
+    const size = LaunchSceneConfig.StarFieldSize;
+    const tiles = new TilingSprite({ texture, width: size, height: size });
+    tiles.y = y;
+    tiles.tileScale.set(LaunchSceneConfig.StarTile / texture.width, LaunchSceneConfig.StarTile / texture.height);
+    return tiles;
+  }
+
+  // ---- control operations ----------------------------------------------------------------------
+
+  startRotateTargetRocket(dir: number): void {
+    this.mTargetRocket?.onStartRotateRocket(dir);
+  }
+
+  stopTargetRocketRotate(): void {
+    this.mTargetRocket?.onStopRotateRocket();
+  }
+
+  startRotateTargetRocketByThruster(dir: number): void {
+    this.mTargetRocket?.onStartRotateRocketByThruster(dir);
+  }
+
+  stopRotateTargetRocketByThruster(): void {
+    this.mTargetRocket?.onStopRotateRocketByThruster();
+  }
+
+  targetRocketThrusterStart(dir: number): void {
+    this.mTargetRocket?.onThrusterStart(dir);
+  }
+
+  targetRocketThrusterStop(): void {
+    this.mTargetRocket?.onThrusterStop();
+  }
+
+  /** Keeps a popup of this flight, so the flight's end closes it. */
+  addPopup(popup: FlightPopup): void {
+    if (!this.mPopups.includes(popup)) this.mPopups.push(popup);
+  }
+
+  // ---- events ----------------------------------------------------------------------------------
+
+  onSetTargetRocket(rocket: Rocket): void {
+    if (this.mTargetRocket && this.mTargetRocket !== rocket) this.mTargetRocket.HidePath();
+    this.mTargetRocket = rocket;
+    this.setTargetRocketCorrectionHight();
+    if (GameMain.Ins.mShowType === ShowType.Map) rocket.ShowMapPath();
+    this.mUI?.refreshTargetRocket();
+    this.onRocketChangedStar();
+  }
+
+  /** In the close view, makes the target's body the target star when it is not already. */
+  onRocketChangedStar(): void {
+    const rocket = this.mTargetRocket;
+    if (GameMain.Ins.mShowType !== ShowType.Close || !rocket || rocket.mStar === this.mTargetStar) return;
+    this.mTargetStar.HideReallyReader();
+    this.mTargetStar = rocket.mStar;
+    for (const star of LaunchScene.world().mStars) star.ShowReallyReader(this.mTargetStar, this.mReallyShapeRootLayer);
+  }
+
+  onRocketDestroyed(rocket: Rocket): void {
+    if (rocket === this.mTargetRocket) {
+      this.mReallyLookPoint = new Point(rocket.x, rocket.y);
+      this.mTargetRocket = null;
+      this.mUI?.refreshTargetRocket();
+    }
+    if (rocket === this.mFollowRocket) this.mFollowRocket = null;
+  }
+
+  onTargetRocketNoPower(): void {
+    this.mUI?.openOverUI();
+  }
+
+  // ---- views -----------------------------------------------------------------------------------
+
+  changeScene(): void {
+    const main = GameMain.Ins;
+    if (main.mShowType === ShowType.Close) {
+      this.HideReallyScene();
+      this.ShowMapScene();
+      main.mShowType = ShowType.Map;
+    } else if (main.mShowType === ShowType.Map) {
+      this.HideMapScene();
+      this.ShowReallyScene();
+      main.mShowType = ShowType.Close;
+    }
+  }
+
+  OnUpdate(): void {
+    const type = GameMain.Ins.mShowType;
+    if (type === ShowType.Close) this.UpdateReallyScene();
+    else if (type === ShowType.Map) this.UpdateMapScene();
+    this.mUI?.onUpdate();
+  }
+
+  ShowReallyScene(): void {
+    const world = LaunchScene.world();
+    for (const rocket of world.mRockets) rocket.ShowReallyReader();
+    if (this.mTargetRocket && this.mTargetRocket.mStar !== this.mTargetStar)
+      this.mTargetStar = this.mTargetRocket.mStar;
+    for (const star of world.mStars) star.ShowReallyReader(this.mTargetStar, this.mReallyShapeRootLayer);
+    this.refreshReallyCam(true);
+  }
+
+  HideReallyScene(): void {
+    const world = LaunchScene.world();
+    for (const rocket of world.mRockets) rocket.HideReallyReader();
+    for (const star of world.mStars) star.HideReallyReader();
+  }
+
+  /** Scales, turns and moves the world sprite so the target (or the look point) stands on the close anchor. */
+  refreshReallyCam(isJumpToTargetRot: boolean): void {
+    const world = LaunchScene.world();
+    const zoom = GameInfo.ReallyCamZoom;
+    world.scale.set(zoom);
+    const origin = this.mTargetStar.getWorldPosition(this.mTempPoint);
+    this.mReallyShapeRootLayer.position.set(-origin.x, -origin.y);
+    for (const star of world.mStars) star.UpdateReallyRender();
+    const stage = Engine.stage;
+    const anchorX = stage.width / 2;
+    const anchorY = stage.height / 2 - LaunchSceneConfig.CloseAnchorLift;
+    const rocket = this.mTargetRocket;
+    let look: PointData;
+    if (rocket) {
+      world.angle = CameraMath.turnTowards(
+        world.angle,
+        -rocket.getPosDirection(),
+        isJumpToTargetRot ? Infinity : LaunchSceneConfig.RotationStep,
+      );
+      look = rocket;
+    } else {
+      look = this.mReallyLookPoint ?? this.mTempPoint.set(0, 0);
+      world.angle = -PointExtend.Vec2ToAngle(look.x, look.y);
+    }
+    const onStage = CameraMath.toParent(look.x, look.y, zoom, world.angle, this.mLookOnStage);
+    world.position.set(anchorX - onStage.x, anchorY - onStage.y);
+  }
+
+  UpdateReallyScene(): void {
+    this.refreshReallyCam(false);
+    const rocket = this.mTargetRocket;
+    if (!rocket) return;
+    const delta = Engine.timer.delta;
+    const vx = rocket.mInfo.VelocityX;
+    const vy = rocket.mInfo.VelocityY;
+    CameraMath.drift(this.mBackGroundNear.position, vx, vy, LaunchSceneConfig.StarDriftNear * delta);
+    CameraMath.drift(this.mBackGroundFar.position, vx, vy, LaunchSceneConfig.StarDriftFar * delta);
+  }
+
+  ShowMapScene(): void {
+    const world = LaunchScene.world();
+    this.mMapCamZoom ??= DataConfigGlobal.MapWorldZoonDefault;
+    const zoom = this.mMapCamZoom;
+    const layer = this.mMapRootLayer;
+    const stage = Engine.stage;
+    const anchorX = stage.width / 2;
+    const anchorY = stage.height / 2;
+    if (layer.scale.x !== zoom) {
+      layer.scale.set(zoom);
+      const earthStar = world.getStar(DataConfigStar.EarthId);
+      if (!this.mTargetRocket && earthStar) {
+        const earth = earthStar.mInfo.Pos;
+        layer.position.set(anchorX - earth.x * zoom, anchorY - earth.y * zoom);
+      }
+    }
+    const rocket = this.mTargetRocket;
+    if (rocket) {
+      if (this.mFollowRocket !== rocket) {
+        this.mFollowRocket = rocket;
+        this.mFollowStar = null;
+      }
+      const pos = rocket.mStar.mInfo.Pos;
+      layer.position.set(anchorX - (pos.x + rocket.x) * zoom, anchorY - (pos.y + rocket.y) * zoom);
+    }
+    for (const star of world.mStars) {
+      star.ShowMapRender(layer);
+      star.ShowMapPath(layer);
+    }
+    for (const r of world.mRockets) r.ShowMapRender();
+    rocket?.ShowMapPath();
+  }
+
+  HideMapScene(): void {
+    const world = LaunchScene.world();
+    for (const star of world.mStars) {
+      star.DestroyMapRender();
+      star.DestroyMapPath();
+    }
+    for (const rocket of world.mRockets) rocket.DestroyMapRender();
+  }
+
+  UpdateMapScene(): void {
+    const world = LaunchScene.world();
+    const scale = 1 / (this.mMapCamZoom ?? DataConfigGlobal.MapWorldZoonDefault);
+    for (const star of world.mStars) {
+      star.UpdateMapRender(scale);
+      star.UpdatePath(scale);
+    }
+    for (const rocket of world.mRockets) rocket.UpdateMapRender(scale);
+    const icon = (this.mFollowRocket?.mMapRender as RocketIconNode | null | undefined)?.mIcon;
+    if (icon?.parent) this.centreOnMap(icon);
+    else if (this.mFollowStar?.mMapRender?.parent) this.centreOnMap(this.mFollowStar.mMapRender);
+  }
+
+  /** Moves the map root layer so that `node` stands on the map anchor. */
+  private centreOnMap(node: Container): void {
+    const stage = Engine.stage;
+    const p = stage.toLocal(node.position, node.parent as Container, this.mTempPoint);
+    const layer = this.mMapRootLayer;
+    layer.position.set(layer.x + stage.width / 2 - p.x, layer.y + stage.height / 2 - p.y);
+  }
+
+  /** A zoom gesture: the close view's zoom about its anchor, or the map's about the gesture's point. */
+  onCamScale(point: PointData, scale: number): void {
+    if (!(Number.isFinite(scale) && scale > 0)) return;
+    const type = GameMain.Ins.mShowType;
+    const G = DataConfigGlobal;
+    if (type === ShowType.Close) {
+      GameInfo.ReallyCamZoom = LaunchScene.clampZoom(
+        GameInfo.ReallyCamZoom * scale,
+        G.ReallyWorldZoonMin,
+        G.ReallyWorldZoonMax,
+        'rcz',
+      );
+    } else if (type === ShowType.Map) {
+      const layer = this.mMapRootLayer;
+      const zoom = this.mMapCamZoom ?? G.MapWorldZoonDefault;
+      const lx = (point.x - layer.x) / zoom;
+      const ly = (point.y - layer.y) / zoom;
+      const next = LaunchScene.clampZoom(zoom * scale, G.MapWorldZoonMin, G.MapWorldZoonMax, 'mcz');
+      this.mMapCamZoom = next;
+      layer.scale.set(next);
+      layer.position.set(point.x - lx * next, point.y - ly * next);
+    }
+  }
+
+  /** A zoom clamped into its limits, with the keyed toast ("<key>max" or "<key>min") at a limit. */
+  private static clampZoom(zoom: number, min: number, max: number, key: string): number {
+    if (zoom > max) {
+      UIManager.Ins.ShowMessage('已缩放到最大', LaunchSceneConfig.ZoomToastMs, key + 'max');
+      return max;
+    }
+    if (zoom < min) {
+      UIManager.Ins.ShowMessage('已缩放到最小', LaunchSceneConfig.ZoomToastMs, key + 'min');
+      return min;
+    }
+    return zoom;
+  }
+
+  /** A drag: the close view keeps its target on its anchor; the map pans while it follows nothing. */
+  onCamMove(point: PointData): void {
+    if (GameMain.Ins.mShowType !== ShowType.Map || this.mFollowRocket || this.mFollowStar) return;
+    this.mMapRootLayer.position.set(this.mMapRootLayer.x + point.x, this.mMapRootLayer.y + point.y);
+  }
+
+  /** Zooms the map so the body's sphere of influence spans the stage's height, and centres it. */
+  setStarMapRenderFocus(starMapRender: Container & { getGravityRadius(): number }): void {
+    const stage = Engine.stage;
+    const zoom = stage.height / starMapRender.getGravityRadius();
+    this.mMapCamZoom = zoom;
+    this.mMapRootLayer.scale.set(zoom);
+    const p = stage.toLocal(new Point(0, 0), starMapRender, this.mTempPoint);
+    this.mMapRootLayer.position.set(
+      this.mMapRootLayer.x + stage.width / 2 - p.x,
+      this.mMapRootLayer.y + stage.height / 2 - p.y,
+    );
+    if (GameMain.Ins.mShowType === ShowType.Map) this.UpdateMapScene();
+  }
+
+  // ---- altitude --------------------------------------------------------------------------------
+
+  /** Takes the target's ground distance on the pad as the zero of the altitude readout. */
+  setTargetRocketCorrectionHight(): void {
+    const rocket = this.mTargetRocket;
+    if (!rocket || !LaunchScene.world().isRocketInLaunch(rocket)) return;
+    this.mCorrectionHight = rocket.getGroundDistance();
+    if (this.mIsNewRocket)
+      Engine.timer.frameOnce(LaunchSceneConfig.CorrectionFrames, this, this.measureCorrectionAgain);
+  }
+
+  /** The second measurement after a new launch, once the rocket has settled on the pad. */
+  private measureCorrectionAgain(): void {
+    if (this.mTargetRocket) this.mCorrectionHight = this.mTargetRocket.getGroundDistance();
+    this.mIsNewRocket = false;
+  }
+
+  /** The target's altitude above its correction height, never below 0; 0 without a target. */
+  get TargetRockeGroundDistance(): number {
+    const rocket = this.mTargetRocket;
+    return rocket ? Math.max(0, rocket.getGroundDistance() - this.mCorrectionHight) : 0;
+  }
+
+  // ---- tutorial hand-offs (the flight tutorial fills them) ---------------------------------------
+
+  /** The flight part of the tutorial begins. */
+  startGuide(): void {}
+
+  // ---- teardown --------------------------------------------------------------------------------
+
+  Uninitialize(): void {
+    const world = LaunchScene.world();
+    world.resetTimeScale();
+    Engine.timer.clearAll(this);
+    GEvent.Ins.offAllCaller(this);
+    this.HideReallyScene();
+    this.HideMapScene();
+    GameMain.Ins.mShowType = ShowType.None;
+    this.mUI?.leave();
+    this.mUI = null;
+    UIManager.Ins.ChangeUIState(UIState.Null);
+    this.mMapRootLayer.destroy({ children: true });
+    this.mReallyShapeRootLayer.destroy({ children: true });
+    this.mBackGroundNear.destroy({ children: true });
+    this.mBackGroundFar.destroy({ children: true });
+    for (const popup of this.mPopups.splice(0)) popup.close();
+    this.mGuideSkipUI?.close();
+    this.mGuideSkipUI = null;
+    if (GameConfig.physicsDebug && Engine.physics) Engine.physics.debug = false;
+    this.mFollowRocket = null;
+    this.mFollowStar = null;
+    this.mTargetRocket = null;
+    this.mDestroyed = true;
+  }
+}

@@ -1,0 +1,227 @@
+import { FederatedPointerEvent } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
+import { Engine, type Button, type ProgressBar } from '../engine';
+import type { Rocket } from '../flight/Rocket';
+import { FlightTesting } from '../flight/testing/FlightTesting';
+import { WorldSystem } from '../flight/WorldSystem';
+import { LaunchSkins } from '../layouts/flightscene/LaunchSkins';
+import { BuildSetting } from '../platform/BuildSetting';
+import { GEvent } from '../platform/GEvent';
+import { GetSDK } from '../platform/GetSDK';
+import { SDKType } from '../platform/SDKType';
+import { GameMain } from '../shell/GameMain';
+import type { LaunchScene } from './LaunchScene';
+import { BottomMode, type LaunchUI } from './LaunchUI';
+import { SceneTesting } from './testing/SceneTesting';
+
+let scene: LaunchScene;
+let ui: LaunchUI;
+let rocket: Rocket;
+
+beforeEach(async () => {
+  await SceneTesting.start();
+  BuildSetting.kPlatformSDK = SDKType.DummySDK;
+  scene = await SceneTesting.launch(0);
+  ui = scene.mUI as LaunchUI;
+  rocket = scene.mTargetRocket as Rocket;
+});
+afterEach(() => SceneTesting.stop());
+
+/** A stand-in target with the given fuel groups (cur, full) and batteries. */
+function fakeTarget(groups: [number, number][], battery: [number, number] | null): Rocket {
+  return {
+    getFuelOpenValue: () => 0.25,
+    getIsFuelOpen: () => true,
+    mFuelGroups: groups.map(([cur, full]) => ({ FuelTankCurValue: cur, FuelTankFullValue: full })),
+    mBatterys: battery ? [{}] : [],
+    mBatteryCurValue: battery?.[0] ?? 0,
+    mBatteryFullValue: battery?.[1] ?? 0,
+  } as unknown as Rocket;
+}
+
+function cellBar(i: number): ProgressBar {
+  return (ui.listFuel.getCell(i) as unknown as { progValue: ProgressBar }).progValue;
+}
+
+function pointer(button: Button, type: string): void {
+  const e = new FederatedPointerEvent(null as never);
+  e.type = type;
+  e.pointerType = 'touch';
+  button.emit(type, e);
+}
+
+describe('readouts', () => {
+  it.each([
+    { height: 3000, speed: 2000, distance: '距离：4500米', velocity: '速度：3000米/秒' },
+    { height: 4000, speed: 0, distance: '距离：6.0千米', velocity: '速度：0米/秒' },
+    { height: 5000 / 1.5, speed: 5001 / 1.5, distance: '距离：5000米', velocity: '速度：5.0千米/秒' },
+  ])(
+    'an altitude of $height px at $speed px/s reads "$distance", "$velocity"',
+    ({ height, speed, distance, velocity }) => {
+      vi.spyOn(scene, 'TargetRockeGroundDistance', 'get').mockReturnValue(height);
+      vi.spyOn(rocket, 'getMoveSpeed').mockReturnValue(speed);
+      ui.onUpdate();
+      expect([ui.labRocketHeight.text, ui.labRocketVelocity.text]).toEqual([distance, velocity]);
+    },
+  );
+
+  it('replace the layout texts from the first frame, and freeze once the game is over', () => {
+    expect(ui.labRocketHeight.text).toBe('高度 xxxkm');
+    FlightTesting.frames(1);
+    expect(ui.labRocketHeight.text).toBe('距离：0米');
+    ui.openOverUI();
+    ui.openOverUI();
+    vi.spyOn(scene, 'TargetRockeGroundDistance', 'get').mockReturnValue(3000);
+    ui.onUpdate();
+    expect(ui.labRocketHeight.text).toBe('距离：0米');
+  });
+});
+
+describe('gauges', () => {
+  const banner = (): number => GetSDK().bannerheight;
+
+  it('three fuel groups and a battery: 90 of cells, the fuel box 110 high, the battery standing on it', () => {
+    scene.mTargetRocket = fakeTarget(
+      [
+        [50, 100],
+        [0, 0],
+        [30, 30],
+      ],
+      [1, 4],
+    );
+    ui.refreshTargetRocket();
+    expect(ui.listFuel.height).toBe(90);
+    expect([ui.boxFuel.visible, ui.boxFuel.height, ui.boxFuel.bottom]).toEqual([true, 110, banner()]);
+    expect([ui.boxBattery.visible, ui.boxBattery.bottom]).toEqual([true, banner() + 110]);
+    expect([0, 1, 2].map((i) => cellBar(i).value)).toEqual([0.5, 0, 1]);
+    expect(ui.batteryBar.value).toBe(0.25);
+    expect(ui.progressFuel.value).toBe(0.25);
+    expect(ui.btnFuelSwith.skin).toBe(LaunchSkins.fuelOpen);
+  });
+
+  it('batteries without tanks stand at the banner height; no battery hides the battery box', () => {
+    scene.mTargetRocket = fakeTarget([], [0, 0]);
+    ui.refreshTargetRocket();
+    expect([ui.boxFuel.visible, ui.boxBattery.visible, ui.boxBattery.bottom]).toEqual([false, true, banner()]);
+    expect(ui.batteryBar.value).toBe(0);
+    scene.mTargetRocket = fakeTarget([[1, 2]], null);
+    ui.refreshTargetRocket();
+    expect([ui.boxFuel.visible, ui.boxBattery.visible]).toEqual([true, false]);
+  });
+
+  it('an energy notice redraws the cells of the target and ignores other rockets', () => {
+    const group = rocket.mFuelGroups[0];
+    const cell = ui.listFuel.getCell(0);
+    group.FuelTankCurValue = group.FuelTankFullValue / 4;
+    GEvent.Ins.event(GEvent.KRocketEnergyChanged, {});
+    expect(cellBar(0).value).toBe(1);
+    GEvent.Ins.event(GEvent.KRocketEnergyChanged, rocket);
+    expect(cellBar(0).value).toBe(0.25);
+    expect(ui.listFuel.getCell(0)).toBe(cell);
+  });
+});
+
+describe('controls', () => {
+  it('the throttle is one minus the slider, and the top of the slider is full throttle', () => {
+    ui.onChangeSlider(0);
+    expect([rocket.getFuelOpenValue(), ui.progressFuel.value]).toEqual([1, 1]);
+    ui.onChangeSlider(1);
+    expect([rocket.getFuelOpenValue(), ui.progressFuel.value]).toEqual([0, 0]);
+  });
+
+  it('the fuel switch flips the target and shows its state', () => {
+    const was = rocket.getIsFuelOpen();
+    ui.btnFuelSwith.clickHandler?.();
+    expect(rocket.getIsFuelOpen()).toBe(!was);
+    expect(ui.btnFuelSwith.skin).toBe(was ? LaunchSkins.fuelClosed : LaunchSkins.fuelOpen);
+  });
+
+  it.each(['pointerup', 'pointerupoutside', 'pointerout', 'pointercancel'])(
+    'a hold on a rotate or pad button ends once on %s',
+    (end) => {
+      const start = vi.spyOn(rocket, 'onStartRotateRocket');
+      const stop = vi.spyOn(rocket, 'onStopRotateRocket');
+      const push = vi.spyOn(rocket, 'onThrusterStart');
+      const cut = vi.spyOn(rocket, 'onThrusterStop');
+      pointer(ui.btnRotForward, 'pointerdown');
+      pointer(ui.btnRotForward, end);
+      pointer(ui.btnRotForward, 'pointerout');
+      pointer(ui.btnLeft, 'pointerdown');
+      pointer(ui.btnLeft, end);
+      pointer(ui.btnLeft, 'pointerup');
+      expect(start.mock.calls).toEqual([[1]]);
+      expect(stop).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls).toEqual([[270]]);
+      expect(cut).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the rotate buttons fire the thrusters in thruster mode, read at each press and release', () => {
+    const byThruster = vi.spyOn(rocket, 'onStartRotateRocketByThruster');
+    const stopRotate = vi.spyOn(rocket, 'onStopRotateRocket');
+    const stopThruster = vi.spyOn(rocket, 'onStopRotateRocketByThruster');
+    pointer(ui.btnRotBackward, 'pointerdown');
+    ui.onClickThruster();
+    pointer(ui.btnRotBackward, 'pointerup');
+    pointer(ui.btnRotBackward, 'pointerdown');
+    expect(byThruster.mock.calls).toEqual([[-1]]);
+    expect(stopThruster).toHaveBeenCalledTimes(1);
+    expect(stopRotate).toHaveBeenCalledTimes(1); // the thruster stop ends the rotation input too
+  });
+
+  it.each([
+    { taps: 2, mode: BottomMode.Rotate, shown: false, rot: [-50, 50], bottom: 40 },
+    { taps: 3, mode: BottomMode.Thruster, shown: true, rot: [-90, 90], bottom: 130 },
+  ])('$taps thruster taps within 200 ms end in mode $mode', ({ taps, mode, shown, rot, bottom }) => {
+    for (let i = 0; i < taps; i++) {
+      GEvent.Ins.event(GEvent.KClickThruster, {});
+      FlightTesting.frames(3);
+    }
+    FlightTesting.frames(60);
+    const pad = [ui.btnUp, ui.btnRight, ui.btnDown, ui.btnLeft];
+    expect(ui.mBottomBtnType).toBe(mode);
+    expect(pad.map((b) => b.visible)).toEqual([shown, shown, shown, shown]);
+    if (shown) expect(pad.map((b) => b.alpha)).toEqual([1, 1, 1, 1]);
+    expect([ui.btnRotBackward.centerX, ui.btnRotForward.centerX]).toEqual(rot);
+    expect([ui.btnRotBackward.bottom, ui.btnRotForward.bottom]).toEqual([bottom, bottom]);
+    expect(SceneTesting.toasts.map((t) => t.text).filter((t) => t.startsWith('推进器'))).toHaveLength(taps);
+  });
+
+  it('leaving the flight within 200 ms of leaving thruster mode runs no hide afterwards', () => {
+    ui.onClickThruster();
+    FlightTesting.frames(30);
+    ui.onClickThruster();
+    FlightTesting.frames(2);
+    const hide = vi.spyOn(ui as unknown as { hidePad: () => void }, 'hidePad');
+    GameMain.Ins.LeaveLaunchScene();
+    FlightTesting.frames(30);
+    expect(hide).not.toHaveBeenCalled();
+    expect(Engine.tween.count).toBe(0);
+  });
+
+  it('the time-scale buttons step the world and are absent on the app build', () => {
+    const step = vi.spyOn(WorldSystem.i as WorldSystem, 'timeScale');
+    ui.btnTimeQuiken.clickHandler?.();
+    ui.btnTimeSlower.clickHandler?.();
+    expect(step.mock.calls).toEqual([[1], [-1]]);
+    expect([ui.btnTimeSlower.visible, ui.btnTimeQuiken.visible]).toEqual([true, true]);
+    GameMain.Ins.LeaveLaunchScene();
+    BuildSetting.kPlatformSDK = SDKType.ApkSDK;
+    GameMain.Ins.OnEnterLaunchScene();
+    const apk = SceneTesting.scene.mUI as LaunchUI;
+    expect([apk.btnTimeSlower.visible, apk.btnTimeQuiken.visible]).toEqual([false, false]);
+  });
+
+  it('keeps the throttle corner out of the gestures', () => {
+    const stage = Engine.stage;
+    const area = [
+      stage.width - LaunchSceneConfig.ThroughAreaWidth,
+      stage.height - LaunchSceneConfig.ThroughAreaHeight,
+      150,
+      350,
+    ];
+    expect(ui.mfingerInput?.mThroughArea).toEqual(area);
+    expect(ui.mComputerInput?.mThroughArea).toEqual(area);
+  });
+});
