@@ -9,6 +9,7 @@ import { GameInfo } from '../shell/GameInfo';
 import { GameMain } from '../shell/GameMain';
 import { ColliderLabel } from './ColliderLabel';
 import { EMotionState } from './EMotionState';
+import { FlightRecordCheck } from './FlightRecordCheck';
 import { FuelGroup } from './FuelGroup';
 import type { EMotionLoopType } from './EMotionLoopType';
 import type { IRocketMapRender } from './IRocketMapRender';
@@ -20,6 +21,7 @@ import type { PartFuelTank } from './PartFuelTank';
 import type { PartThruster } from './PartThruster';
 import { PartPolygon } from './PartPolygon';
 import type { RocketInfo } from './RocketInfo';
+import { RocketMapRender } from './RocketMapRender';
 import { RocketMotion } from './RocketMotion';
 import { RocketTool } from './RocketTool';
 import type { Star } from './Star';
@@ -125,6 +127,11 @@ export class Rocket extends Container {
       allowSleep: false,
     });
     for (const partInfo of info.PartInfos) {
+      const problem = FlightRecordCheck.partProblem(partInfo);
+      if (problem) {
+        console.error('零件记录无效，跳过：', problem);
+        continue;
+      }
       if (!world.getPartPrefabJson(partInfo.PrefabName)) {
         console.error('零件缺少Prefab，跳过：', partInfo.PrefabName);
         continue;
@@ -439,7 +446,8 @@ export class Rocket extends Container {
 
   /** The rocket node under the parent star's star node; none while the map nodes are not built. */
   protected makeMapRender(): IRocketMapRender | null {
-    return null;
+    const node = this.mStar.mMapRender;
+    return node ? new RocketMapRender(this, node) : null;
   }
 
   // ---- updates -----------------------------------------------------------------------------------

@@ -8,6 +8,8 @@ import { Engine, matrixTo, RigidBody, type Collider } from '../engine';
 import { GameInfo } from '../shell/GameInfo';
 import type { IStarMapRender, IStarPath } from './IStarMapRender';
 import type { StarInfo } from './StarInfo';
+import { StarMapRender } from './StarMapRender';
+import { StarPath } from './StarPath';
 import { WorldSystem } from './WorldSystem';
 
 /** Friction of a body's surface, terrain and pad. */
@@ -332,13 +334,13 @@ export class Star extends Container {
   }
 
   /** The star node (map view). */
-  protected makeMapRender(_parent: Container): IStarMapRender | null {
-    return null;
+  protected makeMapRender(parent: Container): IStarMapRender | null {
+    return new StarMapRender(this, parent);
   }
 
   /** The orbit circle (map view). */
-  protected makeStarPath(_parent: Container): IStarPath | null {
-    return null;
+  protected makeStarPath(parent: Container): IStarPath | null {
+    return new StarPath(this, parent);
   }
 
   /** Ends the star with its map nodes, close-view details, colliders and body. */

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { DataConfigPart } from '../../data/DataConfigPart';
+import { DataConfigPart, type PartPrefabEntry } from '../../data/DataConfigPart';
+import { DataConfigStar } from '../../data/DataConfigStar';
 import { partsjson } from '../../data/partsjson';
 import { Engine } from '../../engine';
 import { NodeFetcher } from '../../engine/loader/NodeFetcher';
@@ -13,7 +14,9 @@ import type { ILaunchScene } from '../../shell/SceneInterfaces';
 import { SceneRegistry } from '../../shell/SceneRegistry';
 import { UIManager } from '../../shell/UIManager';
 import '../register';
+import { PartBaseInfo } from '../PartBaseInfo';
 import type { Rocket } from '../Rocket';
+import { RocketInfo } from '../RocketInfo';
 import { WorldSystem } from '../WorldSystem';
 
 /** One frame of 60 Hz, ms. */
@@ -82,11 +85,14 @@ export class FlightTesting {
     vi.restoreAllMocks();
   }
 
-  /** Lets the loader's pending reads settle, a frame at a time, until `done` holds. */
-  static async until(done: () => boolean, frames: number = 200): Promise<void> {
-    for (let i = 0; i < frames && !done(); i++) {
-      await new Promise((r) => setImmediate(r));
-      Engine.step(FLIGHT_FRAME_MS);
+  /**
+   * Lets the loader's pending reads settle until `done` holds, running empty frames meanwhile: no game
+   * time passes, so nothing moves and no load times out however slow the disk is.
+   */
+  static async until(done: () => boolean, tries: number = 2000): Promise<void> {
+    for (let i = 0; i < tries && !done(); i++) {
+      await new Promise((r) => setTimeout(r, 1));
+      if (!done()) Engine.step(0);
     }
     if (!done()) throw new Error('timed out waiting');
   }
@@ -97,5 +103,57 @@ export class FlightTesting {
 
   static get world(): WorldSystem {
     return WorldSystem.i as WorldSystem;
+  }
+
+  /** A ready world over the saved rockets of GameInfo.RocketInfos (their prefabs read from public/). */
+  static async makeWorld(): Promise<WorldSystem> {
+    let ready = false;
+    new WorldSystem(() => {
+      ready = true;
+    });
+    await FlightTesting.until(() => ready);
+    return WorldSystem.i as WorldSystem;
+  }
+
+  /**
+   * Puts a fixture prefab into the world's cache: pivot at the centre of a w x h picture, and one
+   * polygon per outline (points relative to the picture's top-left corner), labelled "out" unless given.
+   */
+  static fixture(
+    name: string,
+    w: number,
+    h: number,
+    outlines: (number[] | [string, number[]])[] = [],
+  ): PartPrefabEntry {
+    const polygons = outlines.length > 0 ? outlines : [[0, 0, w, 0, w, h, 0, h]];
+    const json: PartPrefabEntry = {
+      type: 'Sprite',
+      props: { width: w, height: h, pivotX: w / 2, pivotY: h / 2 },
+      child: polygons.map((o) => {
+        const [label, points] = typeof o[0] === 'string' ? (o as [string, number[]]) : ['out', o as number[]];
+        return { type: 'PolygonCollider', props: { runtime: 'PolygonCollider', label, points: points.join(',') } };
+      }),
+    };
+    FlightTesting.world.mPartPrefabJsons.set(name, json);
+    return json;
+  }
+
+  /** A rocket record on Earth at (x, y) with parts given as [DataID, x, y, prefab, rotation?, flipX?, flipY?]. */
+  static record(
+    parts: [number, number, number, string, number?, boolean?, boolean?][],
+    x: number = 0,
+    y: number = DataConfigStar.getLaunchPosY(),
+  ): RocketInfo {
+    const info = new RocketInfo();
+    info.ParentStarId = DataConfigStar.EarthId;
+    info.VelocityX = 0;
+    info.VelocityY = 0;
+    info.Rotation = 0;
+    info.PartInfos = parts.map(
+      ([id, px, py, prefab, rot, fx, fy]) => new PartBaseInfo(id, px, py, rot ?? 0, fx ?? false, fy ?? false, prefab),
+    );
+    info.PosX = x;
+    info.PosY = y;
+    return info;
   }
 }
