@@ -1,0 +1,87 @@
+import { Graphics, Point, type Container } from 'pixi.js';
+import { Engine } from '../engine';
+
+/** How many screens the camera may move from a drawing's origin before the drawing is re-based. */
+const REBASE_SCREENS = 2;
+
+/**
+ * Lines of the map view whose coordinates reach 1e11 px. The GPU takes a large drawing's vertices as
+ * float32, which at such distances is off by kilometres, so the drawing stands at an origin near the
+ * camera (its position, kept in float64 on the CPU) and its vertices are given relative to that origin.
+ * Owners redraw when their content or the zoom changes, or when the camera has gone far from the origin.
+ */
+export class MapLines extends Graphics {
+  /** the origin of the current drawing in the parent's frame, px */
+  originX: number = 0;
+  originY: number = 0;
+  /** what the current drawing shows; owners compare it to decide on a redraw */
+  drawnKey: string = '';
+  private static readonly scratch: Point = new Point();
+
+  /** Where the stage's centre lies in `node`'s frame (float64 on the CPU). */
+  static cameraIn(node: Container, out: Point = new Point()): Point {
+    const stage = Engine.stage;
+    const centre = MapLines.scratch;
+    centre.set(stage.width / 2, stage.height / 2);
+    const global = stage.toGlobal(centre, centre);
+    return node.toLocal(global, undefined, out);
+  }
+
+  /**
+   * Whether a redraw is due: the content key differs from the drawn one, or the camera lies more than a
+   * few screens (of `scale` px per screen px) away from the origin.
+   */
+  needsRedraw(key: string, cameraX: number, cameraY: number, scale: number): boolean {
+    if (key !== this.drawnKey) return true;
+    const stage = Engine.stage;
+    const span = Math.hypot(stage.width, stage.height) * scale * REBASE_SCREENS;
+    return Math.abs(cameraX - this.originX) > span || Math.abs(cameraY - this.originY) > span;
+  }
+
+  /** Clears the drawing and places its origin at (x, y) of the parent's frame. */
+  begin(x: number, y: number, key: string): void {
+    this.clear();
+    this.originX = x;
+    this.originY = y;
+    this.position.set(x, y);
+    this.drawnKey = key;
+  }
+
+  /**
+   * A polyline through the first `count` numbers of flat x, y points (parent frame), leaving out points
+   * closer than `minStep` px to the last one kept (the last point is always kept).
+   */
+  polyline(points: ArrayLike<number>, count: number, minStep: number): this {
+    if (count < 4) return this;
+    const ox = this.originX;
+    const oy = this.originY;
+    let lx = points[0];
+    let ly = points[1];
+    this.moveTo(lx - ox, ly - oy);
+    const min2 = minStep * minStep;
+    for (let i = 2; i < count; i += 2) {
+      const x = points[i];
+      const y = points[i + 1];
+      const dx = x - lx;
+      const dy = y - ly;
+      if (dx * dx + dy * dy < min2 && i + 2 < count) continue;
+      this.lineTo(x - ox, y - oy);
+      lx = x;
+      ly = y;
+    }
+    return this;
+  }
+
+  /** A segment between two points of the parent's frame. */
+  segment(x1: number, y1: number, x2: number, y2: number): this {
+    this.moveTo(x1 - this.originX, y1 - this.originY);
+    this.lineTo(x2 - this.originX, y2 - this.originY);
+    return this;
+  }
+
+  /** A filled dot at a point of the parent's frame. */
+  dot(x: number, y: number, radius: number): this {
+    this.circle(x - this.originX, y - this.originY, radius);
+    return this;
+  }
+}

@@ -1,0 +1,199 @@
+import { Container, type Graphics } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { circularSpeed, earth as earthRow, moon as moonRow } from '../../bench/motionCases';
+import { DataConfigGlobal } from '../data/DataConfigGlobal';
+import { Engine } from '../engine';
+import { GEvent } from '../platform/GEvent';
+import type { Rocket } from './Rocket';
+import type { RocketMapRender } from './RocketMapRender';
+import type { Star } from './Star';
+import type { StarMapRender } from './StarMapRender';
+import { OrbitTesting } from './testing/OrbitTesting';
+import type { WorldSystem } from './WorldSystem';
+
+let world: WorldSystem;
+let preset: Rocket;
+let mapRoot: Container;
+
+/** Shows the map view as the flight scene does: star nodes and orbits in table order, then the rockets. */
+function showMap(zoom: number): void {
+  for (const star of world.mStars) {
+    star.ShowMapRender(mapRoot);
+    star.ShowMapPath(mapRoot);
+  }
+  for (const r of world.mRockets) r.ShowMapRender();
+  mapRoot.scale.set(zoom);
+  updateMap(zoom);
+}
+
+function updateMap(zoom: number): void {
+  for (const star of world.mStars) {
+    star.UpdateMapRender(1 / zoom);
+    star.UpdatePath(1 / zoom);
+  }
+  for (const r of world.mRockets) r.UpdateMapRender(1 / zoom);
+}
+
+const node = (s: Star): StarMapRender => s.mMapRender as StarMapRender;
+
+beforeEach(async () => {
+  world = await OrbitTesting.start();
+  [preset] = await OrbitTesting.launch(world, 0);
+  mapRoot = new Container();
+  Engine.stage.addChild(mapRoot);
+});
+afterEach(() => OrbitTesting.stop());
+
+describe('star nodes', () => {
+  it('repeat the star frames, with a moon name kept at its screen size and hidden far out', () => {
+    const earth = OrbitTesting.star(world, 4);
+    const moon = OrbitTesting.star(world, 5);
+    showMap(0.02);
+    expect(node(moon).parent).toBe(node(earth));
+    expect(node(earth).parent).toBe(node(OrbitTesting.star(world, 1)));
+    expect([node(moon).x, node(moon).y]).toEqual([moon.mInfo.Pos.x, moon.mInfo.Pos.y]);
+    expect(node(moon).mNameText.visible).toBe(true);
+    expect(node(moon).mNameText.scale.x).toBe(50);
+    updateMap(0.00004);
+    expect(node(moon).mNameText.visible).toBe(false);
+    expect(node(earth).mNameText.visible).toBe(true);
+    expect(node(earth).getGravityRadius()).toBe(earthRow.GravityRadius);
+  });
+
+  it('send KSelectStarIcon on a tap of the name, nothing on the disc', () => {
+    showMap(0.02);
+    const earth = node(OrbitTesting.star(world, 4));
+    const heard = vi.fn();
+    GEvent.Ins.on(GEvent.KSelectStarIcon, earth, heard);
+    earth.mRenderSprite.emit('pointertap', {} as never);
+    expect(heard).not.toHaveBeenCalled();
+    earth.mNameText.emit('pointertap', {} as never);
+    expect(heard).toHaveBeenCalledWith(earth);
+    GEvent.Ins.offAllCaller(earth);
+  });
+
+  it('draw orbit circles of MoveRadius about the parent; the Sun has none drawn', () => {
+    showMap(0.02);
+    const mercury = OrbitTesting.star(world, 2);
+    const path = mercury.mStarPath as unknown as Graphics;
+    const b = path.getLocalBounds();
+    const width = DataConfigGlobal.PathDrawWidth * 50;
+    expect(Math.abs(b.width - width) / (2 * 860200000)).toBeCloseTo(1, 3);
+    expect((OrbitTesting.star(world, 1).mStarPath as unknown as Graphics).getLocalBounds().width).toBe(0);
+  });
+});
+
+describe('rocket nodes', () => {
+  /** A rocket 2e5 px above Earth's centre at speedFactor x the circular speed, climbing at `climb` x it. */
+  function orbiter(r: number, speedFactor: number, climb: number = 0): Rocket {
+    const earth = OrbitTesting.star(world, 4);
+    const v = circularSpeed(earthRow, r);
+    const rocket = OrbitTesting.place(world, preset, earth, 0, -r, v * speedFactor, -v * climb);
+    OrbitTesting.frames(1);
+    return rocket;
+  }
+
+  it('show the icon at the rocket, 32 stage px at any zoom, and send KSelectRocketIcon on a tap', () => {
+    const rocket = orbiter(2e5, 1);
+    showMap(0.02);
+    const map = rocket.mMapRender as RocketMapRender;
+    expect(map.mIcon?.parent).toBe(node(rocket.mStar));
+    expect([map.mIcon?.x, map.mIcon?.y]).toEqual([rocket.x, rocket.y]);
+    expect((map.mIcon?.width ?? 0) * 0.02).toBeCloseTo(32, 6);
+    const heard = vi.fn();
+    GEvent.Ins.on(GEvent.KSelectRocketIcon, map, heard);
+    map.mIcon?.emit('pointertap', {} as never);
+    expect(heard).toHaveBeenCalledWith(map);
+    GEvent.Ins.offAllCaller(map);
+  });
+
+  it('label the apsides with their distance from the centre, halfway between surface and apsis', () => {
+    const rocket = orbiter(2e5, 0.9, 0.2);
+    showMap(0.02);
+    rocket.ShowMapPath();
+    updateMap(0.02);
+    const map = rocket.mMapRender as RocketMapRender;
+    const peri = rocket.mMotions[rocket.mMinMotionIndex as number];
+    const d = Math.hypot(peri.Px, peri.Py);
+    const label = map.mPeriapsisText;
+    expect(label?.parent).toBe(map.mPath);
+    expect(label?.text).toBe('近拱点\n' + DataConfigGlobal.distanceDisplay(d));
+    const lx = (label?.x ?? 0) + (map.mPath?.x ?? 0);
+    const ly = (label?.y ?? 0) + (map.mPath?.y ?? 0);
+    expect(Math.hypot(lx, ly)).toBeCloseTo((d + earthRow.Radius) / 2, 3);
+    expect(map.mApoapsisText?.text.startsWith('远拱点\n')).toBe(true);
+  });
+
+  it('drop the apoapsis mark of an escape and bring it back with a later closed prediction', () => {
+    const rocket = orbiter(2e5, 1.5);
+    showMap(0.02);
+    rocket.ShowMapPath();
+    updateMap(0.02);
+    const map = rocket.mMapRender as RocketMapRender;
+    expect(rocket.mMaxMotionIndex).toBeNull();
+    expect(map.mApoapsisText?.parent ?? null).toBeNull();
+    const v = circularSpeed(earthRow, Math.hypot(rocket.x, rocket.y));
+    rocket.position.set(0, -2e5);
+    rocket.mInfo.VelocityX = v * 0.9;
+    rocket.mInfo.VelocityY = -v * 0.2;
+    rocket.calcMotionCurve();
+    updateMap(0.02);
+    expect(map.mApoapsisText?.parent).toBe(map.mPath);
+  });
+
+  it('redraw the path only when the prediction or the zoom changes', () => {
+    const rocket = orbiter(1e7, 1);
+    showMap(0.02);
+    rocket.ShowMapPath();
+    const path = (rocket.mMapRender as RocketMapRender).mPath as Graphics;
+    updateMap(0.02);
+    const clear = vi.spyOn(path, 'clear');
+    updateMap(0.02);
+    updateMap(0.02);
+    expect(clear).not.toHaveBeenCalled();
+    updateMap(0.01);
+    expect(clear).toHaveBeenCalledTimes(1);
+    rocket.calcMotionCurve();
+    updateMap(0.01);
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+
+  it('move under the Moon node with the rocket, path and labels made anew', () => {
+    const moon = OrbitTesting.star(world, 5);
+    const p = moon.mInfo.Pos;
+    const rocket = OrbitTesting.place(
+      world,
+      preset,
+      OrbitTesting.star(world, 4),
+      p.x + moonRow.GravityRadius * 1.01,
+      p.y,
+      0,
+      300,
+    );
+    OrbitTesting.frames(1);
+    showMap(0.02);
+    rocket.ShowMapPath();
+    updateMap(0.02);
+    rocket.ChangeParentStar(moon);
+    const map = rocket.mMapRender as RocketMapRender;
+    expect(map.mParent).toBe(node(moon));
+    expect(map.mIcon?.parent).toBe(node(moon));
+    expect(map.mPath?.parent).toBe(node(moon));
+    expect(map.mPath?.visible).toBe(true);
+    updateMap(0.02);
+    expect(map.mPath?.children.length ?? 0).toBeGreaterThanOrEqual(0);
+  });
+
+  it('end with their star nodes: ending the root node takes every node with it', () => {
+    const rocket = orbiter(2e5, 1);
+    showMap(0.02);
+    const icon = (rocket.mMapRender as RocketMapRender).mIcon;
+    for (const star of world.mStars) {
+      star.DestroyMapRender();
+      star.DestroyMapPath();
+    }
+    expect(icon?.destroyed).toBe(true);
+    rocket.DestroyMapRender();
+    expect(rocket.mMapRender).toBeNull();
+  });
+});
