@@ -12,6 +12,7 @@ import { GameInfo } from '../../shell/GameInfo';
 import { GameMain } from '../../shell/GameMain';
 import { GameStorage } from '../../shell/GameStorage';
 import { UIManager } from '../../shell/UIManager';
+import { PartBaseInfo } from '../PartBaseInfo';
 import type { Rocket } from '../Rocket';
 import { RocketInfo } from '../RocketInfo';
 import type { Star } from '../Star';
@@ -101,6 +102,28 @@ export class OrbitTesting {
     info.VelocityX = vx;
     info.VelocityY = vy;
     info.Rotation = 0;
+    return world.addRocket(info);
+  }
+
+  /** Loads files into the loader's cache (prefabs, atlases). */
+  static load(urls: string[]): Promise<boolean> {
+    return new Promise((resolve) => Engine.loader.load(urls, resolve));
+  }
+
+  /**
+   * A rocket of `template`'s parts and the extra parts (table Id, prefab name, x, y in the rocket's
+   * frame, mirrored left to right), their prefabs loaded first, at the template's place.
+   */
+  static async withParts(
+    world: WorldSystem,
+    template: Rocket,
+    extra: [number, string, number, number, boolean?][],
+  ): Promise<Rocket> {
+    await OrbitTesting.load(extra.map(([, name]) => 'prefabs/' + name + '.json'));
+    const info = JSON.parse(JSON.stringify(template.getInfo())) as RocketInfo;
+    Object.setPrototypeOf(info, RocketInfo.prototype);
+    for (const [id, name, x, y, flip] of extra) info.PartInfos.push(new PartBaseInfo(id, x, y, 0, !!flip, false, name));
+    info.PosX += 5000;
     return world.addRocket(info);
   }
 
