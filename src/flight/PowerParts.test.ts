@@ -210,14 +210,14 @@ describe('power parts', () => {
     rocket.mBatteryCurValue = 0;
     panel.changePanelState();
     expect(panel.mIsExpand).toBe(true);
-    Engine.step(1000);
+    OrbitTesting.frames(60);
     panel.changePanelState();
     expect(panel.mIsExpand).toBe(true);
     const charged = rocket.mBatteryCurValue;
     expect(charged).toBeGreaterThan(0);
     panel.onUpdate(2);
     expect(rocket.mBatteryCurValue - charged).toBeCloseTo(2 * panel.mConfig.PowerProduce, 9);
-    Engine.step(1100);
+    OrbitTesting.frames(66);
     expect(panel.mIsPlayingAnimtion).toBe(false);
     expect(panel.mPanel?.scale.x).toBe(1);
     panel.changePanelState();
@@ -225,7 +225,7 @@ describe('power parts', () => {
     const charge = rocket.mBatteryCurValue;
     panel.onUpdate(2);
     expect(rocket.mBatteryCurValue).toBe(charge);
-    Engine.step(2100);
+    OrbitTesting.frames(126);
     expect(panel.mPanel?.visible).toBe(false);
   });
 
