@@ -65,3 +65,29 @@ describe('Engine.reset', () => {
     expect([ran, stage.destroyed]).toEqual([[], true]);
   });
 });
+
+describe('Engine.step', () => {
+  it('a throwing physics listener holds back neither the frame clock, tweens and call-laters nor other listeners', async () => {
+    await Engine.init({ ...GAME_STAGE, headless: true });
+    const ran: string[] = [];
+    const bad = {
+      step: (): void =>
+        void (
+          ran.push('bad'),
+          (() => {
+            throw new Error('boom');
+          })()
+        ),
+    };
+    Engine.physicsTimer.onStep(bad, bad.step);
+    Engine.physicsTimer.onStep(null, () => ran.push('physics'));
+    Engine.timer.frameLoop(1, null, () => ran.push('frame'));
+    Engine.timer.callLater(null, () => ran.push('later'));
+    const node = new Container();
+    Engine.tween.to(node, { x: 10 }, 10);
+    for (let i = 0; i < 2; i++) expect(() => Engine.step(1000 / 60)).toThrow('boom');
+    expect(ran).toEqual(['bad', 'physics', 'frame', 'later', 'bad', 'physics', 'frame']);
+    expect(node.x).toBe(10);
+    Engine.reset();
+  });
+});

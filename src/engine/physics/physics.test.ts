@@ -171,6 +171,62 @@ describe('contacts', () => {
   });
 });
 
+describe('filters and teardown', () => {
+  it('colliders of one negative group never meet; the group survives a refilter', () => {
+    const ground = new RigidBody(nodeAt(0, 100), { type: 'static' });
+    ground.addBox(-100, 0, 200, 10);
+    const leg = new RigidBody(nodeAt(0, 50), { type: 'dynamic' });
+    leg.addBox(-5, -5, 10, 10, { groupIndex: -1 });
+    const rocket = new RigidBody(nodeAt(0, 80), { type: 'static' });
+    rocket.addBox(-20, 0, 40, 5, { groupIndex: -1 });
+    world.gravity = { x: 0, y: 500 };
+    leg.colliders[0].setFilter(2, 2);
+    rocket.colliders[0].setFilter(2, 2);
+    ground.colliders[0].setFilter(2, 2);
+    run(60);
+    // the leg falls through the rocket it belongs to and lands on the ground
+    expect(leg.node.y).toBeGreaterThan(85);
+    expect(leg.node.y).toBeLessThan(100);
+  });
+
+  it('a body kept awake, its local centre of mass, and one pose change for place and turn', () => {
+    const node = nodeAt(10, 20);
+    const body = new RigidBody(node, { type: 'dynamic', allowSleep: false });
+    body.addBox(0, -10, 40, 20);
+    run(120);
+    expect(body.planckBody?.isAwake()).toBe(true);
+    expect(body.getLocalCenter()).toMatchObject({ x: 20, y: 0 });
+    body.setPose(100, 50, 90);
+    expect([node.x, node.y, node.angle]).toEqual([100, 50, 90]);
+    expect(body.getWorldCenter().x).toBeCloseTo(100, 6);
+    expect(body.getWorldCenter().y).toBeCloseTo(70, 6);
+  });
+
+  it('muted contacts reach no handler until every change asked for meanwhile has run', () => {
+    const owner = new Recorder();
+    const a = new RigidBody(nodeAt(0, 0), { type: 'dynamic', owner });
+    a.addBox(-10, -10, 20, 20, { label: 'a' });
+    const b = new RigidBody(nodeAt(5, 0), { type: 'static' });
+    b.addBox(-10, -10, 20, 20, { label: 'b' });
+    run(1);
+    expect(owner.log).toEqual(['begin a b']);
+    world.muteContacts();
+    a.destroy();
+    world.unmuteContactsAfterChanges();
+    expect(owner.log).toEqual(['begin a b']);
+  });
+
+  it('a world destroyed inside a contact handler still destroys every body after the step', () => {
+    const a = new RigidBody(nodeAt(0, 0), { type: 'dynamic', owner: { onContactBegin: () => world.destroy() } });
+    a.addBox(-10, -10, 20, 20);
+    const b = new RigidBody(nodeAt(5, 0), { type: 'static' });
+    b.addBox(-10, -10, 20, 20);
+    run(1);
+    expect(world.planck.getBodyCount()).toBe(0);
+    expect([a.isDestroyed, b.isDestroyed]).toEqual([true, true]);
+  });
+});
+
 describe('shapes', () => {
   it('a chain outline stops a falling circle, and debug drawing outlines every shape in root space', () => {
     world.gravity = { x: 0, y: 1000 };

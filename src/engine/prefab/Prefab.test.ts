@@ -188,3 +188,19 @@ describe('Prefab.addColliders', () => {
     expect(body.getMass()).toBeCloseTo(50 / 2500);
   });
 });
+
+describe('prefab size', () => {
+  it('draws the picture at the prefab size and keeps the node scale for its mirrors', () => {
+    const tube = Prefab.create(
+      {
+        type: 'Sprite',
+        props: { texture: 'subpkg/parts/1/part_12.png', width: 44, height: 66, scaleX: -1 },
+      },
+      loader,
+    );
+    expect([tube.image.width, tube.image.height]).toEqual([44, 66]);
+    expect(tube.scale.x).toBe(-1);
+    tube.texture = loader.getTexture('subpkg/parts/1/axle.png') as Texture;
+    expect([tube.image.width, tube.image.height]).toEqual([44, 66]);
+  });
+});
