@@ -5,6 +5,8 @@ import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import { Engine } from '../engine';
 import type { RocketInfo } from '../flight/RocketInfo';
+import type { RocketMapRender } from '../flight/RocketMapRender';
+import type { StarMapRender } from '../flight/StarMapRender';
 import { FlightTesting } from '../flight/testing/FlightTesting';
 import { WorldSystem } from '../flight/WorldSystem';
 import { BuildSetting } from '../platform/BuildSetting';
@@ -261,6 +263,34 @@ describe('zoom', () => {
     expect(scene.mMapCamZoom).toBe(0.01);
     expect(after.x).toBeCloseTo(before.x, 6);
     expect(after.y).toBeCloseTo(before.y, 6);
+  });
+});
+
+describe('the map camera', () => {
+  it("first shows zoom 0.02 with the target rocket's icon in the middle of the stage", async () => {
+    const scene = await SceneTesting.launch(0);
+    scene.changeScene();
+    FlightTesting.frames(2);
+    const icon = (scene.mTargetRocket?.mMapRender as RocketMapRender).mIcon as Container;
+    const p = onStage(icon);
+    expect(scene.mMapRootLayer.scale.x).toBe(0.02);
+    expect(p.x).toBeCloseTo(Engine.stage.width / 2, 6);
+    expect(p.y).toBeCloseTo(Engine.stage.height / 2, 6);
+  });
+
+  it("focus on the Sun zooms below the gestures' limit; the next step clamps it up with its toast", async () => {
+    const scene = await SceneTesting.launch(0);
+    scene.changeScene();
+    scene.mFollowRocket = null;
+    const sun = world().mStars[0].mMapRender as StarMapRender;
+    scene.setStarMapRenderFocus(sun);
+    expect(scene.mMapCamZoom).toBe(Engine.stage.height / 375000000000);
+    const p = onStage(sun);
+    expect(p.x).toBeCloseTo(Engine.stage.width / 2, 6);
+    expect(p.y).toBeCloseTo(Engine.stage.height / 2, 6);
+    GEvent.Ins.event(GEvent.KCamScale, [new Point(320, 568), 1.1]);
+    expect(scene.mMapCamZoom).toBe(DataConfigGlobal.MapWorldZoonMin);
+    expect(SceneTesting.toasts.map((t) => t.key)).toEqual(['mczmin']);
   });
 });
 

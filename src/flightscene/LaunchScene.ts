@@ -4,8 +4,10 @@ import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import { PointExtend } from '../data/PointExtend';
 import { Component, Engine } from '../engine';
-import { Rocket } from '../flight/Rocket';
+import type { Rocket } from '../flight/Rocket';
+import { RocketMapRender } from '../flight/RocketMapRender';
 import type { Star } from '../flight/Star';
+import type { StarMapRender } from '../flight/StarMapRender';
 import { WorldSystem } from '../flight/WorldSystem';
 import { BuildSetting } from '../platform/BuildSetting';
 import { GameConfig } from '../platform/GameConfig';
@@ -33,11 +35,6 @@ export const enum ShowType {
 /** A popup the flight opened; it closes with the flight (closing twice is harmless). */
 export interface FlightPopup {
   close(): void;
-}
-
-/** A rocket's map node as the map camera reads it: the icon it centres. */
-interface RocketIconNode {
-  mIcon?: Container | null;
 }
 
 /**
@@ -357,7 +354,8 @@ export class LaunchScene implements ILaunchScene {
       star.UpdatePath(scale);
     }
     for (const rocket of world.mRockets) rocket.UpdateMapRender(scale);
-    const icon = (this.mFollowRocket?.mMapRender as RocketIconNode | null | undefined)?.mIcon;
+    const render = this.mFollowRocket?.mMapRender;
+    const icon = render instanceof RocketMapRender ? render.mIcon : null;
     if (icon?.parent) this.centreOnMap(icon);
     else if (this.mFollowStar?.mMapRender?.parent) this.centreOnMap(this.mFollowStar.mMapRender);
   }
@@ -414,7 +412,7 @@ export class LaunchScene implements ILaunchScene {
   }
 
   /** Zooms the map so the body's sphere of influence spans the stage's height, and centres it. */
-  setStarMapRenderFocus(starMapRender: Container & { getGravityRadius(): number }): void {
+  setStarMapRenderFocus(starMapRender: StarMapRender): void {
     const stage = Engine.stage;
     const zoom = stage.height / starMapRender.getGravityRadius();
     this.mMapCamZoom = zoom;
