@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-import { vi } from 'vitest';
 import type { CreateRocketData } from '../../data/CreateRocketData';
 import { DataConfigPart } from '../../data/DataConfigPart';
 import { newRocketjson } from '../../data/newRocketjson';
@@ -35,10 +34,12 @@ export interface FakeGameMain {
 export class OrbitTesting {
   static main: FakeGameMain;
   static toasts: string[] = [];
+  /** the console's own log, silenced while a world runs */
+  private static readonly consoleLog: typeof console.log = console.log;
 
   static async start(): Promise<WorldSystem> {
     PlatformTesting.reset();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    console.log = () => {};
     PlatformTesting.adapter();
     await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
     Engine.loader.fetcher = new NodeFetcher(join(import.meta.dirname, '..', '..', '..', 'public'));
@@ -49,9 +50,7 @@ export class OrbitTesting {
     GameInfo.NoGravity = false;
     GameInfo.NoWindDrag = false;
     OrbitTesting.toasts = [];
-    vi.spyOn(UIManager, 'Ins', 'get').mockReturnValue({
-      ShowMessage: (text: string) => OrbitTesting.toasts.push(text),
-    } as unknown as UIManager);
+    UIManager.GIns = { ShowMessage: (text: string) => OrbitTesting.toasts.push(text) } as unknown as UIManager;
     OrbitTesting.main = { mShowType: 0, mLaunchScene: null, OnEnterLaunchScene: () => {} };
     GameMain.GIns = OrbitTesting.main as unknown as GameMain;
     const world = await new Promise<WorldSystem>((resolve) => {
@@ -68,7 +67,8 @@ export class OrbitTesting {
     GameMain.GIns = null;
     Engine.reset();
     PlatformTesting.reset();
-    vi.restoreAllMocks();
+    UIManager.GIns = null;
+    console.log = OrbitTesting.consoleLog;
   }
 
   /** Launches preset `index` of the builder's plans; resolves with the rockets it made. */
@@ -125,6 +125,50 @@ export class OrbitTesting {
     for (const [id, name, x, y, flip] of extra) info.PartInfos.push(new PartBaseInfo(id, x, y, 0, !!flip, false, name));
     info.PosX += 5000;
     return world.addRocket(info);
+  }
+
+  /**
+   * The soak fleet beside `template`: 20 rockets in closed orbits about Earth, the Moon, Mars and the
+   * Sun, and three in Earth's atmosphere.
+   */
+  static fleet(world: WorldSystem, template: Rocket): Rocket[] {
+    const orbits: [number, number, number][] = [
+      [4, 1.2e5, 1],
+      [4, 2e5, 1],
+      [4, 2e5, 1.15],
+      [4, 5e5, 0.9],
+      [4, 1e6, 1],
+      [4, 3e6, 1],
+      [5, 6e4, 1],
+      [5, 1.5e5, 1.05],
+      [5, 3e5, 0.95],
+      [6, 1e5, 1],
+      [6, 4e5, 1.1],
+      [6, 2e6, 1],
+      [1, 1e9, 1],
+      [1, 2.3e9, 1.05],
+      [1, 5e9, 1],
+      [1, 2e10, 0.95],
+      [4, 8e5, 1.2],
+    ];
+    const rockets = orbits.map(([id, r, f], i) => {
+      const star = OrbitTesting.star(world, id);
+      const v = Math.sqrt((0.02 * star.mConfig.Quality * 125000) / r) * f;
+      const a = (i * 137 * Math.PI) / 180;
+      return OrbitTesting.place(
+        world,
+        template,
+        star,
+        r * Math.sin(a),
+        -r * Math.cos(a),
+        v * Math.cos(a),
+        v * Math.sin(a),
+      );
+    });
+    const earth = OrbitTesting.star(world, 4);
+    for (const x of [-20000, 0, 20000])
+      rockets.push(OrbitTesting.place(world, template, earth, x, -(earth.mConfig.Radius + 30000), 300, 0));
+    return rockets;
   }
 
   static star(world: WorldSystem, id: number): Star {
