@@ -47,7 +47,11 @@ export function motionCurveBench(): boolean {
   const path = new MotionPath();
   for (const [name, star, s] of motionCases) {
     const h = predictorStep(star);
-    const fast = (): void => MotionPredictor.calcMotionCurve(path, s.Px, s.Py, s.Vx, s.Vy, star, h);
+    // Cleared first, so every run builds the path afresh instead of finding it already built.
+    const fast = (): void => {
+      path.clear();
+      MotionPredictor.calcMotionCurve(path, s.Px, s.Py, s.Vx, s.Vy, star, h);
+    };
     const plain = (): unknown => plainMotionCurve(s, star, h);
     fast();
     const same = sameBits(path, plainMotionCurve(s, star, h));
@@ -65,6 +69,18 @@ export function motionCurveBench(): boolean {
         `${same ? 'same bits' : 'STATES DIFFER'}  ${pass ? 'ok' : 'MISSED'}`,
     );
   }
+  // A rocket at rest asks for its path every frame with the same state: the path is kept.
+  const [, star, s] = motionCases[0];
+  const h = predictorStep(star);
+  const again: number[] = [];
+  const plainMs: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    again.push(timeIt(() => MotionPredictor.calcMotionCurve(path, s.Px, s.Py, s.Vx, s.Vy, star, h)));
+    plainMs.push(timeIt(() => plainMotionCurve(s, star, h)));
+  }
+  console.log(
+    `  ${'at rest on the pad, asked again with the same state'.padEnd(50)} ${(median(plainMs) / median(again)).toFixed(1).padStart(16)}x`,
+  );
   return ok;
 }
 

@@ -70,7 +70,10 @@ export class MotionPredictor {
     body: PredictionBody,
     h: number,
   ): void {
+    // The same start about the same body gives the same path: a rocket at rest asks every frame.
+    if (path.isFrom(px, py, vx, vy, body, h)) return;
     path.clear();
+    path.setStart(body, h);
     if (!MotionPredictor.isFinite4(px, py, vx, vy)) return;
     path.reserveStates(2);
     path.px[0] = px;
