@@ -167,6 +167,15 @@ describe('on rails', () => {
     expect(rocket.mInfo.ParentStarId).toBe(4);
   });
 
+  it('does not replay a stalled frame at x10000', () => {
+    const rocket = OrbitTesting.place(world, preset, earth, 0, -2e6, circularSpeed(earthRow, 2e6), 0);
+    OrbitTesting.frames(1);
+    scale(5);
+    const t0 = rocket.mMotion.mCurrGetTime;
+    Engine.step(5000);
+    expect(rocket.mMotion.mCurrGetTime - t0).toBeLessThanOrEqual((Engine.timer.maxDelta * 10000) / 1000);
+  });
+
   it('stays at the last state of an open path', () => {
     const rocket = OrbitTesting.place(world, preset, earth, 0, -5e6, 0, 0);
     OrbitTesting.frames(1);
