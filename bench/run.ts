@@ -1,5 +1,8 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
+import { launchGroupingBench } from './launchGrouping';
+import { flightSceneBench } from './flightScene';
 import { startupBench } from './startup';
+import { worldStepBench } from './worldStep';
 
-const results = [await startupBench()];
+const results = [await startupBench(), await worldStepBench(), await launchGroupingBench()];
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -1,4 +1,4 @@
-import { Container, Point, TilingSprite, type PointData, type Texture } from 'pixi.js';
+import { Container, Point, Sprite, type PointData, type Texture } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
@@ -156,12 +156,18 @@ export class LaunchScene implements ILaunchScene {
     this.mBackGroundFar.addChild(LaunchScene.tiles(texture, -size));
   }
 
-  private static tiles(texture: Texture, y: number): TilingSprite {
-    const size = LaunchSceneConfig.StarFieldSize;
-    const tiles = new TilingSprite({ texture, width: size, height: size });
-    tiles.y = y;
-    tiles.tileScale.set(LaunchSceneConfig.StarTile / texture.width, LaunchSceneConfig.StarTile / texture.height);
-    return tiles;
+  /** The star picture as a square of tiles, StarTile stage px each, from (0, y) over StarFieldSize. */
+  private static tiles(texture: Texture, y: number): Container {
+    const tile = LaunchSceneConfig.StarTile;
+    const count = LaunchSceneConfig.StarFieldSize / tile;
+    const square = new Container();
+    square.y = y;
+    for (let i = 0; i < count * count; i++) {
+      const sprite = square.addChild(new Sprite(texture));
+      sprite.setSize(tile, tile);
+      sprite.position.set((i % count) * tile, Math.floor(i / count) * tile);
+    }
+    return square;
   }
 
   // ---- control operations ----------------------------------------------------------------------

@@ -1,0 +1,201 @@
+/**
+ * The flight scene in headless Chromium on the production build, side by side in one run: the frame
+ * rate of the game's stage with nothing on it against the flight scene with a 100-part rocket burning
+ * its engines on the pad, and the flight scene's own work per frame (cameras, readouts, gauges).
+ *
+ *   tsx bench/flightScene.ts        (npm run build first)
+ */
+import type { Page } from 'playwright-core';
+import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
+import { requireBuild } from '../e2e/harness/distBuild';
+import { StaticServer } from '../e2e/harness/StaticServer';
+import { median } from './median';
+
+/** Alternating rounds of each case; the medians are compared. */
+const ROUNDS = 5;
+/** ms of frames counted per round. */
+const WINDOW_MS = 3000;
+/** The flight must keep this share of the empty stage's frame rate. */
+const TARGET_FPS_SHARE = 0.9;
+/** ms the scene's own work may take a frame. */
+const TARGET_SCENE_MS = 1;
+/** Parts of the benched rocket: preset 0's fifteen and this many structural blocks beside them. */
+const BLOCKS = 85;
+
+type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** What one round measured: frames per second, the game's own CPU ms a frame, the scene's share of it. */
+interface Round {
+  fps: number;
+  cpuMs: number;
+  sceneMs: number;
+}
+
+/** Counts animation frames for `ms`, and the time the flight scene's OnUpdate took in them. */
+function measure(page: Page): Promise<Round> {
+  return page.evaluate((ms) => {
+    return new Promise<Round>((resolve) => {
+      const g = (window as unknown as GameWindow).__game;
+      const scene = g.GameMain.Ins.mLaunchScene;
+      let sceneTime = 0;
+      let sceneFrames = 0;
+      if (scene) {
+        const update = scene.OnUpdate.bind(scene);
+        scene.OnUpdate = () => {
+          const t0 = performance.now();
+          update();
+          sceneTime += performance.now() - t0;
+          sceneFrames++;
+        };
+      }
+      const engine = g.Engine;
+      const step = engine.step;
+      const renderer = engine.app.renderer;
+      const render = renderer.render;
+      let cpu = 0;
+      let steps = 0;
+      engine.step = (dt: number) => {
+        const t0 = performance.now();
+        step.call(engine, dt);
+        cpu += performance.now() - t0;
+        steps++;
+      };
+      renderer.render = (...args: unknown[]) => {
+        const t0 = performance.now();
+        render.apply(renderer, args);
+        cpu += performance.now() - t0;
+      };
+      let frames = 0;
+      const start = performance.now();
+      const tick = (): void => {
+        frames++;
+        const now = performance.now();
+        if (now - start < ms) {
+          requestAnimationFrame(tick);
+          return;
+        }
+        if (scene) delete scene.OnUpdate;
+        engine.step = step;
+        renderer.render = render;
+        resolve({
+          fps: (frames * 1000) / (now - start),
+          cpuMs: steps ? cpu / steps : 0,
+          sceneMs: sceneFrames ? sceneTime / sceneFrames : 0,
+        });
+      };
+      requestAnimationFrame(tick);
+    });
+  }, WINDOW_MS);
+}
+
+/** Stores a 100-part rocket standing on Earth's pad, as if the player had flown it before. */
+async function storeRocket(page: Page): Promise<void> {
+  await page.evaluate((blocks) => {
+    const g = (window as unknown as GameWindow).__game;
+    g.GameMain.Ins.LaunchNewRocket(JSON.parse(JSON.stringify(g.newRocketjson[0])));
+    return new Promise<void>((resolve) => {
+      const wait = (): void => {
+        if (!g.GameMain.Ins.mLaunchScene) return void requestAnimationFrame(wait);
+        g.WorldSystem.i.onSave();
+        const info = JSON.parse(JSON.stringify(g.GameInfo.RocketInfos[0]));
+        const block = info.PartInfos.find(() => true);
+        for (let i = 0; i < blocks; i++) {
+          info.PartInfos.push({
+            ...block,
+            DataID: 504,
+            PrefabName: 'part_6_4',
+            PosX: 200 + (i % 5) * 44,
+            PosY: -Math.floor(i / 5) * 44,
+            Rotation: 0,
+            OtherData: undefined,
+          });
+        }
+        g.GameInfo.RocketInfos = [info];
+        g.GameStorage.SaveNow();
+        resolve();
+      };
+      wait();
+    });
+  }, BLOCKS);
+}
+
+/** Opens the game with its test hook and waits for the home screen. */
+async function home(url: string, page: Page): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game?.UIManager.Ins.state === 1);
+}
+
+/** The stage with nothing on it: the home screen left, no world. */
+async function emptyStage(url: string, page: Page): Promise<Round> {
+  await home(url, page);
+  await page.evaluate(() => (window as unknown as GameWindow).__game.UIManager.Ins.ChangeUIState(0));
+  await page.waitForTimeout(500);
+  return measure(page);
+}
+
+/** Continue into the stored rocket, engines on, fuel open and full throttle. */
+async function flight(url: string, page: Page): Promise<Round> {
+  await home(url, page);
+  await page.evaluate(() => {
+    const g = (window as unknown as GameWindow).__game;
+    g.GameMain.Ins.onContinueGame();
+  });
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.UIManager.Ins.state === 3);
+  await page.evaluate(() => {
+    const g = (window as unknown as GameWindow).__game;
+    const scene = g.GameMain.Ins.mLaunchScene;
+    for (const e of scene.mTargetRocket.mEngines) e.OnClick();
+    scene.mUI.onFuelSwith();
+    scene.mUI.onChangeSlider(0);
+  });
+  await page.waitForTimeout(500);
+  const parts = await page.evaluate(
+    () => (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.length,
+  );
+  if (parts !== 15 + BLOCKS) throw new Error(`the benched rocket has ${parts} parts`);
+  return measure(page);
+}
+
+export async function flightSceneBench(): Promise<boolean> {
+  const chromium = chromiumOrSkip();
+  if (!chromium) {
+    console.log('flight scene: skipped (no Chromium)');
+    return true;
+  }
+  const server = new StaticServer(requireBuild());
+  const url = (await server.start()) + '?test';
+  const browser = await launchChromium(chromium);
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // tsx names the functions it compiles with a helper the page does not have
+    await page.addInitScript('window.__name = (f) => f;');
+    await home(url, page);
+    await storeRocket(page);
+    const empty: Round[] = [];
+    const flying: Round[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      empty.push(await emptyStage(url, page));
+      flying.push(await flight(url, page));
+    }
+    const emptyFps = median(empty.map((x) => x.fps));
+    const flightFps = median(flying.map((x) => x.fps));
+    const sceneMs = median(flying.map((x) => x.sceneMs));
+    const emptyCpu = median(empty.map((x) => x.cpuMs));
+    const flightCpu = median(flying.map((x) => x.cpuMs));
+    const share = flightFps / emptyFps;
+    console.log(
+      `flight scene: ${flightFps.toFixed(1)} fps flying a ${15 + BLOCKS}-part rocket against ${emptyFps.toFixed(1)} fps ` +
+        `on the empty stage, ratio ${share.toFixed(3)} (target >= ${TARGET_FPS_SHARE}); ` +
+        `the game's CPU work a frame ${flightCpu.toFixed(2)} ms against ${emptyCpu.toFixed(2)} ms; ` +
+        `the scene's own work ${sceneMs.toFixed(3)} ms a frame (target < ${TARGET_SCENE_MS})`,
+    );
+    return share >= TARGET_FPS_SHARE && sceneMs < TARGET_SCENE_MS;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exit((await flightSceneBench()) ? 0 : 1);
+}
