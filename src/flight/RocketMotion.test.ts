@@ -223,6 +223,16 @@ describe('Manual state', () => {
     expect(rocket.x - x0).toBeLessThan(6000 * 0.02);
   });
 
+  it('drops a step that would overflow, keeping the record finite', () => {
+    const rocket = OrbitTesting.place(world, preset, sun, 0, -1e-150, 1e300, 0);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    rocket.changeUpdateState(EMotionState.Manual);
+    rocket.measureDistance();
+    rocket.onManualMotionUpdate(1e10);
+    expect(finiteRecord(rocket)).toBe(true);
+    expect([rocket.x, rocket.y]).toEqual([0, -1e-150]);
+  });
+
   it('lets drag stop a velocity component but never reverse it', () => {
     const rocket = OrbitTesting.place(world, preset, earth, 0, -90000, 1e7, -3e7);
     GameInfo.NoGravity = true;

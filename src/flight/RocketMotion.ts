@@ -86,6 +86,8 @@ export class RocketMotion {
     // The frame that leaves the playback was scaled for the playback; it integrates unscaled.
     const dt = this.ellipseFrame >= Engine.timer.currFrame - 1 ? Engine.timer.delta / 1000 : frameDt;
     this.ellipseFrame = -Infinity;
+    const vx0 = info.VelocityX;
+    const vy0 = info.VelocityY;
     if (!GameInfo.NoGravity && r.mDistance > 0) {
       const g = (GRAVITY_PX * r.mStar.mConfig.Quality) / r.mDistanceSquare;
       info.VelocityX += -g * (r.x / r.mDistance) * dt;
@@ -99,7 +101,17 @@ export class RocketMotion {
       }
     }
     this.applyEngineForce(dt);
-    r.position.set(r.x + info.VelocityX * dt, r.y + info.VelocityY * dt);
+    const x = r.x + info.VelocityX * dt;
+    const y = r.y + info.VelocityY * dt;
+    const sum = x + y + info.VelocityX + info.VelocityY;
+    if (sum - sum !== 0) {
+      // A step that overflows (a huge step next to a body's centre) is dropped, never stored.
+      console.error('火箭运动步无效，已跳过：', x, y, info.VelocityX, info.VelocityY);
+      info.VelocityX = vx0;
+      info.VelocityY = vy0;
+      return;
+    }
+    r.position.set(x, y);
     r.mRigidBody.syncFromNode();
   }
 
