@@ -121,21 +121,26 @@ export class Engine {
     const real = Number.isFinite(ms) && ms > 0 ? ms : 0; // a bad frame time must not poison every clock
     // each phase runs whatever an earlier one threw; the first error is thrown once the frame is over
     let failure: unknown = null;
-    const phase = (run: () => void): void => {
-      try {
-        run();
-      } catch (error) {
-        failure ??= error;
-      }
-    };
-    phase(() => Engine.wallTimer.advance(real));
-    phase(() => Engine.physicsTimer.advance(real));
-    let frameRan = false;
-    phase(() => {
-      frameRan = Engine.timer.advance(real);
-    });
-    if (frameRan) phase(() => Engine.tween.update(Engine.timer.delta));
-    phase(() => Engine.timer.runCallLaters());
+    try {
+      Engine.wallTimer.advance(real);
+    } catch (error) {
+      failure ??= error;
+    }
+    try {
+      Engine.physicsTimer.advance(real);
+    } catch (error) {
+      failure ??= error;
+    }
+    try {
+      if (Engine.timer.advance(real)) Engine.tween.update(Engine.timer.delta);
+    } catch (error) {
+      failure ??= error;
+    }
+    try {
+      Engine.timer.runCallLaters();
+    } catch (error) {
+      failure ??= error;
+    }
     if (failure) throw failure;
   }
 

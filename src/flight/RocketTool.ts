@@ -4,6 +4,7 @@ import { EPartType } from '../data/EPartType';
 import { MathExtend } from '../data/MathExtend';
 import type { RigidBody } from '../engine';
 import { ColliderLabel } from './ColliderLabel';
+import { MotionPredictor } from './MotionPredictor';
 import { PartBase } from './PartBase';
 import type { PartBaseInfo } from './PartBaseInfo';
 import { PartBattery } from './PartBattery';
@@ -116,6 +117,10 @@ export class RocketTool {
     }
     return false;
   }
+
+  /** One step of the orbit predictor: the state dt s later under a body of gravity factor StarQuality. */
+  static readonly getNextTimeMotionInfo: typeof MotionPredictor.getNextTimeMotionInfo =
+    MotionPredictor.getNextTimeMotionInfo;
 
   /** The body's colliders meet exactly the bodies of the same group: category and mask 2^group. */
   static SetColliderGrop(rigidBody: RigidBody, group: number): void {

@@ -283,7 +283,7 @@ describe('bad saves', () => {
     spoil(bad);
     world.Uninitialize();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    GameInfo.RocketInfos = [bad, 'junk', null, good];
+    GameInfo.RocketInfos = [bad, 'junk', null, good] as object[];
     const again = await FlightTesting.makeWorld();
     expect(errors.mock.calls.filter((c) => c[0] === '存档火箭无效，跳过：')).toHaveLength(3);
     expect(again.mRockets.map((r) => r.mInfo)).toEqual([good]);

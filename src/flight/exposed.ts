@@ -24,9 +24,12 @@ import { PartThruster } from './PartThruster';
 import { PartTong } from './PartTong';
 import { Rocket } from './Rocket';
 import { RocketInfo } from './RocketInfo';
+import { RocketMapRender } from './RocketMapRender';
 import { RocketTool } from './RocketTool';
 import { Star } from './Star';
 import { StarInfo } from './StarInfo';
+import { StarMapRender } from './StarMapRender';
+import { StarPath } from './StarPath';
 import { WorldSystem } from './WorldSystem';
 
 export const exposed = {
@@ -58,4 +61,7 @@ export const exposed = {
   EMotionState,
   EMotionLoopType,
   ColliderLabel,
+  StarMapRender,
+  StarPath,
+  RocketMapRender,
 };

@@ -27,7 +27,8 @@ export class PhysicsClock {
   /** Calls method(dtSeconds) on every step; registering the pair again keeps one listener. */
   onStep(caller: object | null, method: Method): void {
     if (this.listeners.some((l) => l.caller === caller && l.method === method)) return;
-    this.listeners.push({ caller, method });
+    // the list is replaced, never changed in place, so a step walks the list it started with
+    this.listeners = [...this.listeners, { caller, method }];
   }
 
   offStep(caller: object | null, method: Method): void {
@@ -49,8 +50,9 @@ export class PhysicsClock {
       this.accumulatedMs = Math.max(this.accumulatedMs - stepMs, 0);
       steps += 1;
       this.stepCount += 1;
-      for (const l of [...this.listeners]) {
-        if (!this.listeners.includes(l)) continue;
+      const list = this.listeners;
+      for (const l of list) {
+        if (this.listeners !== list && !this.listeners.includes(l)) continue;
         try {
           invoke(l.caller, l.method, [this.stepSeconds]);
         } catch (error) {
