@@ -4,5 +4,5 @@ import { flightSceneBench } from './flightScene';
 import { startupBench } from './startup';
 import { worldStepBench } from './worldStep';
 
-const results = [await startupBench(), await worldStepBench(), await launchGroupingBench()];
+const results = [await startupBench(), await worldStepBench(), await launchGroupingBench(), await flightSceneBench()];
 process.exit(results.every(Boolean) ? 0 : 1);
