@@ -1,0 +1,97 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumOrSkip } from './harness/chromium';
+import { GameSite, SCREENS } from './harness/GameSite';
+
+const chromiumPath = chromiumOrSkip();
+/** The map view's closest zoom. */
+const ZOOM = 0.02;
+/** Jupiter's orbit radius about the Sun, and the edge of the Sun's sphere, px. */
+const JUPITER = 9705300000;
+const SUN_EDGE = 3.75e11;
+/** The path runs this far right of the camera, px of the Sun's frame (20 stage px at ZOOM). */
+const PATH_OFFSET = 1000;
+
+/**
+ * Draws, on a black layer above everything, a map root at ZOOM whose camera looks at (cx, cy) of the
+ * Sun's frame, with Jupiter's orbit circle and a long Sun-frame path of 2000 points (a vertical line
+ * PATH_OFFSET right of the camera).
+ * Returns where the camera's point lies on the page, CSS px.
+ */
+function drawMap(page: Page, cx: number, cy: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ({ cx, cy, zoom, jupiter, OFFSET }) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const g = (window as any).__game;
+      const stage = g.Engine.stage;
+      const Container = Object.getPrototypeOf(stage.constructor);
+      const layer = new Container();
+      const back = new g.MapLines();
+      back.rect(-1e4, -1e4, 2e4, 2e4).fill(0x000000);
+      layer.addChild(back);
+      const root = new Container();
+      root.scale.set(zoom);
+      root.position.set(stage.width / 2 - cx * zoom, stage.height / 2 - cy * zoom);
+      layer.addChild(root);
+      stage.addChild(layer);
+      const star = { mConfig: { Parent: 1 }, mInfo: { Pos: { x: jupiter, y: 0 } } };
+      const orbit = new g.StarPath(star, root);
+      orbit.Show();
+      orbit.alpha = 1;
+      orbit.Update(1 / zoom);
+      const path = new g.MapLines();
+      root.addChild(path);
+      const points: number[] = [];
+      for (let i = 0; i < 2000; i++) points.push(cx + OFFSET, cy - 1e8 + i * 1e5);
+      const cam = g.MapLines.cameraIn(root);
+      path.begin(cam.x, cam.y, 'test');
+      path.polyline(points, points.length, 0).stroke({ width: 3 / zoom, color: 0xff0000 });
+      const at = stage.toGlobal({ x: stage.width / 2, y: stage.height / 2 });
+      return { x: at.x, y: at.y };
+    },
+    { cx, cy, zoom: ZOOM, jupiter: JUPITER, OFFSET: PATH_OFFSET },
+  );
+}
+
+/** RGB of the page's pixels on one row, from x0 to x1. */
+async function row(page: Page, name: string, y: number, x0: number, x1: number): Promise<number[][]> {
+  const shot = await page.screenshot();
+  writeFileSync(join(SCREENS, name), shot);
+  const image = await loadImage(shot);
+  const c = createCanvas(image.width, image.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const data = ctx.getImageData(x0, Math.round(y), x1 - x0, 1).data;
+  const out: number[][] = [];
+  for (let i = 0; i < data.length; i += 4) out.push([data[i], data[i + 1], data[i + 2]]);
+  return out;
+}
+
+describe.skipIf(!chromiumPath)('map view far from the origin', () => {
+  const site = GameSite.forTests(chromiumPath as string);
+
+  it.each([
+    ['at Jupiter', JUPITER, 0, 'map-jupiter.png'],
+    ['at the edge of the Sun sphere', SUN_EDGE, 0, 'map-sun-edge.png'],
+  ])("draws Jupiter's orbit and a Sun-frame path on their pixels at zoom 0.02, %s", async (_n, cx, cy, name) => {
+    const page = await site.openGame();
+    await page.waitForTimeout(500);
+    const at = await drawMap(page, cx, cy);
+    await page.waitForTimeout(200);
+    const scale = await page.evaluate(
+      () =>
+        (window as unknown as { __game: { Engine: { stage: { scale: { x: number } } } } }).__game.Engine.stage.scale.x,
+    );
+    const x0 = Math.round(at.x) - 40;
+    const pixels = await row(page, name, at.y, x0, Math.round(at.x) + 40);
+    const red = pixels.findIndex(([r, gr, b]) => r > 150 && gr < 80 && b < 80);
+    const grey = pixels.findIndex(([r, gr, b]) => r > 8 && r === gr && gr === b);
+    expect(Math.abs(x0 + red - (at.x + PATH_OFFSET * ZOOM * scale))).toBeLessThanOrEqual(3);
+    if (cx === JUPITER) expect(Math.abs(x0 + grey - at.x)).toBeLessThanOrEqual(3);
+    else expect(grey).toBe(-1);
+    await page.close();
+  });
+});
