@@ -1,6 +1,8 @@
+import type { Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConfigPart } from '../data/DataConfigPart';
 import { partsjson } from '../data/partsjson';
+import { Engine } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import { GameInfo } from '../shell/GameInfo';
 import { PartBase } from './PartBase';
@@ -147,6 +149,22 @@ describe('parts in flight', () => {
     expect(r.mParts.every((p) => p.eventMode !== 'static' && p.mInfo.OtherData === undefined)).toBe(true);
     expect(errors).toHaveBeenCalledWith('Rocket 创建零件没有该分类 需添加新分类:', 99);
     expect(r.mInfo.PartInfos).toHaveLength(4);
+  });
+
+  it('takes its picture at the first close view, drawn at the prefab size under its mirrors', async () => {
+    let loaded = false;
+    Engine.loader.load(['subpkg/parts/1.atlas', 'prefabs/part_1_3.json'], () => (loaded = true));
+    await FlightTesting.until(() => loaded);
+    const r = rocket([[TANK, 0, 0, 'part_1_3', 0, true, false]]);
+    const part = r.mParts[0];
+    expect(part.children).toHaveLength(0);
+    r.ShowReallyReader();
+    const image = part.children[0] as Sprite;
+    expect(image.texture).toBe(Engine.loader.getTexture('subpkg/parts/1/part_3.png'));
+    expect([image.width, image.height, part.scale.x, part.pivot.x]).toEqual([88, 44, -1, 44]);
+    expect([r.zIndex, part.visible]).toEqual([1, true]);
+    r.HideReallyReader();
+    expect(part.visible).toBe(false);
   });
 
   it('takes taps in its width x height only when it listens', () => {

@@ -83,6 +83,8 @@ export class Rocket extends Container {
   mDistanceSquare: number = 0;
   mDistance: number = 0;
   mMapRender: IRocketMapRender | null = null;
+  /** the rocket's own negative collision group: bodies joined to it (its legs) take it and never meet it */
+  readonly mNoCollideGroup: number = Rocket.nextNoCollideGroup();
   // ---- predicted path and motion steps (RocketMotion) ----
   readonly mMotion: RocketMotion = new RocketMotion(this);
   /** the predicted states, one predictor step apart; the first is the state the path was computed from */
@@ -140,6 +142,7 @@ export class Rocket extends Container {
       if (part) this.mParts.push(part);
     }
     RocketTool.SetColliderGrop(this.mRigidBody, star.mConfig.Id);
+    this.mRigidBody.setGroupIndex(this.mNoCollideGroup);
     this.detectionState();
     this.mRigidBody.owner = this;
     this.mListensContacts = true;
@@ -154,6 +157,14 @@ export class Rocket extends Container {
     }
     this.measureDistance();
     this.mIsInit = true;
+  }
+
+  /** The last collision group handed out; each rocket takes the next one down. */
+  private static lastNoCollideGroup: number = 0;
+
+  private static nextNoCollideGroup(): number {
+    Rocket.lastNoCollideGroup--;
+    return Rocket.lastNoCollideGroup;
   }
 
   /** The live world (rockets exist only inside one). */

@@ -62,6 +62,8 @@ export class WorldSystem extends Container implements IWorld {
 
   constructor(onReady?: () => void) {
     super();
+    // rockets shown in the close view draw above the stars whatever their order
+    this.sortableChildren = true;
     const list: string[] = [];
     for (const info of GameInfo.RocketInfos as RocketInfo[]) {
       const parts = (info as { PartInfos?: unknown } | null)?.PartInfos;

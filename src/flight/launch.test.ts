@@ -5,6 +5,7 @@ import { newRocketjson } from '../data/newRocketjson';
 import { PartCrateData } from '../data/PartCrateData';
 import { Engine } from '../engine';
 import { GameInfo } from '../shell/GameInfo';
+import { GameStorage } from '../shell/GameStorage';
 import type { Rocket } from './Rocket';
 import { RocketTool } from './RocketTool';
 import { FlightTesting } from './testing/FlightTesting';
@@ -210,5 +211,33 @@ describe('the pad', () => {
     expect(save).not.toHaveBeenCalled();
     expect(world.mRockets).toEqual([]);
     await FlightTesting.until(() => world.mRockets.length === 1);
+  });
+});
+
+describe('continue after a reload', () => {
+  it.each([0, 1, 2, 3])('preset %i comes back as the same rockets at the same places', async (i) => {
+    await launch(preset(i));
+    FlightTesting.frames(30);
+    const world = FlightTesting.world;
+    world.onSave();
+    FlightTesting.frames(1); // the saved record is written at the end of the frame
+    const key = GameStorage.kStorageName;
+    const stored = Engine.storage.getItem(key) as string;
+    const saved = (JSON.parse(stored) as { RocketInfos: { PosX: number; PosY: number; Rotation: number }[] })
+      .RocketInfos;
+    expect(saved).toHaveLength(world.mRockets.length);
+    FlightTesting.stop();
+    await FlightTesting.start();
+    Engine.storage.setItem(key, stored);
+    GameStorage.Load();
+    FlightTesting.main.onContinueGame();
+    await FlightTesting.until(() => FlightTesting.scenes.length === 1);
+    const again = FlightTesting.world.mRockets;
+    expect(again.map((r) => [r.x, r.y, r.angle])).toEqual(saved.map((s) => [s.PosX, s.PosY, s.Rotation]));
+    expect(again.map((r) => r.mParts.length)).toEqual(
+      saved.map((s) => (s as unknown as { PartInfos: unknown[] }).PartInfos.length),
+    );
+    FlightTesting.world.onSave();
+    expect(JSON.stringify(GameInfo.RocketInfos)).toBe(JSON.stringify(saved));
   });
 });
