@@ -181,6 +181,14 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
     await fingers.move([{ id: 4, x: up.x, y: up.y - 200 }], 4); // the finger slides off: the push ends
     expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket.mIsThruster)).toBe(false);
     await fingers.lift(4);
+    const spin = (): Promise<number> =>
+      read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket.mRigidBody.angularVelocity);
+    const rotate = centre(await control(page, 'btnRotForward'));
+    await fingers.press({ id: 5, ...rotate });
+    await page.waitForTimeout(400);
+    expect(await spin()).toBeGreaterThan(0);
+    await fingers.lift(5);
+    expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket.mAngularRotate)).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

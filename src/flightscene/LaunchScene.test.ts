@@ -6,6 +6,7 @@ import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import { Engine } from '../engine';
 import type { RocketInfo } from '../flight/RocketInfo';
 import type { RocketMapRender } from '../flight/RocketMapRender';
+import type { Star } from '../flight/Star';
 import type { StarMapRender } from '../flight/StarMapRender';
 import { FlightTesting } from '../flight/testing/FlightTesting';
 import { WorldSystem } from '../flight/WorldSystem';
@@ -263,6 +264,21 @@ describe('zoom', () => {
     expect(scene.mMapCamZoom).toBe(0.01);
     expect(after.x).toBeCloseTo(before.x, 6);
     expect(after.y).toBeCloseTo(before.y, 6);
+  });
+});
+
+describe('the target star', () => {
+  it('follows a target that passed into the Moon\'s frame: the Moon draws its detail, Earth gets a far disc', async () => {
+    const scene = await SceneTesting.launch(0);
+    const rocket = scene.mTargetRocket as NonNullable<typeof scene.mTargetRocket>;
+    const earth = world().getStar(DataConfigStar.EarthId) as Star;
+    const moon = earth.mSonStars[0];
+    rocket.mStar = moon;
+    FlightTesting.frames(1);
+    expect(scene.mTargetStar).toBe(moon);
+    expect(moon.nTargetStar).toBe(true);
+    expect(earth.nTargetStar).toBe(false);
+    expect(earth.mReallyShapeSprite?.parent).toBe(scene.mReallyShapeRootLayer);
   });
 });
 

@@ -300,8 +300,10 @@ export class LaunchScene implements ILaunchScene {
   }
 
   UpdateReallyScene(): void {
-    this.refreshReallyCam(false);
     const rocket = this.mTargetRocket;
+    // nothing announces a target passing into another body's frame: the close view follows it here
+    if (rocket && rocket.mStar !== this.mTargetStar) this.onRocketChangedStar();
+    this.refreshReallyCam(false);
     if (!rocket) return;
     const delta = Engine.timer.delta;
     const vx = rocket.mInfo.VelocityX;
