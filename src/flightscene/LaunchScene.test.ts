@@ -268,7 +268,7 @@ describe('zoom', () => {
 });
 
 describe('the target star', () => {
-  it('follows a target that passed into the Moon\'s frame: the Moon draws its detail, Earth gets a far disc', async () => {
+  it("follows a target that passed into the Moon's frame: the Moon draws its detail, Earth gets a far disc", async () => {
     const scene = await SceneTesting.launch(0);
     const rocket = scene.mTargetRocket as NonNullable<typeof scene.mTargetRocket>;
     const earth = world().getStar(DataConfigStar.EarthId) as Star;
