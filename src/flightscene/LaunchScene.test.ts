@@ -267,6 +267,22 @@ describe('zoom', () => {
   });
 });
 
+describe('game over', () => {
+  it.each([
+    { build: SDKType.ApkSDK, over: true },
+    { build: SDKType.DummySDK, over: false },
+  ])('"no power" on build $build opens the game over: $over, once however often it comes', async ({ build, over }) => {
+    BuildSetting.kPlatformSDK = build;
+    const scene = await SceneTesting.launch(0);
+    const ui = scene.mUI as NonNullable<typeof scene.mUI>;
+    const popup = vi.spyOn(ui, 'showGameOver');
+    GEvent.Ins.event(GEvent.KTargetRocketNoPower);
+    GEvent.Ins.event(GEvent.KTargetRocketNoPower);
+    expect(ui.mGameOver).toBe(over);
+    expect(popup).toHaveBeenCalledTimes(over ? 1 : 0);
+  });
+});
+
 describe('the target star', () => {
   it("follows a target that passed into the Moon's frame: the Moon draws its detail, Earth gets a far disc", async () => {
     const scene = await SceneTesting.launch(0);
