@@ -167,6 +167,34 @@ describe('on rails', () => {
     expect(rocket.mInfo.ParentStarId).toBe(4);
   });
 
+  it('switches the body off on rails while alone and not spinning, and on again where the sprite is', () => {
+    const v = circularSpeed(earthRow, 3e6);
+    const rocket = OrbitTesting.place(world, preset, earth, 0, -3e6, v, 0);
+    OrbitTesting.frames(3);
+    expect(rocket.mUpdateState).toBe(EMotionState.Ellipse);
+    expect(rocket.mRigidBody.enabled).toBe(false);
+    const x = rocket.x;
+    OrbitTesting.frames(1);
+    expect(rocket.x).not.toBe(x);
+    const pose = rocket.mRigidBody.getWorldCenter();
+    // a second rocket close by: both bodies follow their sprites for contacts
+    const other = OrbitTesting.place(world, preset, earth, rocket.x + 3000, rocket.y, v, 0);
+    OrbitTesting.frames(2);
+    expect(rocket.mRigidBody.enabled).toBe(true);
+    expect(other.mRigidBody.enabled).toBe(true);
+    expect(rocket.mRigidBody.getWorldCenter()).not.toEqual(pose);
+    expect(
+      Math.hypot(rocket.mRigidBody.getWorldCenter().x - rocket.x, rocket.mRigidBody.getWorldCenter().y - rocket.y),
+    ).toBeLessThan(1000);
+    // the rotate input keeps the body on, and turns the rocket
+    world.uninitializeRocket(other);
+    rocket.onStartRotateRocket(1);
+    const angle = rocket.angle;
+    OrbitTesting.frames(10);
+    expect(rocket.mRigidBody.enabled).toBe(true);
+    expect(rocket.angle).not.toBe(angle);
+  });
+
   it('does not replay a stalled frame at x10000', () => {
     const rocket = OrbitTesting.place(world, preset, earth, 0, -2e6, circularSpeed(earthRow, 2e6), 0);
     OrbitTesting.frames(1);

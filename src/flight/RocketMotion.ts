@@ -14,6 +14,10 @@ import type { Star } from './Star';
 const GRAVITY_PX = DataConfigGlobal.GDivisor * PIXELS_PER_METRE * PIXELS_PER_METRE * PIXELS_PER_METRE;
 /** px² per m². */
 const PX2_PER_M2 = PIXELS_PER_METRE * PIXELS_PER_METRE;
+/** px: another rocket of the same frame this close keeps a rocket on rails in contact with it. */
+const RAILS_CONTACT_RANGE = 20000;
+/** deg/s below which a body counts as not spinning. */
+const SPIN_AT_REST = 1e-6;
 
 /**
  * The motion of one rocket outside the physics engine's own integration: its predicted path and the
@@ -56,6 +60,7 @@ export class RocketMotion {
   physicsStep(dt: number): void {
     const r = this.rocket;
     const body = r.mRigidBody;
+    this.wakeBody();
     if (!GameInfo.NoGravity && r.mDistance > 0) {
       const force =
         (DataConfigGlobal.GDivisor * r.mStar.mConfig.Quality * r.mQualit) / (r.mDistanceSquare / PX2_PER_M2);
@@ -112,6 +117,7 @@ export class RocketMotion {
       return;
     }
     r.position.set(x, y);
+    this.wakeBody();
     r.mRigidBody.syncFromNode();
   }
 
@@ -149,6 +155,46 @@ export class RocketMotion {
       }
     }
     this.rotationInput();
+    this.railsBody();
+  }
+
+  /**
+   * On rails the body only serves contacts and spin. Moving its colliders kilometres every frame is
+   * the dearest part of a rocket's frame, so while no other rocket of its frame is near and it does not
+   * spin the body is switched off (the sprite alone moves); otherwise it follows the sprite.
+   */
+  private railsBody(): void {
+    const r = this.rocket;
+    const body = r.mRigidBody;
+    const quiet = r.mAngularRotate === 0 && Math.abs(body.angularVelocity) < SPIN_AT_REST && !this.othersNear();
+    if (quiet) {
+      if (body.enabled) body.enabled = false;
+      return;
+    }
+    this.wakeBody();
+    body.syncFromNode();
+  }
+
+  /** Whether another rocket of the same star frame is within contact range. */
+  private othersNear(): boolean {
+    const r = this.rocket;
+    const rockets = r.world.mRockets;
+    const range2 = RAILS_CONTACT_RANGE * RAILS_CONTACT_RANGE;
+    for (const o of rockets) {
+      if (o === r || o.mStar !== r.mStar || o.mIsDie) continue;
+      const dx = o.x - r.x;
+      const dy = o.y - r.y;
+      if (dx * dx + dy * dy < range2) return true;
+    }
+    return false;
+  }
+
+  /** A body switched off on rails is switched on again where the sprite stands. */
+  private wakeBody(): void {
+    const r = this.rocket;
+    if (r.mRigidBody.enabled || r.mIsDie) return;
+    r.mRigidBody.enabled = true;
+    r.mRigidBody.syncFromNode();
   }
 
   /** Puts the rocket on a playback state. */
@@ -159,7 +205,6 @@ export class RocketMotion {
     r.mInfo.VelocityX = vx;
     r.mInfo.VelocityY = vy;
     r.position.set(x, y);
-    r.mRigidBody.syncFromNode();
   }
 
   /** Engines, thrusters and the rotation input, once per motion step of dt s. */
