@@ -60,7 +60,7 @@ describe.skipIf(!chromiumPath)('the world in the browser', () => {
     expect(Math.abs(Math.max(...launched) + 79875)).toBeLessThan(5);
     await page.waitForTimeout(1500);
     // leaving for the background writes the saved record at once
-    const before = await page.evaluate(() => {
+    const before: Placed[] = await page.evaluate(() => {
       const g = (window as unknown as GameWindow).__game;
       g.WorldSystem.i.onSave();
       g.GameStorage.SaveNow();

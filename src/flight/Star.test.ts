@@ -124,6 +124,17 @@ describe('close view', () => {
     expect(earth.mReallyShapeSprite).toBeNull();
   });
 
+  it('drops a sky picture that arrives after the star stopped being the target', async () => {
+    const earth = star(EARTH);
+    show(earth);
+    const sky = earth.mAtmosphereSprite!;
+    show(star(MOON));
+    expect([sky.destroyed, earth.mAtmosphereSprite, earth.mReallyShapeSprite?.visible]).toEqual([true, null, false]);
+    await FlightTesting.until(() => Engine.loader.has('subpkg/sky/diqiu.png'));
+    FlightTesting.frames(1);
+    expect(earth.children).toHaveLength(0);
+  });
+
   it.each([
     [0.00005, true, false, false],
     [0.0002, true, false, true],

@@ -5,6 +5,7 @@ import { ColliderLabel } from './ColliderLabel';
 import { EMotionLoopType } from './EMotionLoopType';
 import { EMotionState } from './EMotionState';
 import { FuelGroup } from './FuelGroup';
+import { MapLines } from './MapLines';
 import { PartBase } from './PartBase';
 import { PartBaseInfo } from './PartBaseInfo';
 import { PartBattery } from './PartBattery';
@@ -64,4 +65,5 @@ export const exposed = {
   StarMapRender,
   StarPath,
   RocketMapRender,
+  MapLines,
 };

@@ -231,7 +231,8 @@ export class RigidBody {
 
   /** After a step: a moving body writes its pose to its node. */
   writeNode(): void {
-    if (!this.body || this.bodyType === 'static' || this.node.destroyed) return;
+    // a switched-off body does not move, and its node may be placed by hand meanwhile
+    if (!this.body || this.bodyType === 'static' || !this.isEnabled || this.node.destroyed) return;
     const p = this.body.getPosition();
     placeIn(this.node, this.world.root, p.x * PIXELS_PER_METRE, p.y * PIXELS_PER_METRE, this.body.getAngle());
   }
