@@ -138,6 +138,21 @@ describe('grouping and the target', () => {
   });
 });
 
+describe('grouping in flight', () => {
+  it('keeps a fairing closed round its payload as one rocket, linking the halves by their own outlines', async () => {
+    const [rocket] = await launch(preset(1));
+    const infos = rocket.mInfo.PartInfos;
+    expect(RocketTool.GroupingPartInfo(infos)).toEqual([infos]);
+    // the halves alone, most of which have no "out" outline, still link through their own outlines
+    const halves = infos.filter((p) => p.PrefabName.endsWith('_left') || p.PrefabName.endsWith('_right'));
+    expect(halves).toHaveLength(10);
+    expect(RocketTool.GroupingPartInfo(halves).length).toBeLessThan(3);
+    const apart = [infos[0], { ...infos[0], PosX: infos[0].PosX + 5000 }];
+    expect(RocketTool.GroupingPartInfo(apart)).toEqual([[apart[0]], [apart[1]]]);
+    expect(RocketTool.GroupingPartInfo([])).toEqual([]);
+  });
+});
+
 describe('records made by the launch', () => {
   it('names fairing halves, separators and tubes by the whole-ms launch time', async () => {
     await fixtures();
