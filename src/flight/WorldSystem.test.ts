@@ -72,6 +72,22 @@ describe('a new world', () => {
   });
 });
 
+describe('the prefab cache', () => {
+  it('holds each prefab without its "in" outlines, leaves the loader copy whole and retries a missing one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect([world.getHasPartPrefabJson('part_1_1'), world.getPartPrefabJson('part_1_1')]).toEqual([false, null]);
+    let loaded = false;
+    Engine.loader.load('prefabs/part_1_1.json', () => (loaded = true));
+    await FlightTesting.until(() => loaded);
+    expect(world.getHasPartPrefabJson('part_1_1')).toBe(true);
+    const labels = (json: unknown): unknown[] =>
+      ((json as { child: { props: { label?: string } }[] }).child ?? []).map((c) => c.props.label).filter(Boolean);
+    expect(labels(world.getPartPrefabJson('part_1_1'))).toEqual(['out']);
+    expect(labels(Engine.loader.getRes('prefabs/part_1_1.json'))).toEqual(['in', 'out']);
+    expect(world.getPartPrefabJson('part_1_1')).toBe(world.getPartPrefabJson('part_1_1'));
+  });
+});
+
 describe('the time-scale ladder', () => {
   it('steps up to x10000 and down to x1, refusing past both ends', () => {
     for (let i = 0; i < 5; i++) world.timeScale(1);
