@@ -166,7 +166,8 @@ export class PartBase extends Container {
     const props = this.mPrefabJson?.props ?? {};
     const texture =
       Engine.loader.getTexture(String(props.texture ?? '')) ?? Engine.loader.getTexture(String(props.skin ?? ''));
-    const image = new Sprite(texture ?? undefined);
+    if (!texture) return; // tried again at the next close view
+    const image = new Sprite(texture);
     const width = Number(props.width ?? 0);
     const height = Number(props.height ?? 0);
     if (width > 0) image.width = width;
