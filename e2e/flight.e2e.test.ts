@@ -159,6 +159,26 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
     await page.close();
   });
 
+  it('a mouse zooms with the wheel and drags no finger gesture', async () => {
+    const { page, errors } = await phone();
+    await launch(page, 0);
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(100);
+    expect(await read(page, (g) => g.GameInfo.ReallyCamZoom)).toBeCloseTo(0.9, 12);
+    await page.mouse.wheel(0, 100);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(100);
+    expect(await read(page, (g) => g.GameInfo.ReallyCamZoom)).toBe(1);
+    await page.mouse.down();
+    await page.mouse.move(150, 250, { steps: 4 });
+    expect(await read(page, (g) => g.Engine.input.touches.size)).toBe(0);
+    expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.mfingerInput.lastPos.x)).toBe(0);
+    await page.mouse.up();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a thruster tap turns the bottom pad into the thruster pad, which pushes while held', async () => {
     const { page, errors, fingers } = await phone();
     await launch(page, 2);
