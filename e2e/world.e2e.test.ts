@@ -39,6 +39,18 @@ function rockets(page: Page): Promise<Placed[]> {
 describe.skipIf(!chromiumPath)('the world in the browser', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
+  it('puts the flight classes and the drawer table on window.__game under ?test', async () => {
+    const page = await site.openGame();
+    const names = ['RocketInfo', 'StarInfo', 'PartBaseInfo', 'PartBase', 'Rocket', 'RocketTool', 'FuelGroup', 'Star'];
+    const found = await page.evaluate(
+      (list) => list.map((n) => typeof (window as unknown as GameWindow).__game[n]),
+      [...names, 'WorldSystem', 'PartEngine', 'PartTong'],
+    );
+    expect(found.every((t) => t === 'function')).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.drawerjson.length)).toBe(6);
+    await page.close();
+  });
+
   it.each([0, 1, 2, 3])('preset %i stands on the pad, and after a reload continue brings it back', async (i) => {
     const page = await site.newPage();
     const errors: string[] = [];
