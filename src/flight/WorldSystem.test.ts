@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { Engine } from '../engine';
 import { GameInfo } from '../shell/GameInfo';
+import { GameStorage } from '../shell/GameStorage';
 import type { Rocket } from './Rocket';
 import { FakeLaunchScene, FlightTesting } from './testing/FlightTesting';
 import { WorldSystem } from './WorldSystem';
@@ -69,6 +70,21 @@ describe('a new world', () => {
     ]);
     await FlightTesting.until(() => WorldSystem.i === made);
     expect(made.mRockets[0].mParts).toHaveLength(4);
+  });
+});
+
+describe('the snapshot', () => {
+  it('every 10 s of the frame clock stores the live records, brought up to date, and writes them', () => {
+    const r = rocketAt(0, -3e6);
+    const list = GameInfo.RocketInfos;
+    FlightTesting.frames(599, 1000 / 60);
+    expect(GameInfo.RocketInfos).toBe(list);
+    FlightTesting.frames(2, 1000 / 60);
+    expect(GameInfo.RocketInfos).not.toBe(list);
+    expect(GameInfo.RocketInfos).toEqual([r.mInfo]);
+    expect(GameInfo.RocketInfos[0]).toBe(r.mInfo);
+    const stored = JSON.parse(Engine.storage.getItem(GameStorage.kStorageName) as string);
+    expect(stored.RocketInfos[0].PosY).toBe(r.mInfo.PosY);
   });
 });
 

@@ -75,7 +75,11 @@ export class FlightTesting {
     FlightTesting.main = main;
     Engine.physicsTimer.onStep(main, main.OnPhysicsUpdate);
     Engine.timer.frameLoop(1, main, main.OnUpdate);
+    Engine.timer.loop(FlightTesting.LowUpdateMs, main, main.OnLowUpdate);
   }
+
+  /** Period of the application's slow loop, ms of the frame clock. */
+  static readonly LowUpdateMs: number = 10000;
 
   static stop(): void {
     WorldSystem.i?.Uninitialize();
