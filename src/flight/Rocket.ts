@@ -104,6 +104,14 @@ export class Rocket extends Container {
   get mMotonsLoopType(): EMotionLoopType {
     return this.mMotion.path.loopType;
   }
+  /** playback clock of the Ellipse state, s */
+  get mCurrGetTime(): number {
+    return this.mMotion.mCurrGetTime;
+  }
+  /** frame-clock time when the path was computed, s */
+  get mMotionCreateTime(): number {
+    return this.mMotion.mMotionCreateTime;
+  }
   // ---- end of the predicted path ----
   /** the contact handlers are registered */
   private mListensContacts: boolean = false;
@@ -277,7 +285,8 @@ export class Rocket extends Container {
     for (const thruster of this.mThrusters) {
       const x = thruster.x - centre.x;
       const y = thruster.y - centre.y;
-      thruster.onPlayFireAnim(PointExtend.Vec2ToAngle(-y * dir, x * dir));
+      // the thrusters compare directions in the star frame: the rocket's own turn is added
+      thruster.onPlayFireAnim(this.angle + PointExtend.Vec2ToAngle(-y * dir, x * dir));
     }
   }
 
