@@ -44,6 +44,7 @@ describe('soak', () => {
         hi.set(r, Math.max(hi.get(r) ?? 0, r.mDistance));
       }
     }
+    expect(fleet.every((r) => world.mRockets.includes(r))).toBe(true);
     for (const r of fleet) {
       const i = r.mInfo;
       expect([i.PosX, i.PosY, i.VelocityX, i.VelocityY, i.Rotation].every(Number.isFinite)).toBe(true);

@@ -93,7 +93,16 @@ export class OrbitTesting {
   }
 
   /** A rocket with the parts of `template`, in the frame of `star` at (x, y) with velocity (vx, vy) px/s. */
-  static place(world: WorldSystem, template: Rocket, star: Star, x: number, y: number, vx: number, vy: number): Rocket {
+  static place(
+    world: WorldSystem,
+    template: Rocket,
+    star: Star,
+    x: number,
+    y: number,
+    vx: number,
+    vy: number,
+    rotation: number = 0,
+  ): Rocket {
     const info = JSON.parse(JSON.stringify(template.getInfo())) as RocketInfo;
     Object.setPrototypeOf(info, RocketInfo.prototype);
     info.ParentStarId = star.mConfig.Id;
@@ -101,7 +110,7 @@ export class OrbitTesting {
     info.PosY = y;
     info.VelocityX = vx;
     info.VelocityY = vy;
-    info.Rotation = 0;
+    info.Rotation = rotation;
     return world.addRocket(info);
   }
 
@@ -129,7 +138,7 @@ export class OrbitTesting {
 
   /**
    * The soak fleet beside `template`: 20 rockets in closed orbits about Earth, the Moon, Mars and the
-   * Sun, and three in Earth's atmosphere.
+   * Sun, and three standing in Earth's atmosphere.
    */
   static fleet(world: WorldSystem, template: Rocket): Rocket[] {
     const orbits: [number, number, number][] = [
@@ -166,8 +175,12 @@ export class OrbitTesting {
       );
     });
     const earth = OrbitTesting.star(world, 4);
-    for (const x of [-20000, 0, 20000])
-      rockets.push(OrbitTesting.place(world, template, earth, x, -(earth.mConfig.Radius + 30000), 300, 0));
+    // set down gently on the ground around Earth, upright
+    const r = earth.mConfig.Radius + 250;
+    for (const deg of [40, 120, 200]) {
+      const a = (deg * Math.PI) / 180;
+      rockets.push(OrbitTesting.place(world, template, earth, r * Math.sin(a), -r * Math.cos(a), 0, 0, deg));
+    }
     return rockets;
   }
 
