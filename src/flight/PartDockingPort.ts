@@ -1,7 +1,12 @@
+import type { PointData } from 'pixi.js';
 import type { PartConfig } from '../data/PartConfig';
+import { PointExtend } from '../data/PointExtend';
 import { PartBase } from './PartBase';
 import { PartBaseInfo } from './PartBaseInfo';
 import type { Rocket } from './Rocket';
+
+/** px below the port's top edge where two ports meet. */
+const DOCKING_DEPTH = 2;
 
 /** A docking port: never drawn mirrored; it tells the rocket where and which way it docks. */
 export class PartDockingPort extends PartBase {
@@ -17,5 +22,18 @@ export class PartDockingPort extends PartBase {
       info.Rotation += PartBaseInfo.HalfTurn;
     }
     return info;
+  }
+
+  /** The meeting point, at the pivot's x 2 px below the top edge, in the star frame (px). */
+  getDockingPos(): PointData {
+    const inRocket = PointExtend.Rotation({ x: 0, y: DOCKING_DEPTH - this.pivot.y }, this.angle, true);
+    const rocket = this.mRocket;
+    const inStar = PointExtend.Rotation({ x: inRocket.x + this.x, y: inRocket.y + this.y }, rocket.angle, true);
+    return { x: inStar.x + rocket.x, y: inStar.y + rocket.y };
+  }
+
+  /** The way the port faces in the star frame, degrees (only differences of two ports are used). */
+  getDockingDir(): number {
+    return this.angle + this.mRocket.angle;
   }
 }

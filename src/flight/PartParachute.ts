@@ -1,11 +1,126 @@
+import { Sprite } from 'pixi.js';
+import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import type { PartConfig } from '../data/PartConfig';
+import { Ease, Engine } from '../engine';
+import { UIManager } from '../shell/UIManager';
 import { PartBase } from './PartBase';
 import type { PartBaseInfo } from './PartBaseInfo';
 import type { Rocket } from './Rocket';
 
+/** The canopy's picture. */
+const CANOPY_TEXTURE = 'subpkg/parts/san.png';
+/** px the canopy's pivot lies below its picture: it hangs that far behind the rocket's origin. */
+const CANOPY_LINE = 300;
+/** ms of each opening step. */
+const OPEN_STEP_MS = 1000;
+/** px/s below which a parachute cannot open. */
+const MIN_OPEN_SPEED = 10;
+/** Parachute states: packed, half open, fully open, gone. */
+const PACKED = 0;
+const HALF_OPEN = 0.5;
+const OPEN = 1;
+const GONE = -1;
+
 /** A parachute: it opens in two steps inside an atmosphere and brakes the rocket. */
 export class PartParachute extends PartBase {
+  /** an opening step runs */
+  mIsPlayingAnim: boolean = false;
+  /** the drag factor: 0 packed, 0.5 half open, 1 fully open, -1 cut or torn off */
+  mState: number = PACKED;
+  /** the canopy, a child of the rocket's sprite while it exists */
+  mUmbrella: Sprite | null = null;
+
   constructor(rocket: Rocket, info: PartBaseInfo, configData: PartConfig) {
     super(rocket, info, configData);
+    this.listenTap(() => this.onClick());
+  }
+
+  onClick(): void {
+    const rocket = this.mRocket;
+    if (!rocket || this.mState === GONE || this.mIsPlayingAnim) return;
+    if (this.mState === OPEN) {
+      this.dropCanopy();
+      this.removeAllListeners('pointertap');
+      this.eventMode = 'passive';
+      return;
+    }
+    if (!rocket.getIsInAtmosphere()) {
+      UIManager.Ins.ShowMessage('火箭在太空中 无法打开降落伞');
+      return;
+    }
+    if (rocket.getMoveSpeed() < MIN_OPEN_SPEED) {
+      UIManager.Ins.ShowMessage('火箭速度太低 无法打开降落伞');
+      return;
+    }
+    this.mIsPlayingAnim = true;
+    if (this.mState === PACKED) {
+      this.mState = HALF_OPEN;
+      const canopy = new Sprite(Engine.loader.getTexture(CANOPY_TEXTURE) ?? undefined);
+      canopy.pivot.set(canopy.texture.orig.width / 2, canopy.texture.orig.height + CANOPY_LINE);
+      canopy.scale.set(0, 1);
+      canopy.visible = this.visible;
+      rocket.addChild(canopy);
+      this.mUmbrella = canopy;
+      this.openTo(HALF_OPEN);
+    } else {
+      this.mState = OPEN;
+      this.mUmbrella?.scale.set(HALF_OPEN, 1);
+      this.openTo(OPEN);
+    }
+  }
+
+  /** Widens the canopy to `width` over one opening step. */
+  private openTo(width: number): void {
+    const canopy = this.mUmbrella;
+    if (!canopy) return;
+    Engine.tween.to(canopy.scale, { x: width }, OPEN_STEP_MS, Ease.linearNone, () => {
+      this.mIsPlayingAnim = false;
+    });
+  }
+
+  override onUpdate(dt: number): void {
+    super.onUpdate(dt);
+    const rocket = this.mRocket;
+    if (!rocket || this.mState <= PACKED) return;
+    if (this.mUmbrella) this.mUmbrella.angle = 180 + rocket.getMoveDirection() - rocket.angle;
+    const body = rocket.mRigidBody;
+    const v = body.linearVelocity;
+    body.applyForceToCenter(this.drag(v.x), this.drag(v.y));
+  }
+
+  /** Drag force along one axis, N, against v (m/s); not removed by the no-drag launch bonus. */
+  private drag(v: number): number {
+    const force = this.mState * DataConfigGlobal.ParachuteWindDrag * v * v;
+    return v > 0 ? -force : force;
+  }
+
+  /** The rocket met the ground softly: an opening or open canopy tears off. */
+  onRocketFallToGround(): void {
+    if (this.mState === HALF_OPEN || this.mState === OPEN) this.dropCanopy();
+  }
+
+  override ShowReallyReader(parent?: Rocket): void {
+    super.ShowReallyReader(parent);
+    if (this.mUmbrella) this.mUmbrella.visible = true;
+  }
+
+  override HideReallyReader(): void {
+    super.HideReallyReader();
+    if (this.mUmbrella) this.mUmbrella.visible = false;
+  }
+
+  override onUninitialize(): void {
+    this.dropCanopy();
+    super.onUninitialize();
+  }
+
+  private dropCanopy(): void {
+    if (this.mUmbrella) {
+      Engine.tween.clearAll(this.mUmbrella.scale);
+      this.mUmbrella.destroy();
+    }
+    this.mUmbrella = null;
+    this.mIsPlayingAnim = false;
+    this.mState = GONE;
   }
 }

@@ -1,4 +1,5 @@
 import type { PartConfig } from '../data/PartConfig';
+import { UIManager } from '../shell/UIManager';
 import { ColliderLabel } from './ColliderLabel';
 import { PartBase } from './PartBase';
 import type { PartBaseInfo } from './PartBaseInfo';
@@ -20,5 +21,12 @@ export class PartRectification extends PartBase {
     if (this.mIsSegregate) this.relabelColliders(ColliderLabel.Die);
   }
 
-  OnClick(): void {}
+  /** A released half clears its drifting rocket away; a live one releases its whole fairing group. */
+  OnClick(): void {
+    const rocket = this.mRocket;
+    if (!rocket || rocket.mIsDie || !rocket.mIsInit) return;
+    if (this.mIsSegregate) rocket.world.uninitializeRocket(rocket);
+    else if (rocket.getHasCommandModule()) rocket.SegregateRectification(String(this.mInfo.OtherData?.Group ?? ''));
+    else UIManager.Ins.ShowMessage('没有控制舱 无法使用整流');
+  }
 }

@@ -7,7 +7,9 @@ import { Engine, PIXELS_PER_METRE, RigidBody, type Collider } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import { GameInfo } from '../shell/GameInfo';
 import { GameMain } from '../shell/GameMain';
+import { GameSound } from '../shell/GameSound';
 import { ColliderLabel } from './ColliderLabel';
+import { EffectUtil } from './EffectUtil';
 import { EMotionState } from './EMotionState';
 import { FlightRecordCheck } from './FlightRecordCheck';
 import { FuelGroup } from './FuelGroup';
@@ -15,14 +17,19 @@ import type { EMotionLoopType } from './EMotionLoopType';
 import type { IRocketMapRender } from './IRocketMapRender';
 import type { MotionState } from './MotionPath';
 import type { PartBase } from './PartBase';
+import type { PartBaseInfo } from './PartBaseInfo';
 import type { PartBattery } from './PartBattery';
+import type { PartDockingPort } from './PartDockingPort';
 import type { PartEngine } from './PartEngine';
 import type { PartFuelTank } from './PartFuelTank';
+import { PartParachute } from './PartParachute';
+import type { PartSegregator } from './PartSegregator';
 import type { PartThruster } from './PartThruster';
 import { PartPolygon } from './PartPolygon';
 import type { RocketInfo } from './RocketInfo';
 import { RocketMapRender } from './RocketMapRender';
 import { RocketMotion } from './RocketMotion';
+import { RocketSplit } from './RocketSplit';
 import { RocketTool } from './RocketTool';
 import type { Star } from './Star';
 import { WorldSystem } from './WorldSystem';
@@ -34,6 +41,14 @@ const SHOW_CLOSE = 1;
 const SHOW_MAP = 2;
 /** Every n-th predicted state is drawn. */
 const POINT_INTERVAL = 2;
+/** ms after a rebuild during which a rocket ignores contacts. */
+const NO_COLLISION_MS = 1000;
+/** The explosion of a crash: frame names, first and last frame, scale and sound. */
+const EXPLOSION_FRAMES = 'subpkg/explode/screenShot_#.png';
+const EXPLOSION_FIRST = 4;
+const EXPLOSION_LAST = 22;
+const EXPLOSION_SCALE = 5;
+const EXPLOSION_SOUND = 'explosion';
 
 /**
  * One connected craft in flight: a sprite in its parent body's star frame carrying one dynamic body to
@@ -608,10 +623,98 @@ export class Rocket extends Container {
   }
 
   /** Contact begin: docking, wheel sensors, crashes and soft contacts. */
-  onTriggerEnter(_other: Collider, _self: Collider): void {}
+  onTriggerEnter(other: Collider, self: Collider): void {
+    if (!this.mIsInit || this.mIsDie || !other || !self || this.isNoCollision) return;
+    if (self.label === ColliderLabel.Docking && other.label === ColliderLabel.Docking) {
+      const rocket = other.body.owner;
+      if (this.getIsTargerRocket() && rocket instanceof Rocket) this.dockAfterStep(rocket, other, self);
+      return;
+    }
+    if (self.label === ColliderLabel.WheelTrigger) {
+      this.mIsTrigger++;
+      return;
+    }
+    if (self.label === ColliderLabel.Wheel || self.label === ColliderLabel.Die || other.label === ColliderLabel.Die) {
+      return;
+    }
+    const v = RocketSplit.flightVelocity(other.body.owner);
+    const speed = PointExtend.Length2(v.x - this.mInfo.VelocityX, v.y - this.mInfo.VelocityY);
+    if (!GameInfo.UnbreakablePart && speed > DataConfigGlobal.RocketExplodeSpeed) this.explode();
+    else for (const part of this.mParts) if (part instanceof PartParachute) part.onRocketFallToGround();
+  }
 
   onTriggerExit(_other: Collider, self: Collider): void {
     if (self.label === ColliderLabel.WheelTrigger) this.mIsTrigger--;
+  }
+
+  /** A crash: the explosion and its sound in the close view; the next frame update removes the rocket. */
+  private explode(): void {
+    if (GameMain.GIns?.mShowType === SHOW_CLOSE) {
+      const at = this.mRigidBody.getWorldCenter();
+      EffectUtil.creatSeqAnim(
+        at.x,
+        at.y,
+        EXPLOSION_FRAMES,
+        EXPLOSION_FIRST,
+        EXPLOSION_LAST,
+        EXPLOSION_SCALE,
+        this.world,
+      );
+      GameSound.PlaySound(EXPLOSION_SOUND);
+    }
+    this.mIsDie = true;
+  }
+
+  /** Docking changes bodies, so it runs right after the physics step that reported the contact. */
+  private dockAfterStep(other: Rocket, otherCollider: Collider, selfCollider: Collider): void {
+    const otherPort = other.getDockingPort(otherCollider);
+    const selfPort = this.getDockingPort(selfCollider);
+    if (!otherPort || !selfPort) return;
+    Engine.physics?.afterStep(() => {
+      if (this.mIsDie || other.mIsDie || !this.mIsInit || !other.mIsInit) return;
+      this.Docking(other, otherPort, selfPort);
+    });
+  }
+
+  /** The docking port of this rocket that owns the collider. */
+  getDockingPort(collider: Collider): PartDockingPort | null {
+    const port = this.mParts.find(
+      (p) => p.mConfig.Type === EPartType.DockingPort && p.mColliders.includes(collider),
+    ) as PartDockingPort | undefined;
+    if (!port) console.error('火箭没有该对接端口的碰撞体');
+    return port ?? null;
+  }
+
+  // ---- staging, fairing release, docking ---------------------------------------------------------
+
+  /** A new rocket from these part records in the same star, with this rocket's pose and velocity. */
+  doRebuildRocket(partInfos: PartBaseInfo[]): Rocket {
+    return RocketSplit.rebuild(this, partInfos);
+  }
+
+  /** Stages the rocket at this separator. */
+  Segregate(part: PartSegregator): void {
+    RocketSplit.segregate(this, part);
+  }
+
+  /** Releases every fairing half of the group: left and right halves drift apart, the rest is rebuilt. */
+  SegregateRectification(group: string): void {
+    RocketSplit.segregateRectification(this, group);
+  }
+
+  /** Merges this rocket into one with the other: this one moves so the two ports meet face to face. */
+  Docking(other: Rocket, otherDocking: PartDockingPort, selfDocking: PartDockingPort): void {
+    RocketSplit.docking(this, other, otherDocking, selfDocking);
+  }
+
+  /** Contacts are ignored for a second of the frame clock. */
+  setNoCollision(): void {
+    this.isNoCollision = true;
+    Engine.timer.once(NO_COLLISION_MS, this, this.endNoCollision);
+  }
+
+  private endNoCollision(): void {
+    this.isNoCollision = false;
   }
 
   /** Marks the rocket for removal and retires its colliders. */

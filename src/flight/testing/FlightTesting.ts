@@ -6,6 +6,7 @@ import { partsjson } from '../../data/partsjson';
 import { Engine } from '../../engine';
 import { NodeFetcher } from '../../engine/loader/NodeFetcher';
 import { GAME_STAGE } from '../../engine/testing/gameStage';
+import { GEvent } from '../../platform/GEvent';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
 import { GameInfo } from '../../shell/GameInfo';
 import { GameMain } from '../../shell/GameMain';
@@ -30,9 +31,14 @@ export class FakeLaunchScene implements ILaunchScene {
     this.mTargetRocket = world.mTempTargetRocket ?? world.mRockets[world.mRockets.length - 1] ?? null;
     world.mTempTargetRocket = null;
     FlightTesting.scenes.push(this);
+    GEvent.Ins.on(GEvent.kSetTargetRocket, this, (rocket: Rocket) => {
+      this.mTargetRocket = rocket;
+    });
   }
   OnUpdate(): void {}
-  Uninitialize(): void {}
+  Uninitialize(): void {
+    GEvent.Ins.offAllCaller(this);
+  }
 }
 
 /**
@@ -82,6 +88,7 @@ export class FlightTesting {
   static readonly LowUpdateMs: number = 10000;
 
   static stop(): void {
+    for (const scene of FlightTesting.scenes) scene.Uninitialize();
     WorldSystem.i?.Uninitialize();
     WorldSystem.i = null;
     GameMain.GIns = null;
