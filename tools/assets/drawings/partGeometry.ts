@@ -545,13 +545,23 @@ function tube(aClass: number, s: number, k: number): PartShape {
   return { picture, width: w, height: h, pivotX: w / 2, pivotY: h / 2, outlines: inOut(body), children: [] };
 }
 
+/** Top of a port's docking strip: 1 px above its face. */
+const DOCKING_STRIP_TOP = -1;
+
 /** The docking strip on a port's top face: `ring` wide, centred, from 1 px above the face to 3 below. */
 function dockingStrip(w: number, ring: number): PartOutline {
-  return { label: 'docking', points: rect(w / 2 - ring / 2, -1, w / 2 + ring / 2, 3) };
+  return { label: 'docking', points: rect(w / 2 - ring / 2, DOCKING_STRIP_TOP, w / 2 + ring / 2, 3) };
 }
 
+/**
+ * A docking port. Its "out" ends at the face, so the strip stands 1 px out of it: two ports closing face
+ * to face touch strip to strip first.
+ */
 function dock(id: number, w: number, h: number, ring: number): PartShape {
   const s = stacked(id, w, h, { kind: 'dock', ring }, [4, 0, w - 4, 0, w, h * 0.4, w, h, 0, h, 0, h * 0.4]);
+  for (const o of s.outlines) {
+    if (o.label === 'out') o.points = o.points.map((v, i) => (i % 2 === 1 ? Math.max(v, DOCKING_STRIP_TOP + 1) : v));
+  }
   s.outlines.push(dockingStrip(w, ring));
   return s;
 }

@@ -79,6 +79,18 @@ describe('the part prefab set', () => {
     expect(legs.map((c) => c.props.name)).toEqual(['Default', 'HFlip']);
     for (const v of legs) expect(v.child?.map((c) => c.props.name)).toEqual(['BigLegs', 'SmallLegs']);
   });
+  it('stands each docking strip out of its port\'s "out", so two ports meet strip to strip', () => {
+    const top = (points: string | undefined): number =>
+      Math.min(
+        ...(points ?? '')
+          .split(',')
+          .filter((_, i) => i % 2 === 1)
+          .map(Number),
+      );
+    for (const n of ['part_1_13', 'part_6_8', 'part_6_9', 'part_6_10']) {
+      expect(top(outline(n, 'docking')), n).toBeLessThan(top(outline(n, 'out')));
+    }
+  });
 });
 
 describe('the engine reads the written prefabs', () => {
