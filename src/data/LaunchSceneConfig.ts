@@ -15,6 +15,26 @@ export class LaunchSceneConfig {
   static readonly StarFarTurn: number = 90;
   /** frames after a new launch before the correction height is measured again */
   static readonly CorrectionFrames: number = 5;
+  /** ms the toast after clearing the debris stays */
+  static readonly ClearToastMs: number = 1000;
+  /** ms after a snapshot row is chosen until it shows the selected look */
+  static readonly SnapshotSelectDelayMs: number = 100;
+  /** ms after the flight tutorial's last step until the end-of-tutorial dialog opens */
+  static readonly GuideOverDelayMs: number = 5000;
+  /** The tutorial's first hole: the engine's position less EngineHoleLead, then less EngineHoleInset, of EngineHoleW x EngineHoleH stage px */
+  static readonly EngineHoleLead: number = 44;
+  static readonly EngineHoleInset: number = 2;
+  static readonly EngineHoleW: number = 92;
+  static readonly EngineHoleH: number = 114;
+  /** its caption's offset from the converted engine point, stage px */
+  static readonly EngineCaptionX: number = -50;
+  static readonly EngineCaptionY: number = 185;
+  /** The tutorial's second hole: the fuel switch's corner less FuelHoleInset, FuelHoleSize square, stage px */
+  static readonly FuelHoleInset: number = 10;
+  static readonly FuelHoleSize: number = 75;
+  /** its caption's offset from the fuel switch's corner, stage px */
+  static readonly FuelCaptionX: number = -170;
+  static readonly FuelCaptionY: number = 15;
   /** ms a zoom-limit toast stays */
   static readonly ZoomToastMs: number = 2000;
   /** zoom factor of one wheel step with a positive delta, and with a negative one */

@@ -13,28 +13,28 @@ import { BuildSetting } from '../platform/BuildSetting';
 import { GameConfig } from '../platform/GameConfig';
 import { GEvent } from '../platform/GEvent';
 import { SDKType } from '../platform/SDKType';
-import { GameInfo } from '../shell/GameInfo';
+import { GameInfo, GUIDE_DONE_STEP } from '../shell/GameInfo';
 import { GameMain } from '../shell/GameMain';
 import type { ILaunchScene } from '../shell/SceneInterfaces';
 import { UIManager } from '../shell/UIManager';
 import { UIState } from '../shell/UIState';
 import { CameraMath } from './CameraMath';
+import type { FlightPopup } from './FlightPopup';
+import { GameGuide } from './GameGuide';
+import { GuideOverUI } from './GuideOverUI';
+import { GuideSkipPopUI } from './GuideSkipPopUI';
 import { LaunchUI } from './LaunchUI';
 
 /** The star picture both star fields are tiled with. */
 export const STAR_PICTURE = 'subpkg/sky/star.png';
-/** Tutorial step at which the flight part of the tutorial begins. */
+/** Tutorial steps of the flight: pointing at the engine, then at the fuel switch. */
 const GUIDE_FLIGHT_STEP = 8;
+const GUIDE_FUEL_STEP = 9;
 /** mShowType of GameMain: no flight view, the close view, the map view. */
 export const enum ShowType {
   None = 0,
   Close = 1,
   Map = 2,
-}
-
-/** A popup the flight opened; it closes with the flight (closing twice is harmless). */
-export interface FlightPopup {
-  close(): void;
 }
 
 /**
@@ -64,7 +64,7 @@ export class LaunchScene implements ILaunchScene {
   /** where the close view looks while there is no target rocket, in the target star's frame */
   mReallyLookPoint: Point | null = null;
   /** the tutorial's skip caption, made at tutorial step 8 */
-  mGuideSkipUI: FlightPopup | null = null;
+  mGuideSkipUI: GuideSkipPopUI | null = null;
   /** the popups this flight opened, closed with it */
   mPopups: FlightPopup[] = [];
   /** scratch: the looked-at point turned and scaled into the stage */
@@ -196,9 +196,11 @@ export class LaunchScene implements ILaunchScene {
     this.mTargetRocket?.onThrusterStop();
   }
 
-  /** Keeps a popup of this flight, so the flight's end closes it. */
+  /** Keeps a popup of this flight, so the flight's end closes it; popups closed meanwhile are dropped. */
   addPopup(popup: FlightPopup): void {
-    if (!this.mPopups.includes(popup)) this.mPopups.push(popup);
+    this.mPopups = this.mPopups.filter((p) => !p.closed);
+    if (this.mDestroyed) popup.close();
+    else if (!this.mPopups.includes(popup)) this.mPopups.push(popup);
   }
 
   // ---- events ----------------------------------------------------------------------------------
@@ -456,10 +458,91 @@ export class LaunchScene implements ILaunchScene {
     return rocket ? Math.max(0, rocket.getGroundDistance() - this.mCorrectionHight) : 0;
   }
 
-  // ---- tutorial hand-offs (the flight tutorial fills them) ---------------------------------------
+  // ---- flight tutorial -------------------------------------------------------------------------
 
-  /** The flight part of the tutorial begins. */
-  startGuide(): void {}
+  /** Tutorial step 8 on this scene: the caption, and the overlay pointing at the target's first engine. */
+  startGuide(): void {
+    const rocket = this.mTargetRocket;
+    const engine = rocket?.mEngines[0];
+    if (!rocket || !engine) {
+      console.log('新手引导中的火箭没有发动机');
+      return;
+    }
+    const skip = new GuideSkipPopUI();
+    this.mGuideSkipUI = skip;
+    skip.show(() => this.closeGuideUI());
+    const C = LaunchSceneConfig;
+    const p = Engine.stage.toLocal(new Point(engine.x - C.EngineHoleLead, engine.y - C.EngineHoleLead), rocket);
+    LaunchScene.pointAt(
+      p,
+      C.EngineHoleInset,
+      C.EngineHoleW,
+      C.EngineHoleH,
+      C.EngineCaptionX,
+      C.EngineCaptionY,
+      '点击打开引擎',
+      () => this.guide8Over(),
+    );
+  }
+
+  /** Shows the overlay's hole `inset` up and left of `p`, w x h, with its caption offset from `p`. */
+  private static pointAt(
+    p: PointData,
+    inset: number,
+    w: number,
+    h: number,
+    captionX: number,
+    captionY: number,
+    text: string,
+    handler: () => void,
+  ): void {
+    GameGuide.Instance.showRectGuide(p.x - inset, p.y - inset, w, h, p.x + captionX, p.y + captionY, text, handler);
+  }
+
+  /** The engine step done: the engine on, and the overlay moves to the fuel switch. */
+  guide8Over(): void {
+    if (GameInfo.guideStep !== GUIDE_FLIGHT_STEP) {
+      console.error('新手引导步骤不对：', GameInfo.guideStep);
+      return;
+    }
+    GameInfo.guideStep = GUIDE_FUEL_STEP;
+    const engine = this.mTargetRocket?.mEngines[0];
+    if (engine && !engine.mIsFire) engine.OnClick();
+    const ui = this.mUI;
+    if (!ui) return;
+    const corner = Engine.stage.toLocal(new Point(0, 0), ui.btnFuelSwith);
+    const C = LaunchSceneConfig;
+    LaunchScene.pointAt(
+      corner,
+      C.FuelHoleInset,
+      C.FuelHoleSize,
+      C.FuelHoleSize,
+      C.FuelCaptionX,
+      C.FuelCaptionY,
+      '打开燃料阀',
+      () => this.guide9Over(),
+    );
+  }
+
+  /** The fuel step done: the tutorial is over, and the end dialog follows a little later. */
+  guide9Over(): void {
+    if (GameInfo.guideStep !== GUIDE_FUEL_STEP) return;
+    GameInfo.guideStep = GUIDE_DONE_STEP;
+    if (this.mTargetRocket && !this.mTargetRocket.getIsFuelOpen()) this.mUI?.onFuelSwith();
+    this.closeGuideUI();
+    this.mGuideSkipUI?.close();
+    this.mGuideSkipUI = null;
+    Engine.timer.once(LaunchSceneConfig.GuideOverDelayMs, this, this.showGuideOverUI);
+  }
+
+  closeGuideUI(): void {
+    GameGuide.i?.closeGuide();
+  }
+
+  showGuideOverUI(): void {
+    if (this.mDestroyed) return;
+    this.addPopup(new GuideOverUI());
+  }
 
   // ---- teardown --------------------------------------------------------------------------------
 
@@ -479,8 +562,11 @@ export class LaunchScene implements ILaunchScene {
     this.mBackGroundNear.destroy({ children: true });
     this.mBackGroundFar.destroy({ children: true });
     for (const popup of this.mPopups.splice(0)) popup.close();
-    this.mGuideSkipUI?.close();
-    this.mGuideSkipUI = null;
+    if (this.mGuideSkipUI) {
+      this.mGuideSkipUI.close();
+      this.mGuideSkipUI = null;
+      this.closeGuideUI();
+    }
     if (GameConfig.physicsDebug && Engine.physics) Engine.physics.debug = false;
     this.mFollowRocket = null;
     this.mFollowStar = null;

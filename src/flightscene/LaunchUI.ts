@@ -1,8 +1,20 @@
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
-import { Ease, Engine, type Button, type Component, type ProgressBar, type Tween } from '../engine';
+import type { FederatedPointerEvent } from 'pixi.js';
+import {
+  Ease,
+  Engine,
+  type Box,
+  type Button,
+  type Component,
+  type Image,
+  type ProgressBar,
+  type Tween,
+} from '../engine';
 import type { FuelGroup } from '../flight/FuelGroup';
 import type { Rocket } from '../flight/Rocket';
+import type { RocketMapRender } from '../flight/RocketMapRender';
+import type { StarMapRender } from '../flight/StarMapRender';
 import { WorldSystem } from '../flight/WorldSystem';
 import * as ui from '../layouts/ui';
 import { LaunchSkins } from '../layouts/flightscene/LaunchSkins';
@@ -10,10 +22,17 @@ import { BuildSetting } from '../platform/BuildSetting';
 import { GEvent } from '../platform/GEvent';
 import { GetSDK } from '../platform/GetSDK';
 import { SDKType } from '../platform/SDKType';
+import { GameInfo } from '../shell/GameInfo';
+import { GameMain } from '../shell/GameMain';
 import { UIManager } from '../shell/UIManager';
+import { UIState } from '../shell/UIState';
+import { AdditionUI } from './AdditionUI';
 import { ComputerInput } from './ComputerInput';
 import { FingerInput } from './FingerInput';
+import { GameOverUI } from './GameOverUI';
 import type { LaunchScene } from './LaunchScene';
+import { RocketLoadUI } from './RocketLoadUI';
+import { RocketSaveUI } from './RocketSaveUI';
 
 /** Mode of the bottom pad: the rotate buttons turn the rocket, or they fire the thrusters with the pad. */
 export const enum BottomMode {
@@ -25,6 +44,15 @@ export const enum BottomMode {
 interface PadPlace {
   centerX: number;
   bottom: number;
+}
+
+/** The map selection's entries; each entry's text is also what it does. */
+const enum MapEntry {
+  Target = '设为目标',
+  Destroy = '摧毁火箭',
+  Follow = '跟随',
+  Unfollow = '不跟随',
+  Focus = '焦点',
 }
 
 /** Pointer events that end a hold: the release, a release off the button, leaving it, a cancel. */
@@ -41,9 +69,9 @@ export class LaunchUI extends ui.LaunchSceneUI {
   mBottomBtnType: BottomMode = BottomMode.Rotate;
   mfingerInput: FingerInput | null;
   mComputerInput: ComputerInput | null;
-  /** the map nodes whose selection list is open */
-  mRocketMapRender: unknown = null;
-  mStarMapRender: unknown = null;
+  /** the map node whose selection list is open: a rocket's or a body's, never both */
+  mRocketMapRender: RocketMapRender | null = null;
+  mStarMapRender: StarMapRender | null = null;
   /** the pad's tweens still running from the last mode switch */
   private mPadTweens: Tween[] = [];
   /** the fuel list's cell renderer is set */
@@ -105,6 +133,7 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.btnTutorialClose.visible = false;
     this.boxTutorialButton.visible = false;
     this.btnAddition.visible = !apk;
+    this.wireMenu();
     this.mfingerInput = new FingerInput();
     this.mComputerInput = new ComputerInput();
     const stage = Engine.stage;
@@ -323,19 +352,220 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.showGameOver(this.labRocketHeight.text);
   }
 
-  // ---- hand-offs the flight menu, the launch bonus panel and the game-over popup fill ------------
+  /** Opens the game-over popup with the distance text; it belongs to the flight scene. */
+  showGameOver(distance: string): void {
+    this.mScene?.addPopup(new GameOverUI(distance));
+  }
 
-  /** Opens the game-over popup with the distance text. */
-  showGameOver(_distance: string): void {}
+  // ---- flight menu ------------------------------------------------------------------------------
 
-  /** Opens the launch bonus panel. */
-  onOpenAddition(_flag: boolean): void {}
+  private wireMenu(): void {
+    this.btnOpenMenuList.clickHandler = () => this.onOpenList();
+    this.btnCloseMenuList.clickHandler = () => this.onCloseList(true);
+    this.boxMenuListbj.on('pointertap', () => this.onCloseList(true));
+    this.btnSave.clickHandler = () => this.onBtnSave();
+    this.btnLoad.clickHandler = () => this.onBtnLoad();
+    this.btnCreate.clickHandler = () => this.onBtnBackCreate(true);
+    this.btnCreateNew.clickHandler = () => this.onBtnBackCreate(false);
+    this.btnClearBad.clickHandler = () => this.onBtnClearBad();
+    this.btnHome.clickHandler = () => this.onBtnHome();
+    this.btnTutorialOpen.clickHandler = () => this.onOpenTutoralBtnList();
+    this.btnTutorialClose.on('pointertap', () => this.onCloseTutoralBtnList());
+    this.lessonButtons().forEach((b, i) => b.on('pointertap', () => this.onOpenPageTutorial(i + 1)));
+    for (const page of this.lessonPages()) page.on('pointertap', () => this.onClosePageTutorial());
+    if (!LaunchUI.isApk()) this.btnAddition.clickHandler = () => this.onOpenAddition(true);
+    this.listMapSelect.renderHandler = (cell, index) => this.onMapSelectListUpdate(cell, index);
+  }
 
-  /** A rocket's map icon was tapped. */
-  onSelectRocketIcon(_node: unknown): void {}
+  private static isApk(): boolean {
+    return BuildSetting.kPlatformSDK === SDKType.ApkSDK;
+  }
 
-  /** A body's name was tapped in the map view. */
-  onSelectStarIcon(_node: unknown): void {}
+  private lessonButtons(): Image[] {
+    return [this.btnTutorial1, this.btnTutorial2, this.btnTutorial3, this.btnTutorial4];
+  }
+
+  private lessonPages(): Box[] {
+    return [this.pageTutorial1, this.pageTutorial2, this.pageTutorial3, this.pageTutorial4];
+  }
+
+  onOpenList(): void {
+    if (GameInfo.IsGuide()) GetSDK().ShowBannerAd();
+    this.boxMenuList.visible = true;
+    this.btnCloseMenuList.visible = true;
+    this.btnOpenMenuList.visible = false;
+    this.boxTutorial.visible = false;
+  }
+
+  /** Closes the flight menu; `hideBanner` also hides the banner. */
+  onCloseList(hideBanner: boolean): void {
+    if (hideBanner) GetSDK().HideBannerAd();
+    this.boxMenuList.visible = false;
+    this.btnCloseMenuList.visible = false;
+    this.btnOpenMenuList.visible = true;
+    this.boxTutorial.visible = true;
+  }
+
+  onBtnSave(): void {
+    this.onCloseList(false);
+    this.mScene?.addPopup(new RocketSaveUI());
+  }
+
+  onBtnLoad(): void {
+    this.onCloseList(false);
+    this.mScene?.addPopup(new RocketLoadUI());
+  }
+
+  /** Back to the builder: with the last launched design when `loadPrevious` and the builder can. */
+  onBtnBackCreate(loadPrevious: boolean): void {
+    this.onCloseList(true);
+    const sdk = GetSDK();
+    sdk.HideBannerAd();
+    sdk.ShowInterstitialAd();
+    GameMain.Ins.LeaveSceneToCreateScene(loadPrevious);
+  }
+
+  onBtnClearBad(): void {
+    this.onCloseList(true);
+    GetSDK().HideBannerAd();
+    WorldSystem.i?.onClearBadRocket();
+    UIManager.Ins.ShowMessage('清理成功', LaunchSceneConfig.ClearToastMs);
+  }
+
+  onBtnHome(): void {
+    WorldSystem.i?.onSave();
+    this.onCloseList(true);
+    const sdk = GetSDK();
+    sdk.HideBannerAd();
+    GameMain.Ins.LeaveLaunchScene();
+    UIManager.Ins.ChangeUIState(UIState.Home);
+    sdk.ShowInterstitialAd();
+  }
+
+  // ---- lessons and the launch bonus --------------------------------------------------------------
+
+  onOpenTutoralBtnList(): void {
+    this.btnAddition.visible = false;
+    this.btnTutorialOpen.visible = false;
+    this.btnTutorialClose.visible = true;
+    this.boxTutorialButton.visible = true;
+  }
+
+  onCloseTutoralBtnList(): void {
+    this.btnAddition.visible = !LaunchUI.isApk();
+    this.btnTutorialOpen.visible = true;
+    this.btnTutorialClose.visible = false;
+    this.boxTutorialButton.visible = false;
+  }
+
+  onOpenPageTutorial(n: number): void {
+    this.lessonPages()[n - 1].visible = true;
+    this.boxTutorial.visible = false;
+  }
+
+  onClosePageTutorial(): void {
+    for (const page of this.lessonPages()) page.visible = false;
+    this.boxTutorial.visible = true;
+  }
+
+  /** Opens the launch bonus panel over this screen; the argument is not read. */
+  onOpenAddition(_flag: boolean): void {
+    this.btnAddition.visible = false;
+    this.btnTutorialOpen.visible = false;
+    const panel = new AdditionUI();
+    panel.onBack = () => this.onCloseAddition();
+    panel.enter(this);
+  }
+
+  onCloseAddition(): void {
+    if (this.destroyed) return;
+    this.btnAddition.visible = !LaunchUI.isApk();
+    this.btnTutorialOpen.visible = true;
+  }
+
+  // ---- map selection ----------------------------------------------------------------------------
+
+  /** A rocket's map icon was tapped: its entries, by whether it is the target and whether it is followed. */
+  onSelectRocketIcon(node: RocketMapRender): void {
+    const scene = this.mScene;
+    if (!scene) return;
+    this.mRocketMapRender = node;
+    this.mStarMapRender = null;
+    const rocket = node.mRocket;
+    const entries: string[] = [];
+    if (rocket !== scene.mTargetRocket) entries.push(MapEntry.Target);
+    entries.push(MapEntry.Destroy);
+    entries.push(rocket && scene.mFollowRocket === rocket ? MapEntry.Unfollow : MapEntry.Follow);
+    this.openMapSelect(entries);
+  }
+
+  /** A body's name was tapped in the map view: follow or not, and focus. */
+  onSelectStarIcon(node: StarMapRender): void {
+    const scene = this.mScene;
+    if (!scene) return;
+    this.mStarMapRender = node;
+    this.mRocketMapRender = null;
+    const star = node.mStar;
+    this.openMapSelect([star && scene.mFollowStar === star ? MapEntry.Unfollow : MapEntry.Follow, MapEntry.Focus]);
+  }
+
+  private openMapSelect(entries: string[]): void {
+    this.imgMapSelectPanel.visible = true;
+    const list = this.listMapSelect;
+    list.array = entries.map((label) => ({ label }));
+    list.mouseEnabled = true;
+    this.imgMapSelectPanel.on('pointertap', this.onMapSelectPanelTap, this);
+  }
+
+  /** The cell's button shows its entry and chooses it when clicked. */
+  onMapSelectListUpdate(cell: Component, index: number): void {
+    const entry = this.listMapSelect.array[index] as { label: string } | undefined;
+    const button = cell.getChildByLabel('btnBtn') as Button | null;
+    if (!button || !entry) return;
+    button.caption = entry.label;
+    button.clickHandler = () => this.onMapSelectListSelect('click', index);
+  }
+
+  /** A pointer event on an entry: only a click acts, by the entry's text; the panel then closes. */
+  onMapSelectListSelect(type: string, index: number): void {
+    if (type !== 'click' || !this.imgMapSelectPanel.visible) return;
+    const scene = this.mScene;
+    const label = (this.listMapSelect.array[index] as { label: string } | undefined)?.label;
+    const starNode = this.mStarMapRender;
+    const rocketNode = this.mRocketMapRender;
+    if (scene && starNode?.mStar) {
+      if (label === MapEntry.Focus) scene.setStarMapRenderFocus(starNode);
+      else if (label === MapEntry.Follow) {
+        scene.mFollowStar = starNode.mStar;
+        scene.mFollowRocket = null;
+      } else if (label === MapEntry.Unfollow) scene.mFollowStar = null;
+    } else if (scene && rocketNode) {
+      const rocket = rocketNode.mRocket;
+      const alive = rocket && !rocket.mIsDie && WorldSystem.i?.mRockets.includes(rocket);
+      if (rocket && alive) {
+        if (label === MapEntry.Target) GEvent.Ins.event(GEvent.kSetTargetRocket, rocket);
+        else if (label === MapEntry.Destroy) rocket.mIsDie = true;
+        else if (label === MapEntry.Follow) {
+          scene.mFollowRocket = rocket;
+          scene.mFollowStar = null;
+        } else if (label === MapEntry.Unfollow) scene.mFollowRocket = null;
+      }
+    }
+    this.onClickMapSelectPanel();
+  }
+
+  private onMapSelectPanelTap(e: FederatedPointerEvent): void {
+    if (e.target === this.imgMapSelectPanel) this.onClickMapSelectPanel();
+  }
+
+  /** Closes the map selection panel and forgets its node. */
+  onClickMapSelectPanel(): void {
+    if (this.destroyed) return;
+    this.imgMapSelectPanel.visible = false;
+    this.imgMapSelectPanel.off('pointertap', this.onMapSelectPanelTap, this);
+    this.mRocketMapRender = null;
+    this.mStarMapRender = null;
+  }
 
   leave(): void {
     GEvent.Ins.offAllCaller(this);

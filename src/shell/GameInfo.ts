@@ -8,7 +8,7 @@ export interface FlightSnapshotRecord extends NamedRecord {
 }
 
 /** Tutorial step from which the tutorial counts as done. */
-const GUIDE_DONE_STEP = 10;
+export const GUIDE_DONE_STEP = 10;
 
 /** Saved game state (settings, tutorial, snapshots, the flying world, zoom) and the per-run flags. */
 export class GameInfo {

@@ -38,6 +38,17 @@ describe('named saved records', () => {
     expect(error).toHaveBeenCalledWith('>> 未找到名为zz的数据');
   });
 
+  it('passes over damaged entries: no crash, and a damaged last entry gives no Id to follow', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    GameInfo.FlightRocketData = [snap('a', 1), null, { Name: 'x', Id: 'seven' }] as unknown as FlightSnapshotRecord[];
+    expect(GameInfo.GetFlightRocketData('zz')).toBeNull();
+    GameInfo.DelFlightRocketData('zz');
+    GameInfo.AddFlightRocketData(snap('b'));
+    expect(GameInfo.GetFlightRocketData('b')?.Id).toBe(4);
+    GameInfo.DelFlightRocketData('a');
+    expect(GameInfo.FlightRocketData).toHaveLength(3);
+  });
+
   it.each([
     [9, false],
     [10, true],

@@ -2,7 +2,7 @@ import { Sprite, Texture } from 'pixi.js';
 import { Engine } from '../Engine';
 
 /**
- * A frame sequence from loaded texture names, timed in milliseconds of the frame clock (so it stops while
+ * A frame sequence from loaded texture names (or textures cut by the caller), timed in milliseconds of the frame clock (so it stops while
  * the clock is paused). A non-looping play stops on its last frame and emits 'complete'.
  */
 export class FrameAnimation extends Sprite {
@@ -16,8 +16,9 @@ export class FrameAnimation extends Sprite {
   private startFrame = 0;
   private shown = 0; // index of the frame shown
 
-  constructor(frameNames: string[], intervalMs: number) {
+  constructor(frameNames: (string | Texture)[], intervalMs: number) {
     const frames = frameNames.map((name) => {
+      if (typeof name !== 'string') return name;
       const texture = Engine.loader.getTexture(name);
       if (!texture) console.warn(`frame animation: texture not loaded: ${name}`);
       return texture ?? Texture.EMPTY;

@@ -1,9 +1,14 @@
 import type { LayoutNode, LayoutProps } from '../../engine';
+import { FRAME_WIDTH, lessonArt, LESSONS, type LessonPanel } from '../shell/GameCourseLayout';
+import { ShellSkins } from '../shell/ShellSkins';
 import { LaunchSkins } from './LaunchSkins';
 
 /** White caption text with a dark rim, readable over sky and space alike. */
 const READOUT: LayoutProps = { fontSize: 18, color: '#ffffff', stroke: 4, strokeColor: '#0b1430', bold: true };
 const CAPTION: LayoutProps = { labelSize: 22, labelBold: true, labelColors: '#ffffff,#ffffff,#cfe3ff' };
+
+/** The dark rim of a lesson page's title. */
+const LESSON_RIM: LayoutProps = { stroke: 6, strokeColor: '#1b2a5c' };
 
 /** A control that fills its parent. */
 const FILL: LayoutProps = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -34,13 +39,70 @@ function lessonEntry(n: number, top: number, title: string): LayoutNode {
   };
 }
 
-/** A lesson page: a dim backdrop over the whole stage, hidden until chosen. */
+/** Width of a lesson panel and its inner margin, stage pixels. */
+const PANEL_WIDTH = 600;
+const PANEL_MARGIN = 20;
+/** Tallest panel, and the gap kept above the next panel's top. */
+const PANEL_MAX_HEIGHT = 176;
+const PANEL_GAP = 12;
+/** Height of a heading line over a text-only panel. */
+const HEADING_HEIGHT = 46;
+
+/** Each lesson page: which lesson of the course it shows, its panels' tops and its title. */
+const LESSON_PAGES: readonly { lesson: number; tops: readonly number[]; title?: string }[] = [
+  { lesson: 1, tops: [100, 225, 395, 645, 850] },
+  { lesson: 2, tops: [180, 400, 660] },
+  { lesson: 3, tops: [150, 380, 660] },
+  { lesson: 4, tops: [100, 290, 515, 720], title: '月球着陆' },
+];
+
+/** One panel of a lesson page: a frame with the text on its left and the illustration on its right. */
+function lessonPanel(panel: LessonPanel, top: number, nextTop: number | undefined): LayoutNode {
+  const height = Math.min(PANEL_MAX_HEIGHT, (nextTop ?? Infinity) - top - PANEL_GAP);
+  const textRight = panel.art ? FRAME_WIDTH + PANEL_MARGIN * 2 : PANEL_MARGIN;
+  const headed = panel.heading !== undefined;
+  const child: LayoutNode[] = [
+    { type: 'Image', props: { skin: ShellSkins.coursePanel, ...FILL, sizeGrid: '60,60,60,60' } },
+    {
+      type: 'Label',
+      props: {
+        left: PANEL_MARGIN,
+        right: textRight,
+        top: headed ? HEADING_HEIGHT : 0,
+        bottom: 0,
+        text: panel.text,
+        fontSize: 30,
+        bold: true,
+        color: '#ffffff',
+        wordWrap: true,
+        align: 'left',
+        valign: 'middle',
+      },
+    },
+  ];
+  if (headed) {
+    child.push({
+      type: 'Label',
+      props: { left: PANEL_MARGIN, top: 10, text: panel.heading, fontSize: 30, bold: true, color: '#ffd45c' },
+    });
+  }
+  if (panel.art) child.push(lessonArt(panel.art, PANEL_MARGIN));
+  return { type: 'Box', props: { width: PANEL_WIDTH, height, centerX: 0, top }, child };
+}
+
+/** A lesson page: a dim backdrop over the whole stage with its column of panels, hidden until chosen. */
 function lessonPage(n: number): LayoutNode {
-  return {
-    type: 'Box',
-    props: { var: `pageTutorial${n}`, ...FILL, visible: false, mouseEnabled: true },
-    child: [{ type: 'Image', props: { skin: LaunchSkins.dim, ...FILL } }],
-  };
+  const page = LESSON_PAGES[n - 1];
+  const panels = LESSONS[page.lesson];
+  const child: LayoutNode[] = [{ type: 'Image', props: { skin: LaunchSkins.dim, ...FILL } }];
+  if (page.title) {
+    child.push({
+      type: 'Label',
+      props: { text: page.title, fontSize: 52, bold: true, color: '#ffd45c', centerX: 0, top: 24, ...LESSON_RIM },
+    });
+  }
+  panels.forEach((panel, i) => child.push(lessonPanel(panel, page.tops[i], page.tops[i + 1])));
+  return { type: 'Box', props: { var: `pageTutorial${n}`, ...FILL, visible: false, mouseEnabled: true }, child };
 }
 
 /** The flight screen over the close view and the map view. */

@@ -3,7 +3,7 @@ import { backgroundImage, captionButton } from './ShellLayoutParts';
 import { ShellSkins } from './ShellSkins';
 
 /** One panel of a lesson page: its text, and the illustration on its right when it has one. */
-interface LessonPanel {
+export interface LessonPanel {
   text: string;
   art?: string;
   /** A heading panel: the first line is the heading, in the larger size. */
@@ -16,15 +16,15 @@ const PANEL_GAP = 16;
 const PANEL_MARGIN = 28;
 /** Height of a panel with an illustration, and the illustration frame's size. */
 const ART_PANEL_HEIGHT = 180;
-const FRAME_WIDTH = 190;
+export const FRAME_WIDTH = 190;
 const FRAME_HEIGHT = 150;
 /** Line height of the panels' 30-pixel text, with its spacing. */
 const LINE_HEIGHT = 40;
 /** The lesson pages' start place: one stage width right of the centre. */
 export const COURSE_PAGE_OFF = 640;
 
-/** The five lessons, top to bottom. */
-const LESSONS: readonly (readonly LessonPanel[])[] = [
+/** The five lessons, top to bottom (the flight's lesson pages show the last four). */
+export const LESSONS: readonly (readonly LessonPanel[])[] = [
   [
     {
       heading: '起飞：',
@@ -55,6 +55,15 @@ const LESSONS: readonly (readonly LessonPanel[])[] = [
     { text: '消除水平速度，轻轻着陆', art: '3_4' },
   ],
 ];
+
+/** A lesson illustration in its small frame, `right` pixels in from its panel's right edge. */
+export function lessonArt(art: string, right: number): LayoutNode {
+  return {
+    type: 'Image',
+    props: { skin: ShellSkins.courseFrame, width: FRAME_WIDTH, height: FRAME_HEIGHT, right, centerY: 0 },
+    child: [{ type: 'Image', props: { skin: ShellSkins.courseArt(art), centerX: 0, centerY: 0 } }],
+  };
+}
 
 function panelHeight(p: LessonPanel): number {
   if (p.art) return ART_PANEL_HEIGHT;
@@ -104,17 +113,7 @@ function panelNode(p: LessonPanel, y: number): LayoutNode {
     });
   }
   if (p.art) {
-    child.push({
-      type: 'Image',
-      props: {
-        skin: ShellSkins.courseFrame,
-        width: FRAME_WIDTH,
-        height: FRAME_HEIGHT,
-        right: PANEL_MARGIN - 8,
-        centerY: 0,
-      },
-      child: [{ type: 'Image', props: { skin: ShellSkins.courseArt(p.art), centerX: 0, centerY: 0 } }],
-    });
+    child.push(lessonArt(p.art, PANEL_MARGIN - 8));
   }
   return { type: 'Box', props: { x: 0, y, width: PAGE_WIDTH, height }, child };
 }

@@ -156,7 +156,7 @@ function starIcon(g: Ctx2D, s: number): void {
 }
 
 /** A dark navy plate with a light rim, the look of the settings screen's panels. */
-function navyPlate(g: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
+export function navyPlate(g: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
   fillRoundRect(g, x, y, w, h, r, linear(g, 0, y, 0, y + h, [NAVY_TOP, NAVY_BOTTOM]));
   g.lineWidth = 2.5;
   g.strokeStyle = RIM;
@@ -219,11 +219,11 @@ function clear(ctx: AssetContext, w: number, h: number): Canvas {
   return c;
 }
 
-/** The dim backdrop of menus and panels, stretched over the stage. */
-function dim(ctx: AssetContext): Canvas {
+/** A small picture of one colour, stretched over the stage as a backdrop. */
+export function backdrop(ctx: AssetContext, colour: string): Canvas {
   const c = ctx.canvas(8, 8);
   const g = c.getContext('2d');
-  g.fillStyle = 'rgba(4,8,20,0.62)';
+  g.fillStyle = colour;
   g.fillRect(0, 0, 8, 8);
   return c;
 }
@@ -279,13 +279,30 @@ function lessonHeading(ctx: AssetContext): Canvas {
   return c;
 }
 
-export default (ctx: AssetContext): void => {
-  const drawn = new Set<string>();
-  const put = (name: string, canvas: Canvas): void => {
+/** Files pictures as atlas frames by their full loader names, remembering which were drawn. */
+export class FramePutter {
+  readonly drawn = new Set<string>();
+  constructor(private readonly ctx: AssetContext) {}
+
+  put(name: string, canvas: Canvas): void {
     const cut = name.lastIndexOf('/');
-    ctx.frame(name.slice(0, cut), name.slice(cut + 1), canvas);
-    drawn.add(name);
-  };
+    this.ctx.frame(name.slice(0, cut), name.slice(cut + 1), canvas);
+    this.drawn.add(name);
+  }
+
+  /** Registers a check that every one of `names` was drawn. */
+  checkDrawn(check: string, what: string, names: () => string[]): void {
+    this.ctx.validator(check, () =>
+      names()
+        .filter((name) => !this.drawn.has(name))
+        .map((name) => `${what} name ${name}, which is not drawn`),
+    );
+  }
+}
+
+export default (ctx: AssetContext): void => {
+  const putter = new FramePutter(ctx);
+  const put = (name: string, canvas: Canvas): void => putter.put(name, canvas);
   const S = LaunchSkins;
   put(S.timeSlower, roundButton(ctx, SMALL, '#3a78d8', chevrons(-1)));
   put(S.timeQuicken, roundButton(ctx, SMALL, '#f08a24', chevrons(1)));
@@ -303,17 +320,14 @@ export default (ctx: AssetContext): void => {
   put(S.right, roundButton(ctx, PAD, '#2f9bd6', arrow(1)));
   put(S.up, roundButton(ctx, PAD, '#2f9bd6', arrow(0)));
   put(S.down, roundButton(ctx, PAD, '#2f9bd6', arrow(2)));
-  put(S.dim, dim(ctx));
+  put(S.dim, backdrop(ctx, 'rgba(4,8,20,0.62)'));
   put(S.menu, twoState(ctx, 60, 50, '#56627e', menuIcon));
   put(S.lessonFrame, lessonFrame(ctx));
   ['#f08a24', '#3a78d8', '#22a884', '#8a55d0'].forEach((colour, i) => put(S.lesson(i + 1), lessonEntry(ctx, colour)));
   put(S.lessonHeading, lessonHeading(ctx));
   put(S.lessonOpen, roundButton(ctx, TINY, '#8a55d0', bookIcon));
   put(S.addition, roundButton(ctx, TINY, '#e0a21c', starIcon));
-  ctx.validator('flight screen pictures', () =>
-    Object.values(S)
-      .flatMap((v) => (typeof v === 'function' ? [1, 2, 3, 4].map(v) : [v]))
-      .filter((name) => !drawn.has(name))
-      .map((name) => `the flight screen names ${name}, which is not drawn`),
+  putter.checkDrawn('flight screen pictures', 'the flight screen', () =>
+    Object.values(S).flatMap((v) => (typeof v === 'function' ? [1, 2, 3, 4].map(v) : [v])),
   );
 };

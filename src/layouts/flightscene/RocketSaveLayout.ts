@@ -1,0 +1,46 @@
+import type { LayoutNode } from '../../engine';
+import { DIALOG_TEXT, dialogButton, dialogFrame, dialogShade } from './FlightDialogParts';
+import { FlightDialogSkins } from './FlightDialogSkins';
+
+/** Most characters a typed name may hold. */
+export const NAME_MAX_CHARS = 20;
+
+/** The snapshot save dialog: a prompt, the name field, cancel and save. */
+export const RocketSaveLayout: LayoutNode = {
+  type: 'View',
+  props: { width: 640, height: 1136, left: 0, right: 0, top: 0, bottom: 0 },
+  child: [
+    dialogShade(),
+    {
+      type: 'Box',
+      props: { width: 440, height: 270, centerX: 0, centerY: -80, mouseEnabled: true },
+      child: [
+        dialogFrame(440, 270, { alpha: 0.7 }),
+        {
+          type: 'Label',
+          props: { text: '请输入你想保存的火箭的名称', fontSize: 26, centerX: 0, y: 49, ...DIALOG_TEXT },
+        },
+        {
+          type: 'TextInput',
+          props: {
+            var: 'Input',
+            skin: FlightDialogSkins.input,
+            sizeGrid: '0,16,0,16',
+            width: 300,
+            height: 40,
+            centerX: 0,
+            y: 110,
+            fontSize: 26,
+            color: '#ffffff',
+            align: 'center',
+            valign: 'middle',
+            prompt: '点击输入名称',
+            maxChars: NAME_MAX_CHARS,
+          },
+        },
+        dialogButton('saveReset', FlightDialogSkins.saveCancel, '取消', { centerX: -78, y: 186 }),
+        dialogButton('saveSave', FlightDialogSkins.saveSave, '保存', { centerX: 78, y: 186 }),
+      ],
+    },
+  ],
+};
