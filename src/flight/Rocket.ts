@@ -22,6 +22,7 @@ import type { PartBattery } from './PartBattery';
 import type { PartDockingPort } from './PartDockingPort';
 import type { PartEngine } from './PartEngine';
 import type { PartFuelTank } from './PartFuelTank';
+import { PartLandingLegs } from './PartLandingLegs';
 import { PartParachute } from './PartParachute';
 import type { PartSegregator } from './PartSegregator';
 import type { PartThruster } from './PartThruster';
@@ -609,6 +610,8 @@ export class Rocket extends Container {
   /** Moves the rocket into the star frame of `star` (its parent or one of its sons). */
   ChangeParentStar(star: Star): void {
     this.mMotion.changeParentStar(star);
+    // the legs are bodies of their own: they jump into the new frame before the next physics step
+    for (const part of this.mParts) if (part instanceof PartLandingLegs) part.followRocket();
   }
 
   // ---- contacts, removal -------------------------------------------------------------------------
