@@ -13,7 +13,10 @@ const LEGS = 10;
 const MOON_NAME = '月球';
 
 beforeEach(() => FlightTesting.start());
-afterEach(() => FlightTesting.stop());
+afterEach(() => {
+  GameInfo.NoGravity = false;
+  FlightTesting.stop();
+});
 
 /** A tank with a landing leg on its right side and a mirrored one on its left, at (x, y) of Earth's frame. */
 function legged(x: number, y: number): RocketInfo {
@@ -79,7 +82,6 @@ describe('landing legs', () => {
     expect(Math.abs(turned(right))).toBeLessThan(1.5);
     expect(Math.abs(turned(left))).toBeLessThan(1.5);
     expect(rocket.mIsDie).toBe(false);
-    GameInfo.NoGravity = false;
   });
 
   it('follow their rocket into the Moon frame, taking its collision bits, and go with it', async () => {
@@ -87,7 +89,13 @@ describe('landing legs', () => {
     FlightTesting.world.uninitializeRocket(first);
     const moon = FlightTesting.world.mStars.find((s) => s.mConfig.Name === MOON_NAME)!;
     const at = moon.mInfo.Pos;
-    const rocket = FlightTesting.world.addRocket(legged(at.x, at.y - moon.mConfig.Radius - 3000));
+    // at rest over the Moon, which it would otherwise fall onto while the legs move
+    GameInfo.NoGravity = true;
+    const info = legged(at.x, at.y - moon.mConfig.Radius - 3000);
+    const v = moon.getMoveVeloctry();
+    info.VelocityX = v.x;
+    info.VelocityY = v.y;
+    const rocket = FlightTesting.world.addRocket(info);
     const [right, left] = rocket.mParts.slice(1) as PartLandingLegs[];
     FlightTesting.frames(3);
     expect(rocket.mStar.mConfig.Name).toBe(MOON_NAME);

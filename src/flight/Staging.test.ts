@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CreateRocketData } from '../data/CreateRocketData';
 import { EPartType } from '../data/EPartType';
 import { newRocketjson } from '../data/newRocketjson';
+import { PointExtend } from '../data/PointExtend';
 import { GEvent } from '../platform/GEvent';
 import { GameInfo } from '../shell/GameInfo';
 import { ColliderLabel } from './ColliderLabel';
@@ -87,7 +88,10 @@ describe('staging the presets', () => {
     for (const stage of [upper, lower]) {
       expect([stage.x, stage.y, stage.angle, stage.isNoCollision]).toEqual([x, y, rotation, true]);
     }
-    expect(lower.mInfo.VelocityY - upper.mInfo.VelocityY).toBeCloseTo(100, 9);
+    // pushed along the separator's axis, down in the rocket's frame
+    const push = PointExtend.AngleToVec(100, rotation + 180);
+    expect(lower.mInfo.VelocityX - upper.mInfo.VelocityX).toBeCloseTo(push.x, 9);
+    expect(lower.mInfo.VelocityY - upper.mInfo.VelocityY).toBeCloseTo(push.y, 9);
     const fired = lower.mParts.find((p) => p.mInfo === separator.mInfo)!;
     expect(fired.mColliders.every((c) => c.label === ColliderLabel.Die)).toBe(true);
     expect(target()).toBe(upper);
