@@ -28,7 +28,7 @@ export class GameGuide {
   }
 
   guideContainer: Container | null = null;
-  /** the dimming around the hole, drawn once per step and cached as one bitmap */
+  /** the dimming around the hole: its geometry is built once per step and kept between frames */
   maskArea: Graphics | null = null;
   clickArea: Container | null = null;
   label: Text | null = null;
@@ -78,7 +78,6 @@ export class GameGuide {
       if (w > 0 && h > 0) mask.rect(x, y, w, h);
     }
     mask.fill(0x000000);
-    mask.updateCacheTexture();
   }
 
   private build(): Container {
@@ -88,7 +87,6 @@ export class GameGuide {
     container.zIndex = GUIDE_OVERLAY_ORDER;
     const mask = container.addChild(new Graphics());
     mask.alpha = DIM_ALPHA;
-    mask.cacheAsTexture(true);
     const click = container.addChild(new Container());
     click.label = 'clickArea';
     click.eventMode = 'static';
