@@ -1,4 +1,13 @@
-import { Application, Container, Graphics, RendererType, Sprite, Texture, type WebGLRenderer } from 'pixi.js';
+import {
+  Application,
+  Container,
+  Graphics,
+  RendererType,
+  Sprite,
+  Texture,
+  type ICanvas,
+  type WebGLRenderer,
+} from 'pixi.js';
 import { FrameClock } from './clock/FrameClock';
 import { PhysicsClock } from './clock/PhysicsClock';
 import { WallClock } from './clock/WallClock';
@@ -23,6 +32,10 @@ export interface EngineOptions {
   physics?: boolean;
   /** Where the canvas goes in the page; default document.body. */
   parent?: HTMLElement;
+  /** The canvas to draw into; default a new one. A host with one on-screen canvas hands it in. */
+  canvas?: ICanvas;
+  /** Sound through WebAudio in the page (default true); false where the host plays sound itself. */
+  webAudio?: boolean;
 }
 
 /** The stage settings this engine knows: fixed width, aspect-following height, portrait, centred. */
@@ -65,9 +78,10 @@ export class Engine {
     Engine.loader = headless ? new Loader({ timer: Engine.wallTimer }) : new Loader();
     Engine.storage = new LocalStorage();
     Engine.input = new Input(Engine.stage);
-    Engine.sound = headless
-      ? new SoundPlayer()
-      : new SoundPlayer(new WebSoundBackend(() => import('@pixi/sound').then((m) => m.sound)));
+    Engine.sound =
+      headless || options.webAudio === false
+        ? new SoundPlayer()
+        : new SoundPlayer(new WebSoundBackend(() => import('@pixi/sound').then((m) => m.sound)));
     const sound = Engine.sound;
     Engine.stage.once('pointerdown', () => sound.unlock());
     if (options.physics) {
@@ -75,7 +89,7 @@ export class Engine {
       Engine.physics = world;
       Engine.physicsTimer.onStep(world, world.step);
     }
-    if (!headless) await Engine.startRenderer(options.parent ?? document.body);
+    if (!headless) await Engine.startRenderer(options.parent ?? document.body, options.canvas);
   }
 
   /**
@@ -156,9 +170,10 @@ export class Engine {
     if (fence) gl.deleteSync(fence);
   }
 
-  private static async startRenderer(parent: HTMLElement): Promise<void> {
+  private static async startRenderer(parent: HTMLElement, canvas: ICanvas | undefined): Promise<void> {
     const app = new Application();
     await app.init({
+      canvas,
       preference: 'webgl',
       antialias: true,
       autoDensity: true,

@@ -24,6 +24,11 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
 
   /** Relative names resolve against it ('' = the page's folder). */
   basePath = '';
+  /**
+   * Folders that come with the game itself (such as the loading screen's pictures): names under them
+   * resolve against the game's own folder whatever `basePath` is.
+   */
+  packageFolders: string[] = [];
   /** A file not loaded within this many wall-clock milliseconds fails. */
   timeoutMs = 3000;
   fetcher: Fetcher;
@@ -99,6 +104,7 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
 
   resolve(url: string): string {
     if (!this.basePath || /^([a-z][a-z0-9+.-]*:|\/)/i.test(url)) return url;
+    if (this.packageFolders.some((folder) => url.startsWith(folder))) return url;
     return this.basePath.endsWith('/') ? this.basePath + url : `${this.basePath}/${url}`;
   }
 

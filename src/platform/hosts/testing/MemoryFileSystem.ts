@@ -90,6 +90,18 @@ export class MemoryFileSystem implements WxFileSystemManager {
     return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
   }
 
+  /** Reads a file as the host does, as text for the encoding "utf8", else as bytes. */
+  readFile(options: { filePath: string; encoding?: string } & WxCallbacks<{ data: string | ArrayBuffer }>): void {
+    let data: ArrayBuffer;
+    try {
+      data = this.readFileSync(options.filePath);
+    } catch (err) {
+      options.fail?.({ errMsg: String(err) });
+      return;
+    }
+    options.success?.({ data: options.encoding === 'utf8' ? new TextDecoder().decode(data) : data });
+  }
+
   /** Unpacks as the host does: every entry lands at the target path joined with its name. */
   unzip(options: { zipFilePath: string; targetPath: string } & WxCallbacks): void {
     let entries: Record<string, Uint8Array>;
