@@ -12,6 +12,8 @@ const POLICY = "default-src 'self'; script-src 'self'; worker-src 'self'";
 /** Archives are sent in pieces this size, one piece per tick, so that their progress shows. */
 const PIECE_BYTES = 256 * 1024;
 const PIECE_GAP_MS = 15;
+/** A failing archive answers this long after the other archives were sent, once they are in use. */
+const FAIL_DELAY_MS = 500;
 const PAGE =
   '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000"><script src="/page.js"></script>';
 
@@ -48,12 +50,21 @@ export class StandInSite {
   failing: Set<string> = new Set();
   /** Requests per archive name. */
   requests: Map<string, number> = new Map();
+  /** Archives being sent now. */
+  private sending: number = 0;
   private server: Server | null = null;
   private readonly dir: string = mkdtempSync(join(tmpdir(), 'korvane-wx-'));
   private base: string = '';
+  /** What the package build printed. */
+  buildOutput: string = '';
+
+  /** Where the build put the project folder and the archives. */
+  get outDir(): string {
+    return join(this.dir, 'out');
+  }
 
   get packageDir(): string {
-    return join(this.dir, 'out', 'minigame');
+    return join(this.outDir, 'minigame');
   }
 
   /** Starts the server, then builds the package for its address and the harness scripts. */
@@ -62,10 +73,10 @@ export class StandInSite {
     this.server = server;
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     this.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    execFileSync('npx', ['tsx', 'tools/wechat/index.ts', '--out', join(this.dir, 'out')], {
+    this.buildOutput = execFileSync('npx', ['tsx', 'tools/wechat/index.ts', '--out', this.outDir], {
       cwd: ROOT,
       env: { ...process.env, VITE_ZIP_URL: this.base + 'res/' },
-      stdio: 'pipe',
+      encoding: 'utf8',
     });
     await bundle('page.ts', join(this.dir, 'harness'), 'page.js');
     await bundle('worker.ts', join(this.dir, 'harness'), 'worker.js');
@@ -103,7 +114,7 @@ export class StandInSite {
     const [root, rest] = path.startsWith('/game/')
       ? [this.packageDir, path.slice('/game/'.length)]
       : path.startsWith('/res/')
-        ? [join(this.dir, 'out'), path.slice('/res/'.length)]
+        ? [this.outDir, path.slice('/res/'.length)]
         : [null, ''];
     if (!root) return null;
     const file = normalize(join(root, rest));
@@ -114,9 +125,15 @@ export class StandInSite {
   private sendArchive(name: string, file: string, res: import('node:http').ServerResponse): void {
     this.requests.set(name, (this.requests.get(name) ?? 0) + 1);
     if (this.failing.has(name)) {
-      res.writeHead(404).end();
+      const answer = (): void => {
+        if (this.sending > 0) setTimeout(answer, PIECE_GAP_MS);
+        else setTimeout(() => res.writeHead(404).end(), FAIL_DELAY_MS);
+      };
+      setTimeout(answer, PIECE_GAP_MS);
       return;
     }
+    this.sending++;
+    res.on('close', () => this.sending--);
     const bytes = readFileSync(file);
     res.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(bytes.byteLength) });
     let at = 0;

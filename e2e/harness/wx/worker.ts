@@ -80,7 +80,24 @@ async function start(message: Start): Promise<void> {
     Object.defineProperty(self, name, { value: undefined, configurable: true, writable: true });
   scope.wx = standIn.recording();
   scope.GameGlobal = self;
-  scope.__standIn = { host: standIn, errors, evalRefused: refused };
+  const loadingProgress: number[] = [];
+  scope.__standIn = { host: standIn, errors, evalRefused: refused, loadingProgress };
+  // the game's test hook arrives before the game starts: the loading screen's progress is recorded from then
+  let game: { LoadingUI: { onProgress(p: number): void } } | undefined;
+  Object.defineProperty(self, '__game', {
+    configurable: true,
+    get: () => game,
+    set: (value: typeof game) => {
+      game = value;
+      const loading = value?.LoadingUI;
+      if (!loading) return;
+      const own = loading.onProgress.bind(loading);
+      loading.onProgress = (p: number) => {
+        loadingProgress.push(p);
+        own(p);
+      };
+    },
+  });
   scope.importScripts('/game/game.js');
 }
 

@@ -11,7 +11,11 @@ export class WxEventTarget {
     Object.assign(target, {
       addEventListener: (type: string, listener: Listener | null) => list.add(type, listener),
       removeEventListener: (type: string, listener: Listener | null) => list.remove(type, listener),
-      dispatchEvent: (event: { type: string }) => list.dispatch(event),
+      dispatchEvent: (event: { type: string; target?: unknown }) => {
+        // Pixi takes a release whose target is not its canvas as one outside it
+        event.target ??= target;
+        return list.dispatch(event);
+      },
     });
     return list;
   }
