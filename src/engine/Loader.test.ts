@@ -181,6 +181,16 @@ describe('batches', () => {
     loader.clear('a.json');
     expect(loader.has('a.json')).toBe(false);
   });
+
+  it("fetches names under the package folders from the game's own folder whatever the base path", async () => {
+    fetcher.files.set('GameLoading/a.json', '{"v":1}');
+    fetcher.files.set('usr/GameLoadingX/b.json', '{"v":2}');
+    loader.basePath = 'usr/';
+    loader.packageFolders = ['GameLoading/'];
+    loader.load(['GameLoading/a.json', 'GameLoadingX/b.json']);
+    await drain();
+    expect(fetcher.requests).toEqual(['GameLoading/a.json', 'usr/GameLoadingX/b.json']);
+  });
 });
 
 describe('in the engine', () => {
