@@ -135,7 +135,7 @@ export class SDKAD {
       this.VideoshowLoading();
       if (!this.RewardedVideoAd) this.CreateVideo();
       if (this.IsLoadVideo) this.VideShowSuc();
-      else quiet(this.RewardedVideoAd?.load());
+      else quiet(this.RewardedVideoAd?.load?.());
     } else {
       this.video_over(true);
     }
@@ -362,7 +362,7 @@ export class SDKAD {
       this.NativeAd.onLoad(this.NativeonLoad);
       this.NativeAd.onError(this.NativeonError);
     }
-    quiet(this.NativeAd.load());
+    quiet(this.NativeAd.load?.());
   }
 
   onNativeLoad(res: unknown): void {

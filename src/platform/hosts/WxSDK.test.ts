@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Engine } from '../../engine';
 import { GetSDK } from '../GetSDK';
 import type { FakeAd } from './testing/FakeAd';
 import { FakeWx } from './testing/FakeWx';
 import { PlatformTesting } from './testing/PlatformTesting';
+import type { WxHost, WxSystemInfo } from './WxHost';
 import type { WxSDK } from './WxSDK';
 
 /** Window of the fake host, host screen units. */
@@ -283,7 +284,7 @@ describe('benchmark level', () => {
     ['devtools', 'PC', 12, 50],
   ])('%s %s with host level %s gives %i', (platform, model, level, expected) => {
     const wx = new FakeWx();
-    wx.systemInfo = { ...wx.systemInfo, platform, model, benchmarkLevel: level };
+    wx.systemInfo = { ...wx.systemInfo, platform: platform as WxSystemInfo['platform'], model, benchmarkLevel: level };
     PlatformTesting.installWx(wx);
     expect(PlatformTesting.adapter().benchmarkLevel).toBe(expected);
   });
@@ -341,5 +342,11 @@ describe('host notices', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(record.mock.calls).toEqual([[true]]);
     expect(Engine.timer.paused).toBe(false);
+  });
+});
+
+describe('the host interface', () => {
+  it("is met by the registry's typings of the whole mini-game API", () => {
+    expectTypeOf<WechatMinigame.Wx>().toMatchTypeOf<WxHost>();
   });
 });

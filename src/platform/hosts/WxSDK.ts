@@ -268,7 +268,7 @@ export class WxSDK extends SDKWrapped {
       ad.IsShowInterstitial = true;
       if (!ad.InterstitialAd) this.createInterstitial();
       if (ad.IsLoadInterstitial) this.ShowInterstitial();
-      else ad.InterstitialAd?.load()?.catch(() => {});
+      else ad.InterstitialAd?.load?.()?.catch(() => {});
     } else {
       this.DesInter();
       ad.IsShowInterstitial = true;

@@ -91,15 +91,16 @@ export class MemoryFileSystem implements WxFileSystemManager {
   }
 
   /** Reads a file as the host does, as text for the encoding "utf8", else as bytes. */
-  readFile(options: { filePath: string; encoding?: string } & WxCallbacks<{ data: string | ArrayBuffer }>): void {
+  readFile(options: WechatMinigame.ReadFileOption): void {
     let data: ArrayBuffer;
     try {
       data = this.readFileSync(options.filePath);
     } catch (err) {
-      options.fail?.({ errMsg: String(err) });
+      options.fail?.({ errMsg: String(err) } as WechatMinigame.FileError);
       return;
     }
-    options.success?.({ data: options.encoding === 'utf8' ? new TextDecoder().decode(data) : data });
+    const text = options.encoding === 'utf8' || options.encoding === 'utf-8';
+    options.success?.({ data: text ? new TextDecoder().decode(data) : data, errMsg: 'readFile:ok' });
   }
 
   /** Unpacks as the host does: every entry lands at the target path joined with its name. */
