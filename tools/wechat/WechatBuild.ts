@@ -63,6 +63,18 @@ function archive(source: string, folders: string[]): Uint8Array {
 }
 
 /**
+ * The top-level folders of public/ that neither the package nor an archive holds: the game would miss
+ * them on the host, so the build refuses to go on.
+ */
+export function unplacedFolders(publicDir: string): string[] {
+  const placed = new Set([...WxPackage.mainFolders, ...WxPackage.archives().flatMap((a) => a.folders)]);
+  return readdirSync(publicDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !placed.has(entry.name + '/'))
+    .map((entry) => entry.name)
+    .sort();
+}
+
+/**
  * Writes the mini-game project folder (game.js, game.json, project.config.json and the package's own
  * pictures) to `outDir`/minigame and, beside it, the two resource archives.
  */
@@ -70,6 +82,10 @@ export async function buildWechat(options: WechatBuildOptions): Promise<WechatBu
   const { root, outDir } = options;
   const publicDir = join(root, 'public');
   const projectDir = join(outDir, 'minigame');
+  const unplaced = unplacedFolders(publicDir);
+  if (unplaced.length > 0) {
+    throw new Error(`public/ folders in neither the package nor an archive: ${unplaced.join(', ')}`);
+  }
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(projectDir, { recursive: true });
   await build({
