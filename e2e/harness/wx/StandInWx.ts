@@ -132,6 +132,13 @@ export class StandInWx extends FakeWx {
     this.touchListeners.cancel.push(listener);
   }
 
+  /** The host's keyboard: nothing is typed in these tests; opening and closing it are recorded. */
+  showKeyboard(): void {}
+  hideKeyboard(): void {}
+  onKeyboardInput(): void {}
+  onKeyboardConfirm(): void {}
+  onKeyboardComplete(): void {}
+
   /** A touch notice of the host, made from the page's pointer event. */
   touch(kind: TouchKind, res: WechatMinigame.OnTouchStartListenerResult): void {
     for (const listener of this.touchListeners[kind]) listener(res);
