@@ -22,7 +22,11 @@ interface Box {
 /** The parts of the host worker's globals these tests read. */
 interface HostScope {
   __standIn: {
-    host: { log: string[]; fs: { dirs: Set<string>; files: Map<string, unknown> } };
+    host: {
+      log: string[];
+      fs: { dirs: Set<string>; files: Map<string, unknown> };
+      audios: { src: string; plays: number }[];
+    };
     errors: string[];
     evalRefused: boolean;
     loadingProgress: number[];
@@ -157,6 +161,11 @@ describe.skipIf(!chromiumPath)('the mini-game package under a WeChat host stand-
     });
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await until(first, () => (self as unknown as HostScope).__game?.UIManager.Ins.state === 7, 'the settings screen');
+    // its click sounded through the host's audio, from the unpacked archive
+    const sounds = await first.evaluate(() =>
+      (self as unknown as HostScope).__standIn.host.audios.map((a) => ({ src: a.src, plays: a.plays })),
+    );
+    expect(sounds).toContainEqual({ src: `${USER}/subpkg/sounds/click.mp3`, plays: 1 });
     const started = await first.evaluate(report);
     expect(started.errors).toEqual([]);
     expect(started.evalRefused).toBe(true);
