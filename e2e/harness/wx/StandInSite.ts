@@ -9,9 +9,9 @@ import { build } from 'vite';
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 /** The page and its worker refuse `eval` and `new Function`, as the host does. */
 const POLICY = "default-src 'self'; script-src 'self'; worker-src 'self'";
-/** Archives are sent in pieces this size, one piece per tick, so that their progress shows. */
-const PIECE_BYTES = 256 * 1024;
-const PIECE_GAP_MS = 15;
+/** Archives are sent in chunks this size, one chunk per tick, so that their progress shows. */
+const CHUNK_BYTES = 256 * 1024;
+const CHUNK_GAP_MS = 15;
 /** A failing archive answers this long after the other archives were sent, once they are in use. */
 const FAIL_DELAY_MS = 500;
 const PAGE =
@@ -126,10 +126,10 @@ export class StandInSite {
     this.requests.set(name, (this.requests.get(name) ?? 0) + 1);
     if (this.failing.has(name)) {
       const answer = (): void => {
-        if (this.sending > 0) setTimeout(answer, PIECE_GAP_MS);
+        if (this.sending > 0) setTimeout(answer, CHUNK_GAP_MS);
         else setTimeout(() => res.writeHead(404).end(), FAIL_DELAY_MS);
       };
-      setTimeout(answer, PIECE_GAP_MS);
+      setTimeout(answer, CHUNK_GAP_MS);
       return;
     }
     this.sending++;
@@ -139,10 +139,10 @@ export class StandInSite {
     let at = 0;
     const next = (): void => {
       if (res.destroyed) return;
-      const piece = bytes.subarray(at, at + PIECE_BYTES);
-      at += piece.byteLength;
-      if (at >= bytes.byteLength) res.end(piece);
-      else res.write(piece, () => setTimeout(next, PIECE_GAP_MS));
+      const chunk = bytes.subarray(at, at + CHUNK_BYTES);
+      at += chunk.byteLength;
+      if (at >= bytes.byteLength) res.end(chunk);
+      else res.write(chunk, () => setTimeout(next, CHUNK_GAP_MS));
     };
     next();
   }
