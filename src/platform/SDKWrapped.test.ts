@@ -237,6 +237,16 @@ describe('error dialog', () => {
     expect(dialog.destroyed).toBe(true);
   });
 
+  it.each(['是否重新登录', '是否重新加载'])('runs the retry on confirm for "%s"', (content) => {
+    const app = PlatformTesting.installNative('android');
+    const sdk = PlatformTesting.adapter();
+    const callback = vi.fn();
+    sdk.showerrModal('标题', content, callback).Ent.emit('click', {} as never);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(app.names()).not.toContain('Exit');
+    expect(errModals()).toHaveLength(0);
+  });
+
   it('stands above everything, stops the loads and leaves the game on exit', () => {
     const wx = PlatformTesting.installWx();
     const sdk = PlatformTesting.adapter();

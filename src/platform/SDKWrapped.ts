@@ -22,8 +22,12 @@ import type { PlatformSound } from './PlatformSound';
 
 /** The player id used when no host gives one. */
 const FALLBACK_OPEN_ID = 'GbbkQc920';
-/** Content of the error dialog whose confirm button may retry instead of leaving. */
+/** Content of the error dialog that asks to log in again. */
 const RELOGIN_CONTENT = '是否重新登录';
+/** Content of the error dialog that asks to load the game's files again. */
+export const RELOAD_CONTENT = '是否重新加载';
+/** Contents of the error dialog whose confirm button retries (runs the callback) instead of leaving. */
+const RETRY_CONTENTS: ReadonlySet<string> = new Set([RELOGIN_CONTENT, RELOAD_CONTENT]);
 /** Wait between a foreground notice and acting on it, ms of wall-clock time. */
 const SHOW_DELAY_MS = 40;
 /** The tip's centre above the stage's centre when shown, and at the end of its rise, stage pixels. */
@@ -633,7 +637,7 @@ export class SDKWrapped {
       dialog.destroy({ children: true });
     };
     dialog.Ent.on('click', () => {
-      if (callback && content === RELOGIN_CONTENT) callback();
+      if (callback && RETRY_CONTENTS.has(content)) callback();
       else this.Exit();
       close();
     });

@@ -1,4 +1,4 @@
-import type { Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateRocketData } from '../data/CreateRocketData';
 import { DataConfigPart } from '../data/DataConfigPart';
@@ -7,6 +7,7 @@ import { Engine, type Fetcher } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKWrapped } from '../platform/SDKWrapped';
+import { ErrModalUI } from '../layouts/platform/ErrModalUI';
 import { GameInfo } from './GameInfo';
 import { GameMain } from './GameMain';
 import { GameStorage } from './GameStorage';
@@ -15,28 +16,38 @@ import { FakeWorld, registerFakeScenes, ShellTesting, type SceneLog } from './te
 import { UIManager } from './UIManager';
 import { UIState } from './UIState';
 
-/** A byte source whose answers wait until the test opens it; every file then fails, as a missing one would. */
+/**
+ * A byte source whose answers wait until the test opens it; then every file arrives (an atlas with no
+ * frames, a picture, a small JSON), or, once broken, every request fails as on a dead connection.
+ */
 class GatedFetcher implements Fetcher {
   private waiting: (() => void)[] = [];
+  private opened = false;
+  broken = false;
   readonly asked: string[] = [];
   text(url: string): Promise<string> {
-    return this.gate(url);
+    return this.gate(url, () => (url.endsWith('.atlas') ? '{"frames":{},"meta":{"image":"a.png"}}' : '{}'));
   }
   image(url: string): Promise<Texture> {
-    return this.gate(url);
+    return this.gate(url, () => Texture.WHITE);
   }
   open(): void {
-    for (const fail of this.waiting.splice(0)) fail();
+    this.opened = true;
+    for (const answer of this.waiting.splice(0)) answer();
   }
-  private gate<T>(url: string): Promise<T> {
+  private gate<T>(url: string, content: () => T): Promise<T> {
     this.asked.push(url);
-    return new Promise<T>((_resolve, reject) => this.waiting.push(() => reject(new Error('absent'))));
+    return new Promise<T>((resolve, reject) => {
+      const answer = (): void => (this.broken ? reject(new Error('connection reset')) : resolve(content()));
+      if (this.opened) answer();
+      else this.waiting.push(answer);
+    });
   }
 }
 
 /** Lets the loader's pending promises settle. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
 let log: SceneLog;
@@ -69,12 +80,33 @@ describe('start-up', () => {
     expect(LoadingUI.Ins.visible).toBe(true);
     expect(UIManager.Ins.state).toBe(UIState.Null);
     expect(fetcher.asked).toContain('subpkg/launch.atlas');
-    expect(fetcher.asked).toContain('subpkg/dian/dian.sk');
     fetcher.open();
     await settle();
+    expect(fetcher.asked).toContain('subpkg/dian/dian.sk');
     expect(UIManager.Ins.state).toBe(UIState.Home);
     expect(LoadingUI.Ins.parent).toBeNull();
     expect(DataConfigPart.TablePart).toBe(partsjson);
+  });
+
+  it('keeps home shut while a start file fails after its retries; the error dialog says so and loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(SDKWrapped.prototype, 'Exit').mockImplementation(() => {});
+    fetcher.broken = true;
+    fetcher.open();
+    new GameMain();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Null);
+    expect(Engine.loader.retries).toBe(3);
+    expect(fetcher.asked.filter((url) => url === 'subpkg/launch.atlas')).toHaveLength(4);
+    const dialogs = Engine.stage.children.filter((c) => c instanceof ErrModalUI) as ErrModalUI[];
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].title.text).toBe('资源加载失败');
+    fetcher.broken = false;
+    dialogs[0].Ent.emit('click', {} as never);
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(SDKWrapped.prototype.Exit).not.toHaveBeenCalled();
+    expect(Engine.stage.children.some((c) => c instanceof ErrModalUI)).toBe(false);
   });
 
   it('does nothing when "Resources" comes before "subpkg"; home opens at the end of the atlas batch', async () => {

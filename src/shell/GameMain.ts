@@ -6,6 +6,7 @@ import { Engine } from '../engine';
 import { BuildSetting } from '../platform/BuildSetting';
 import { GEvent } from '../platform/GEvent';
 import { GetSDK } from '../platform/GetSDK';
+import { RELOAD_CONTENT } from '../platform/SDKWrapped';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKType } from '../platform/SDKType';
 import { CourseScene } from './CourseScene';
@@ -44,6 +45,12 @@ export const START_FILES: readonly string[] = [
   'subpkg/dian/dian.png',
   'subpkg/dian/dian.sk',
 ];
+
+/** Title of the error dialog when start files cannot be loaded. */
+const START_FAILED_TITLE = '资源加载失败';
+
+/** The user-timing mark left when the home screen opens. */
+export const HOME_SHOWN_MARK = 'home-shown';
 
 /** Period of the low-frequency loop, ms of the frame clock. */
 const LOW_UPDATE_MS = 10000;
@@ -103,11 +110,20 @@ export class GameMain {
   private onPackagePresent(name: string): void {
     if (name.includes('subpkg')) {
       Engine.loader.basePath = GetSDK().GetbasePath();
-      Engine.loader.load([...START_FILES], () => this.LoadEnd());
+      Engine.loader.load([...START_FILES], (ok) => (ok ? this.LoadEnd() : this.startFilesFailed()));
     } else if (name.includes('Resources')) {
       LoadingUI.ResourcesDownEnd = true;
       GameMain.runResDownEnd();
     }
+  }
+
+  /**
+   * A start file is still missing after the loader's retries: the home screen would open broken, so the
+   * error dialog says so, and its confirm button runs the download step again.
+   */
+  private startFilesFailed(): void {
+    console.error('启动资源加载失败');
+    GetSDK().showerrModal(START_FAILED_TITLE, RELOAD_CONTENT, () => this.Down());
   }
 
   private static runResDownEnd(): void {
@@ -127,6 +143,8 @@ export class GameMain {
       LoadingUI.Hide();
       DataConfigPart.TablePart = partsjson;
       UIManager.Ins.ChangeUIState(UIState.Home);
+      // a user-timing mark: start-up measurements read when the home screen opened
+      globalThis.performance?.mark?.(HOME_SHOWN_MARK);
     };
     if (LoadingUI.ResourcesDownEnd) GameMain.runResDownEnd();
   }
