@@ -219,15 +219,15 @@ describe('TextInput in a browser page', () => {
       style: { left: '60px', top: '120px', width: '150px', height: '15px', fontSize: '13px' },
     },
     {
-      // the stage is 853.33 high, scaled by 1080 / 853.33 = 1.265625 and centred 555 px from the left
+      // the stage is 852 x 1136, scaled by 1080 / 1136 and centred 555 px from the left
       name: 'a landscape window with the stage centred between side bars',
       window: [1920, 1080],
       style: {
-        left: '691.5625px',
-        top: '273.125px',
-        width: '379.6875px',
-        height: '37.96875px',
-        fontSize: '32.90625px',
+        left: `${10 + 555 + (100 * 1080) / 1136}px`,
+        top: `${20 + (200 * 1080) / 1136}px`,
+        width: `${(300 * 1080) / 1136}px`,
+        height: '28.52112676056339px',
+        fontSize: '24.718309859155283px',
       },
     },
   ])('puts a DOM input over the field in CSS pixels: $name', ({ window: [w, h], style }) => {
@@ -246,7 +246,7 @@ describe('TextInput in a browser page', () => {
     canvasRect = { left: 0, top: 0, width: 1920, height: 1080 };
     stage.fitWindow(1920, 1080);
     for (const fn of windowListeners) fn();
-    expect(element.style.left).toBe('681.5625px');
+    expect(parseFloat(element.style.left)).toBeCloseTo(555 + (100 * 1080) / 1136, 9);
     input.blur();
     expect(windowListeners.size).toBe(0);
   });
