@@ -227,6 +227,7 @@ export class SDKWrapped {
     this.workOutScreenMetrics();
     this.EnterTime = nowSeconds();
     this.makeBridge();
+    this.listenForeground();
   }
 
   private setUpHost(env: WxHost): void {
@@ -239,8 +240,13 @@ export class SDKWrapped {
     if (env.triggerGC && env.onMemoryWarning) env.onMemoryWarning(() => this.triggerGC());
     env.setKeepScreenOn?.({ keepScreenOn: true });
     if (env.getSystemInfoSync) {
-      this.SystemInfo = env.getSystemInfoSync();
-      console.log(JSON.stringify(this.SystemInfo));
+      // a host that cannot tell its screen leaves the defaults in place rather than stopping the set-up
+      try {
+        this.SystemInfo = env.getSystemInfoSync();
+        console.log(JSON.stringify(this.SystemInfo));
+      } catch (err) {
+        console.error('获取系统信息失败', err);
+      }
     }
     this.GetbenchmarkLevel();
     console.log('设备性能等级：', this.benchmarkLevel);
@@ -333,8 +339,18 @@ export class SDKWrapped {
     ad.NativeonError = (err) => this.onNativeError(err);
   }
 
+  /** The second start-up step: the native-ad views, and a press anywhere resumes the frame clock. */
   Initialize(): void {
     this.AD.Initialize();
+    Engine.stage.on('pointerdown', () => Engine.timer.resume());
+  }
+
+  /**
+   * Foreground and background notices, from the first source present (the bridge, the host, the page),
+   * heard from the start of the game, so a game sent to the background while it loads stops its clock
+   * and sound too.
+   */
+  private listenForeground(): void {
     const env = this.Getenv();
     if (this.bridge) {
       this.bridge.callWithBack(() => this.showLater(''), 'onShow');
@@ -351,7 +367,6 @@ export class SDKWrapped {
     } else {
       this.listenToPage();
     }
-    Engine.stage.on('pointerdown', () => Engine.timer.resume());
   }
 
   /** The page going hidden or losing focus counts as the background, coming back as the foreground. */

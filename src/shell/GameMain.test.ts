@@ -88,6 +88,19 @@ describe('start-up', () => {
     expect(DataConfigPart.TablePart).toBe(partsjson);
   });
 
+  it('starts with the defaults and opens home when the page refuses every storage read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(Engine.storage, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    GameInfo.guideStep = 12;
+    new GameMain();
+    fetcher.open();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(GameInfo.guideStep).toBe(-7);
+  });
+
   it('keeps home shut while a start file fails after its retries; the error dialog says so and loads again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(SDKWrapped.prototype, 'Exit').mockImplementation(() => {});

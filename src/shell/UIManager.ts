@@ -3,6 +3,7 @@ import * as ui from '../layouts/ui';
 import { CourseUI } from './CourseUI';
 import { GameHomeUI } from './GameHomeUI';
 import { HeathUI } from './HeathUI';
+import { LoadingUI } from './LoadingUI';
 import type { ICreationScreen } from './SceneInterfaces';
 import { SceneRegistry } from './SceneRegistry';
 import { SettingUI } from './SettingUI';
@@ -115,6 +116,9 @@ export class UIManager {
     if (key !== undefined && this.mMessage.some((entry) => entry.key === key)) return;
     const gui = new ui.GameMessageUI();
     gui.labMessage.text = content ?? '';
+    // the loading screen's draw order, so a toast stays above every screen opened after it, and above the
+    // loading screen itself, which was shown before it
+    gui.zOrder = LoadingUI.DRAW_ORDER;
     Engine.stage.addChild(gui);
     Engine.tween.to(gui, { y: gui.y - TOAST_RISE }, TOAST_RISE_MS, Ease.expoOut);
     this.mMessage.push({ key: key ?? NO_KEY, gui, startTime: Engine.timer.currTimer, durationTime });
