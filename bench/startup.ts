@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
 import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
+import { lazyTextSegmenter } from '../tools/build/lazyTextSegmenter';
 
 /** Alternating runs of each page; the medians are compared. */
 const RUNS = 7;
@@ -34,6 +35,8 @@ async function buildBlank(): Promise<string> {
     logLevel: 'silent',
     publicDir: false,
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+    // Pixi built as the game builds it
+    plugins: [lazyTextSegmenter()],
   });
   return out;
 }

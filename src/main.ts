@@ -2,11 +2,14 @@ import { Engine } from './engine';
 import { GameConfig } from './platform/GameConfig';
 import { exposeForTests } from './testhook';
 import { GameMain } from './shell/GameMain';
-import './scenes';
+import { SceneRegistry } from './shell/SceneRegistry';
 
 await Engine.init({ ...GameConfig.stageOptions(), physics: true });
 Engine.loader.timeoutMs = 3000;
 exposeForTests(location.search);
+// The builder, the world and the flight scene register from their own script, fetched once the home
+// screen is shown; a scene asked for before it arrives waits for it.
+SceneRegistry.defer(() => import('./scenes'));
 
 // The game starts here.
 new GameMain();

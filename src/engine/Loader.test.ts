@@ -54,6 +54,10 @@ class HeldFetcher implements Fetcher {
   fail(url: string): void {
     this.waiting.get(url)?.reject(new Error('connection reset'));
   }
+  /** The last byte of the current request of `url` is in; decoding is left. */
+  received(url: string): void {
+    this.options.get(url)?.onReceived?.();
+  }
   /** Some bytes of the current request of `url` arrive. */
   trickle(url: string): void {
     this.options.get(url)?.onBytes?.();
@@ -216,17 +220,30 @@ describe('on a slow or broken network', () => {
 
   it('fetches a few files at a time, each timed from its own request', async () => {
     const t = track();
-    loader.load(names(6), t.done);
-    expect(held.requests).toEqual(names(4));
-    timer.advance(2000);
-    for (const url of names(4)) held.release(url, '{}');
-    await drain();
+    loader.load(names(8), t.done);
     expect(held.requests).toEqual(names(6));
+    timer.advance(2000);
+    for (const url of names(6)) held.release(url, '{}');
+    await drain();
+    expect(held.requests).toEqual(names(8));
     timer.advance(2999);
     await drain();
+    expect(held.requests).toEqual(names(8));
+    held.release('f6.json', '{}');
+    held.release('f7.json', '{}');
+    await drain();
+    expect(t.calls).toEqual([true]);
+  });
+
+  it('gives a request slot on once a file is all in, and times out no decoding', async () => {
+    const t = track();
+    loader.load(names(7), t.done);
     expect(held.requests).toEqual(names(6));
-    held.release('f4.json', '{}');
-    held.release('f5.json', '{}');
+    held.received('f0.json');
+    expect(held.requests).toEqual(names(7));
+    timer.advance(10000);
+    expect(held.requests).toHaveLength(7 + 6);
+    for (const url of names(7)) held.release(url, '{}');
     await drain();
     expect(t.calls).toEqual([true]);
   });

@@ -18,9 +18,11 @@ type Commit = () => void;
  * images, JSON and pointer animations (".sk"). Every batch completes exactly once. Emits 'textures'
  * (names) as soon as new textures are cached (an image, or an atlas's frames), before the batches hear.
  *
- * At most `maxRequests` files are fetched at a time, the others wait their turn. A file fails its attempt
- * when no byte of it arrives for `timeoutMs`, counted from its own request; a failed attempt is made
- * again up to `retries` times before the file counts as failed.
+ * At most `maxRequests` files are on the network at a time, the others wait their turn (a file leaves
+ * the network once its last byte is in, where the fetcher tells, while it decodes); a fetcher that
+ * paces its own requests does this itself. A file fails its attempt when no byte of it arrives for
+ * `timeoutMs`, counted from its own request; a failed attempt is made again up to `retries` times
+ * before the file counts as failed.
  */
 export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
   /** The loader made last: the one prefabs take their pictures from. */
@@ -30,8 +32,8 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
   basePath = '';
   /** An attempt during which no byte arrives for this many wall-clock milliseconds fails. */
   timeoutMs = 3000;
-  /** Files fetched at the same time. */
-  maxRequests = 4;
+  /** Files on the network at the same time. */
+  maxRequests = 6;
   /** Further attempts after a failed one. */
   retries = 3;
   fetcher: Fetcher;
@@ -127,7 +129,8 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
 
   /** Starts waiting jobs while request slots are free. */
   private pump(): void {
-    while (this.running < this.maxRequests && this.queue.length > 0) {
+    const slots = this.fetcher.paced ? Infinity : this.maxRequests;
+    while (this.running < slots && this.queue.length > 0) {
       const job = this.queue.shift() as LoadJob;
       if (job.settled) continue;
       job.running = true;
@@ -143,11 +146,17 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
     const controller = new AbortController();
     job.controller = controller;
     const current = (): boolean => !job.settled && job.attempts === attempt;
-    this.timer.once(this.timeoutMs, job, job.expire);
-    const onBytes = (): void => {
+    const arm = (): void => {
       if (current()) this.timer.once(this.timeoutMs, job, job.expire);
     };
-    this.fetch(job.url, { onBytes, signal: controller.signal }).then(
+    if (!this.fetcher.paced) arm();
+    // all bytes in: only decoding is left, which no time-out measures and which needs no request slot
+    const onReceived = (): void => {
+      if (!current()) return;
+      this.timer.clear(job, job.expire);
+      this.releaseSlot(job);
+    };
+    this.fetch(job.url, { onStarted: arm, onBytes: arm, onReceived, signal: controller.signal }).then(
       (commit) => {
         if (!current()) return;
         commit();
@@ -159,18 +168,31 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
     );
   }
 
-  /** A failed attempt: the file is fetched again while attempts are left, else it fails. */
+  /** A failed attempt: the file waits for a request slot again while attempts are left, else it fails. */
   private attemptFailed(job: LoadJob, reason: string): void {
     if (job.settled) return;
     job.abort();
     this.timer.clear(job, job.expire);
     if (job.attempts <= this.retries) {
       console.warn(`load ${reason}: ${job.url}; trying again (${job.attempts} of ${this.retries})`);
-      this.attempt(job);
+      if (job.running) {
+        this.attempt(job);
+      } else {
+        this.queue.unshift(job);
+        this.pump();
+      }
       return;
     }
     console.warn(`load failed: ${job.url}: ${reason}`);
     this.settle(job, false);
+  }
+
+  /** Gives a job's request slot to the next waiting job. */
+  private releaseSlot(job: LoadJob): void {
+    if (!job.running) return;
+    job.running = false;
+    this.running--;
+    this.pump();
   }
 
   /** Ends a job and tells every batch that waited for it; a failing callback does not stop the others. */
@@ -180,11 +202,7 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
     this.timer.clear(job, job.expire);
     if (!ok) job.abort();
     this.jobs.delete(job.url);
-    if (job.running) {
-      job.running = false;
-      this.running--;
-      this.pump();
-    }
+    this.releaseSlot(job);
     let failure: unknown = null;
     for (const batch of job.batches) {
       try {

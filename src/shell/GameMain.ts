@@ -52,6 +52,9 @@ const START_FAILED_TITLE = '资源加载失败';
 /** The user-timing mark left when the home screen opens. */
 export const HOME_SHOWN_MARK = 'home-shown';
 
+/** Frames after the home screen opens by which it has been drawn. */
+const HOME_DRAWN_FRAMES = 2;
+
 /** Period of the low-frequency loop, ms of the frame clock. */
 const LOW_UPDATE_MS = 10000;
 
@@ -135,7 +138,6 @@ export class GameMain {
 
   /** The atlases are loaded: the loops start, and the home screen opens once "Resources" is present. */
   LoadEnd(): void {
-    GetSDK().Initialize();
     Engine.physicsTimer.onStep(this, this.OnPhysicsUpdate);
     Engine.timer.frameLoop(1, this, this.OnUpdate);
     Engine.timer.loop(LOW_UPDATE_MS, this, this.OnLowUpdate);
@@ -145,8 +147,18 @@ export class GameMain {
       UIManager.Ins.ChangeUIState(UIState.Home);
       // a user-timing mark: start-up measurements read when the home screen opened
       globalThis.performance?.mark?.(HOME_SHOWN_MARK);
+      Engine.timer.frameOnce(HOME_DRAWN_FRAMES, this, this.afterHomeShown);
     };
     if (LoadingUI.ResourcesDownEnd) GameMain.runResDownEnd();
+  }
+
+  /**
+   * Once the home screen is on screen: the platform's second set-up step (the native-ad views, resume on
+   * a press) and the code of the scenes above the shell, neither of which the home screen needs to show.
+   */
+  private afterHomeShown(): void {
+    GetSDK().Initialize();
+    SceneRegistry.loadDeferred();
   }
 
   OnUpdate(): void {
@@ -178,6 +190,7 @@ export class GameMain {
   }
 
   EnterCreateScene(): void {
+    if (SceneRegistry.whenReady(() => this.EnterCreateScene())) return;
     this.LeaveCreateScene();
     this.mCreateScene = SceneRegistry.makeCreateScene();
   }
@@ -235,6 +248,7 @@ export class GameMain {
 
   /** Opens the flight over the stored world, or the builder when no rocket is stored. */
   onContinueGame(): void {
+    if (SceneRegistry.whenReady(() => this.onContinueGame())) return;
     if (GameInfo.RocketInfos.length === 0) {
       this.EnterCreateScene();
       return;

@@ -15,6 +15,11 @@ export class BrowserFetcher implements Fetcher {
     this.worker = LoadWorker.tryCreate();
   }
 
+  /** The worker paces its requests; without it the loader does. */
+  get paced(): boolean {
+    return this.worker !== null;
+  }
+
   async text(url: string, options: FetchOptions = {}): Promise<string> {
     const worker = this.worker;
     if (worker) return worker.text(url, options);
@@ -53,6 +58,7 @@ export class BrowserFetcher implements Fetcher {
       parts.push(value);
       options.onBytes?.();
     }
+    options.onReceived?.();
     return new Response(new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' }));
   }
 }

@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadWorker } from './LoadWorker';
+import { LoadWorker, WORKER_REQUESTS } from './LoadWorker';
 
 const BASE = 'http://game.test/';
 
@@ -140,6 +140,29 @@ describe('LoadWorker', () => {
     const before = chunks;
     await worker.image('big.png', options);
     expect(chunks - before).toBeGreaterThanOrEqual(4);
+  });
+
+  it('has a few requests on the network at a time and tells when each goes out', async () => {
+    const names = Array.from({ length: WORKER_REQUESTS + 2 }, (_, i) => `${BASE}f${i}.json`);
+    for (const name of names) {
+      files.set(name, '{}');
+      held.set(name, () => {});
+    }
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    const started: string[] = [];
+    const replies = names.map((name) => worker.text(name, { onStarted: () => started.push(name) }));
+    await vi.waitFor(() => expect(requests).toHaveLength(WORKER_REQUESTS));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests).toEqual(names.slice(0, WORKER_REQUESTS));
+    expect(started).toEqual(names.slice(0, WORKER_REQUESTS));
+    held.get(names[0])?.();
+    await vi.waitFor(() => expect(requests).toHaveLength(WORKER_REQUESTS + 1));
+    for (const name of names) {
+      await vi.waitFor(() => expect(requests).toContain(name));
+      held.get(name)?.();
+    }
+    expect(await Promise.all(replies)).toEqual(names.map(() => '{}'));
+    expect(started).toHaveLength(names.length);
   });
 
   it('gives a request up in the worker when its signal aborts', async () => {

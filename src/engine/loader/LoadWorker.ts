@@ -9,6 +9,10 @@ interface Reply {
   id: number;
   /** Bytes of the request arrived; the reply is still to come. */
   bytes?: true;
+  /** Every byte of the request is in; decoding may follow. */
+  received?: true;
+  /** The request went out (it waited for one of the worker's few request slots). */
+  started?: true;
   error?: string;
   text?: string;
   bitmap?: ImageBitmap;
@@ -17,18 +21,39 @@ interface Reply {
   imageId?: number;
 }
 
+/** Requests the worker has on the network at a time; the others wait in its queue. */
+export const WORKER_REQUESTS = 6;
+
 /**
- * The worker's code: fetches texts and images, reporting each arriving chunk, and decodes images; the
- * image an atlas names (JSON with "meta.image") is started as soon as the atlas text is in, without
- * waiting for the page. A message { abort: id } gives a request up.
+ * The worker's code: fetches texts and images, a few at a time, reporting when each request goes out
+ * and each arriving chunk, and decodes images; the image an atlas names (JSON with "meta.image") is
+ * started as soon as the atlas text is in, without waiting for the page. A message { abort: id } gives a
+ * request up.
  */
 const SOURCE = `
 let next = -1;
 const controllers = new Map();
+let active = 0;
+const queued = [];
+const slot = () => {
+  if (active < ${WORKER_REQUESTS}) {
+    active++;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => queued.push(resolve));
+};
+const free = () => {
+  const waiting = queued.shift();
+  if (waiting) waiting();
+  else active--;
+};
 const get = async (id, url) => {
   const controller = new AbortController();
   controllers.set(id, controller);
+  await slot();
   try {
+    if (controller.signal.aborted) throw new Error('aborted');
+    postMessage({ id, started: true });
     const res = await fetch(url, { signal: controller.signal });
     if (!res.ok) throw new Error('HTTP ' + res.status + ' for ' + url);
     postMessage({ id, bytes: true });
@@ -40,9 +65,11 @@ const get = async (id, url) => {
       parts.push(value);
       postMessage({ id, bytes: true });
     }
+    postMessage({ id, received: true });
     return new Blob(parts);
   } finally {
     controllers.delete(id);
+    free();
   }
 };
 const image = (id, url) => get(id, url).then((b) => createImageBitmap(b)).then(
@@ -79,6 +106,10 @@ interface Waiting {
   resolve: (reply: Reply) => void;
   reject: (e: Error) => void;
   onBytes?: () => void;
+  onReceived?: () => void;
+  onStarted?: () => void;
+  /** Every byte is in (told before anyone listened for it, as for an atlas's early picture). */
+  received: boolean;
 }
 
 /**
@@ -124,7 +155,7 @@ export class LoadWorker {
     const imageUrl = reply.imageUrl;
     const imageId = reply.imageId;
     if (imageUrl !== undefined && imageId !== undefined) {
-      const early = this.wait(imageId, options);
+      const early = this.wait(imageId, { ...options, onReceived: undefined });
       early.catch(() => {});
       this.started.set(imageUrl, { id: imageId, reply: early });
       options.signal?.addEventListener('abort', () => {
@@ -138,6 +169,7 @@ export class LoadWorker {
     const absolute = LoadWorker.absolute(url);
     const early = this.started.get(absolute);
     this.started.delete(absolute);
+    if (early) this.listen(early.id, options);
     const reply = await (early ? early.reply : this.ask(this.nextId++, url, 'image', options));
     return new Texture({ source: new ImageSource({ resource: reply.bitmap as ImageBitmap }) });
   }
@@ -156,7 +188,8 @@ export class LoadWorker {
         reject(new Error('aborted'));
         return;
       }
-      this.waiting.set(id, { resolve, reject, onBytes: options.onBytes });
+      const { onBytes, onReceived, onStarted } = options;
+      this.waiting.set(id, { resolve, reject, onBytes, onReceived, onStarted, received: false });
       signal?.addEventListener('abort', () => {
         if (!this.waiting.delete(id)) return;
         this.worker.postMessage({ abort: id });
@@ -165,11 +198,30 @@ export class LoadWorker {
     });
   }
 
+  /** Hands a request already on its way to a new listener; one told of its last byte hears it at once. */
+  private listen(id: number, options: FetchOptions): void {
+    const entry = this.waiting.get(id);
+    if (!entry) return;
+    entry.onBytes = options.onBytes;
+    entry.onReceived = options.onReceived;
+    entry.onStarted = options.onStarted;
+    if (entry.received) options.onReceived?.();
+  }
+
   private receive(reply: Reply): void {
     const entry = this.waiting.get(reply.id);
     if (!entry) return;
+    if (reply.started) {
+      entry.onStarted?.();
+      return;
+    }
     if (reply.bytes) {
       entry.onBytes?.();
+      return;
+    }
+    if (reply.received) {
+      entry.received = true;
+      entry.onReceived?.();
       return;
     }
     this.waiting.delete(reply.id);

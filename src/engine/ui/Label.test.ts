@@ -110,6 +110,42 @@ describe('Label', () => {
   });
 });
 
+describe('Label costs', () => {
+  it('measures its text once for a whole set of layout props, not once per prop', () => {
+    const measure = vi.spyOn(CanvasTextMetrics, 'measureText');
+    const label = new Label();
+    new Stage(640, 1136).addChild(label);
+    measure.mockClear();
+    label.applyProps({
+      left: 0,
+      right: 0,
+      height: 75,
+      bottom: 300,
+      fontSize: 20,
+      leading: 5,
+      color: '#ffffff',
+      bold: true,
+      stroke: 2,
+      strokeColor: '#000000',
+      align: 'center',
+      valign: 'middle',
+      wordWrap: true,
+      text: '健康忠告\n抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。',
+    });
+    expect(measure.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(label.textField.y).toBeGreaterThan(0);
+    measure.mockRestore();
+  });
+
+  it.each([
+    ['Chinese and Latin text, per character', '火箭 Rocket！', [...'火箭 Rocket！']],
+    ['a combining mark with its letter', 'e\u0301x', ['e\u0301', 'x']],
+    ['an emoji sequence as one', 'a\u{1F9D1}\u200D\u{1F4BB}', ['a', '\u{1F9D1}\u200D\u{1F4BB}']],
+  ])('splits %s into graphemes', (_case, text, graphemes) => {
+    expect(CanvasTextMetrics.graphemeSegmenter(text)).toEqual(graphemes);
+  });
+});
+
 describe('TextInput', () => {
   it.each([
     [5, 'abcdefgh', 'abcde'],
