@@ -3,6 +3,7 @@ import { FrameClock } from './clock/FrameClock';
 import { PhysicsClock } from './clock/PhysicsClock';
 import { WallClock } from './clock/WallClock';
 import { Input } from './input/Input';
+import { PressGate } from './input/PressGate';
 import { Loader } from './Loader';
 import { PhysicsWorld } from './physics/PhysicsWorld';
 import { SoundPlayer } from './sound/SoundPlayer';
@@ -44,6 +45,8 @@ export class Engine {
   static sound: SoundPlayer;
   static storage: LocalStorage;
   static input: Input;
+  /** Keeps presses from acting on a screen opened after they began (`presses.hold(ms)`). */
+  static presses: PressGate;
   /** The Pixi application rendering the stage (browser only). */
   static app: Application | null = null;
   static headless = true;
@@ -65,6 +68,7 @@ export class Engine {
     Engine.loader = headless ? new Loader({ timer: Engine.wallTimer }) : new Loader();
     Engine.storage = new LocalStorage();
     Engine.input = new Input(Engine.stage);
+    Engine.presses = new PressGate(Engine.stage);
     Engine.sound = headless
       ? new SoundPlayer()
       : new SoundPlayer(new WebSoundBackend(() => import('@pixi/sound').then((m) => m.sound)));
@@ -101,6 +105,7 @@ export class Engine {
     Engine.loader?.removeAllListeners();
     if (Loader.current === Engine.loader) Loader.current = null;
     Engine.input?.destroy();
+    Engine.presses?.destroy();
     if (Engine.stage && !Engine.stage.destroyed) Engine.stage.destroy({ children: true });
     Engine.sound?.stopAll();
     Engine.physics?.destroy();

@@ -25,6 +25,11 @@ const TOAST_RISE = 80;
 const TOAST_RISE_MS = 200;
 /** A toast fades out over its last this many ms. */
 const TOAST_FADE_MS = 200;
+/**
+ * After a screen opens, presses that began before it, or in this many ms (the second tap of a double
+ * tap), do not act on it.
+ */
+const PRESS_HOLD_MS = 300;
 /** The key of toasts given none. */
 const NO_KEY = '_';
 
@@ -55,6 +60,7 @@ export class UIManager {
     this.leaveState(this.state);
     this.enterState(state);
     this.state = state;
+    Engine.presses.hold(PRESS_HOLD_MS);
   }
 
   private leaveState(state: UIState): void {
