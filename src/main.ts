@@ -4,7 +4,9 @@ import { exposeForTests } from './testhook';
 import { GameMain } from './shell/GameMain';
 import { SceneRegistry } from './shell/SceneRegistry';
 
-await Engine.init({ ...GameConfig.stageOptions(), physics: true });
+// The engine's services are there as soon as init is called; its renderer starts meanwhile, so the
+// start files load while the GPU gets ready.
+const rendering = Engine.init({ ...GameConfig.stageOptions(), physics: true });
 Engine.loader.timeoutMs = 3000;
 exposeForTests(location.search);
 // The builder, the world and the flight scene register from their own script, fetched once the home
@@ -13,3 +15,4 @@ SceneRegistry.defer(() => import('./scenes'));
 
 // The game starts here.
 new GameMain();
+await rendering;
