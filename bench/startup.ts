@@ -15,7 +15,7 @@ import { StaticServer } from '../e2e/harness/StaticServer';
 import { lazyTextSegmenter } from '../tools/build/lazyTextSegmenter';
 
 /** Alternating runs of each page; the medians are compared. */
-const RUNS = 7;
+const RUNS = 9;
 /** The home screen should be on screen within this many times the blank page's first frame. */
 const TARGET_RATIO = 1.25;
 const VIEWPORT = { width: 390, height: 844 };

@@ -161,6 +161,21 @@ export class Engine {
     if (fence) gl.deleteSync(fence);
   }
 
+  /** Covers the window outside the fitted stage with the page colour. */
+  private static drawBars(bars: Graphics, windowWidth: number, windowHeight: number): void {
+    const stage = Engine.stage;
+    const left = stage.x;
+    const right = stage.x + stage.width * stage.scale.x;
+    const top = stage.y;
+    const bottom = stage.y + stage.height * stage.scale.y;
+    bars.clear();
+    if (left > 0) bars.rect(0, 0, left, windowHeight);
+    if (right < windowWidth) bars.rect(right, 0, windowWidth - right, windowHeight);
+    if (top > 0) bars.rect(0, 0, windowWidth, top);
+    if (bottom < windowHeight) bars.rect(0, bottom, windowWidth, windowHeight - bottom);
+    bars.fill(BACKGROUND);
+  }
+
   private static async startRenderer(parent: HTMLElement): Promise<void> {
     const app = new Application();
     await app.init({
@@ -175,7 +190,12 @@ export class Engine {
     app.canvas.style.display = 'block';
     parent.appendChild(app.canvas);
     app.stage.addChild(Engine.stage);
-    const fit = (): void => Engine.stage.fitWindow(window.innerWidth, window.innerHeight);
+    // the side bars of a landscape window: drawn over whatever lies beyond the stage's edges
+    const bars = app.stage.addChild(new Graphics());
+    const fit = (): void => {
+      Engine.stage.fitWindow(window.innerWidth, window.innerHeight);
+      Engine.drawBars(bars, window.innerWidth, window.innerHeight);
+    };
     Engine.onWindowResize = fit;
     window.addEventListener('resize', fit);
     window.addEventListener('pointercancel', Engine.forwardPointerCancel);
