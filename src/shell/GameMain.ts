@@ -114,7 +114,6 @@ export class GameMain {
     if (name.includes('subpkg')) {
       Engine.loader.basePath = GetSDK().GetbasePath();
       Engine.loader.load([...START_FILES], (ok) => (ok ? this.LoadEnd() : this.startFilesFailed()));
-      UIManager.Ins.prepareHome();
     } else if (name.includes('Resources')) {
       LoadingUI.ResourcesDownEnd = true;
       GameMain.runResDownEnd();

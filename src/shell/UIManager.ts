@@ -89,11 +89,6 @@ export class UIManager {
     }
   }
 
-  /** Makes the home screen ahead of its first entry (while the start files load), so opening it is quick. */
-  prepareHome(): void {
-    this.mHomeUI ??= new GameHomeUI();
-  }
-
   private enterState(state: UIState): void {
     switch (state) {
       case UIState.Home:

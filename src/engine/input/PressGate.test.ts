@@ -52,11 +52,4 @@ describe('the press gate', () => {
     pointer.tap(120, 120);
     expect(taps).toEqual(['old screen']);
   });
-
-  it('keeps a refused press from showing the button pressed', () => {
-    gate.hold(300);
-    pointer.down(120, 120);
-    const b = pointer.hitTest(120, 120) as Button;
-    expect(b.currentState).toBe(0);
-  });
 });

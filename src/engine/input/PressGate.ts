@@ -6,9 +6,9 @@ const TAP_EVENTS = ['pointertap', 'click', 'tap'] as const;
 
 /**
  * Keeps presses from acting on a screen they were not meant for. After `hold(ms)` (a new screen has
- * opened), a press that was already down, or that begins within `ms`, never reaches the widgets: its
- * pointerdown and its tap are stopped at the stage, so the second tap of a quick double tap does not go
- * through to the next screen.
+ * opened), a press that was already down, or that begins within `ms`, never acts: its tap is stopped at
+ * the stage before it reaches a widget, so the second tap of a quick double tap does not go through to
+ * the next screen. The presses themselves still go down (the touch tracker sees them).
  */
 export class PressGate {
   /** Clock time until which new presses are refused, ms. */
@@ -48,12 +48,8 @@ export class PressGate {
 
   private onDown(e: FederatedPointerEvent): void {
     this.down.add(e.pointerId);
-    if (this.now() < this.heldUntil) {
-      this.refused.add(e.pointerId);
-      e.stopPropagation();
-    } else {
-      this.refused.delete(e.pointerId);
-    }
+    if (this.now() < this.heldUntil) this.refused.add(e.pointerId);
+    else this.refused.delete(e.pointerId);
   }
 
   private onTap(e: FederatedPointerEvent): void {
