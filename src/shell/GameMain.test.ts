@@ -8,10 +8,13 @@ import { GEvent } from '../platform/GEvent';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKWrapped } from '../platform/SDKWrapped';
 import { ErrModalUI } from '../layouts/platform/ErrModalUI';
+import { GetSDK } from '../platform/GetSDK';
+import { GameHomeUI } from './GameHomeUI';
 import { GameInfo } from './GameInfo';
 import { GameMain } from './GameMain';
 import { GameStorage } from './GameStorage';
 import { LoadingUI } from './LoadingUI';
+import { SceneRegistry } from './SceneRegistry';
 import { FakeWorld, registerFakeScenes, ShellTesting, type SceneLog } from './testing/ShellTesting';
 import { UIManager } from './UIManager';
 import { UIState } from './UIState';
@@ -72,6 +75,63 @@ function startHeld(): { done: (name: string) => void } {
   new GameMain();
   return { done: (name) => done(name) };
 }
+
+describe('what comes after the home screen', () => {
+  /** Scene code that registers the fake scenes when the test lets it arrive. */
+  function deferScenes(): { loads: () => number; arrive: () => Promise<void> } {
+    let loads = 0;
+    let arrive: () => void = () => {};
+    SceneRegistry.reset();
+    SceneRegistry.defer(() => {
+      loads++;
+      return new Promise<void>((resolve) => {
+        arrive = () => {
+          world = registerFakeScenes(log);
+          resolve();
+        };
+      });
+    });
+    return {
+      loads: () => loads,
+      arrive: async () => {
+        arrive();
+        await settle();
+      },
+    };
+  }
+
+  it('makes the native-ad views and fetches the scenes a moment after the home screen is on screen', async () => {
+    const scenes = deferScenes();
+    new GameMain();
+    fetcher.open();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(GetSDK().AD.NBannerAdUI).toBeNull();
+    expect(scenes.loads()).toBe(0);
+    Engine.step(16);
+    expect(scenes.loads()).toBe(0);
+    for (let t = 0; t < 500; t += 50) Engine.step(50);
+    expect(GetSDK().AD.NBannerAdUI).not.toBeNull();
+    expect(scenes.loads()).toBe(1);
+  });
+
+  it.each([
+    ['create', (home: GameHomeUI) => home.OnBtnCreate()],
+    ['continue', (home: GameHomeUI) => home.OnBtnContinue()],
+  ])('a %s pressed before the scenes arrive waits for them, then opens the builder once', async (_name, press) => {
+    const scenes = deferScenes();
+    new GameMain();
+    fetcher.open();
+    await settle();
+    const home = UIManager.Ins.mHomeUI as GameHomeUI;
+    press(home);
+    press(home);
+    expect(scenes.loads()).toBe(1);
+    expect(log).toEqual([]);
+    await scenes.arrive();
+    expect(log.filter((l) => l === 'CreateScene')).toHaveLength(1);
+  });
+});
 
 describe('start-up', () => {
   it('without a host shows the loading screen, then opens home once the atlas batch ends', async () => {

@@ -52,8 +52,8 @@ const START_FAILED_TITLE = '资源加载失败';
 /** The user-timing mark left when the home screen opens. */
 export const HOME_SHOWN_MARK = 'home-shown';
 
-/** Frames after the home screen opens by which it has been drawn. */
-const HOME_DRAWN_FRAMES = 2;
+/** Frame-clock ms the home screen is on screen before the work it does not need starts. */
+const AFTER_HOME_MS = 500;
 
 /** Period of the low-frequency loop, ms of the frame clock. */
 const LOW_UPDATE_MS = 10000;
@@ -147,14 +147,15 @@ export class GameMain {
       UIManager.Ins.ChangeUIState(UIState.Home);
       // a user-timing mark: start-up measurements read when the home screen opened
       globalThis.performance?.mark?.(HOME_SHOWN_MARK);
-      Engine.timer.frameOnce(HOME_DRAWN_FRAMES, this, this.afterHomeShown);
+      Engine.timer.once(AFTER_HOME_MS, this, this.afterHomeShown);
     };
     if (LoadingUI.ResourcesDownEnd) GameMain.runResDownEnd();
   }
 
   /**
-   * Once the home screen is on screen: the platform's second set-up step (the native-ad views, resume on
-   * a press) and the code of the scenes above the shell, neither of which the home screen needs to show.
+   * A moment after the home screen came on screen: the platform's second set-up step (the native-ad
+   * views, resume on a press) and the code of the scenes above the shell, which the home screen does not
+   * need to show (a scene asked for sooner loads that code at once).
    */
   private afterHomeShown(): void {
     GetSDK().Initialize();
