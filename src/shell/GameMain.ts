@@ -50,7 +50,7 @@ export const START_FILES: readonly string[] = [
 const START_FAILED_TITLE = '资源加载失败';
 
 /** The user-timing mark left when the home screen opens. */
-export const HOME_SHOWN_MARK = 'home-shown';
+const HOME_SHOWN_MARK = 'home-shown';
 
 /** Frame-clock ms the home screen is on screen before the work it does not need starts. */
 const AFTER_HOME_MS = 500;
