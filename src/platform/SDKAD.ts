@@ -187,8 +187,12 @@ export class SDKAD {
     this.video_over(ended);
   }
 
-  /** Ends a video: the catcher goes at once; 40 ms of wall-clock time later the game resumes. */
+  /**
+   * Ends a video: the request is over at once (so a late start notice finds no video to start) and the
+   * catcher goes; 40 ms of wall-clock time later the game resumes.
+   */
   private video_over(end: boolean, err: boolean = false, msg: string = VIDEO_BUSY_TEXT): void {
+    this.IsShowVideo = false;
     this.catcher().visible = false;
     Engine.wallTimer.once(VIDEO_END_DELAY_MS, this, this.afterVideo, [end, err, msg]);
   }

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Engine } from '../../engine';
 import { GetSDK } from '../GetSDK';
@@ -289,13 +291,25 @@ describe('benchmark level', () => {
     expect(PlatformTesting.adapter().benchmarkLevel).toBe(expected);
   });
 
-  it('is 50 when the host gives no system info', () => {
+  it.each([
+    ['gives no system info', undefined],
+    [
+      'fails to give its system info',
+      () => {
+        throw new Error('getSystemInfoSync:fail');
+      },
+    ],
+  ])('is 50, with the default banner height, when the host %s', (_case, getSystemInfoSync) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const wx = new FakeWx();
-    (wx as { getSystemInfoSync?: unknown }).getSystemInfoSync = undefined;
+    (wx as { getSystemInfoSync?: unknown }).getSystemInfoSync = getSystemInfoSync;
     PlatformTesting.installWx(wx);
     const sdk = PlatformTesting.adapter();
     expect(sdk.benchmarkLevel).toBe(50);
     expect(sdk.bannerheight).toBe(160);
+    expect(sdk.SystemInfo).toBeNull();
+    sdk.Initialize();
+    expect(sdk.AD.NBannerAdUI).not.toBeNull();
   });
 });
 
@@ -348,5 +362,17 @@ describe('host notices', () => {
 describe('the host interface', () => {
   it("is met by the registry's typings of the whole mini-game API", () => {
     expectTypeOf<WechatMinigame.Wx>().toMatchTypeOf<WxHost>();
+  });
+});
+
+describe('host secrets', () => {
+  it('are read by no client code, so none can be compiled into the shipped script', () => {
+    const root = join(import.meta.dirname, '..', '..');
+    const sources = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f),
+    );
+    const readers = sources.filter((f) => /import\.meta\.env\??\.\w*SECRET/.test(readFileSync(join(root, f), 'utf8')));
+    expect(sources.length).toBeGreaterThan(50);
+    expect(readers).toEqual([]);
   });
 });
