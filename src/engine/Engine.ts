@@ -81,7 +81,9 @@ export class Engine {
     Engine.loader = headless ? new Loader({ timer: Engine.wallTimer }) : new Loader();
     Engine.storage = new LocalStorage();
     Engine.input = new Input(Engine.stage);
-    Engine.presses = new PressGate(Engine.stage);
+    // headless, the hold is timed on the driven wall clock, so tests step past it instead of sleeping
+    const wall = Engine.wallTimer;
+    Engine.presses = new PressGate(Engine.stage, headless ? () => wall.now : undefined);
     Engine.sound =
       headless || options.webAudio === false
         ? new SoundPlayer()

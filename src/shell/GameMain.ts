@@ -239,6 +239,7 @@ export class GameMain {
 
   /** Hands a launched design to the world, making the world first when there is none. */
   LaunchNewRocket(data: CreateRocketData): void {
+    if (SceneRegistry.whenReady(() => this.LaunchNewRocket(data))) return;
     console.log('创建数据:', data);
     this.nNewRocket = true;
     GameInfo.ReallyCamZoom = DataConfigGlobal.ReallyWorldZoonDefault;

@@ -29,7 +29,7 @@ const TOAST_FADE_MS = 200;
  * After a screen opens, presses that began before it, or in this many ms (the second tap of a double
  * tap), do not act on it.
  */
-const PRESS_HOLD_MS = 300;
+export const PRESS_HOLD_MS = 300;
 /** The key of toasts given none. */
 const NO_KEY = '_';
 
