@@ -1,4 +1,3 @@
-import { FederatedPointerEvent } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, type Component, type Image, type Label, type List } from '../engine';
 import { FlightTesting } from '../flight/testing/FlightTesting';
@@ -87,31 +86,6 @@ describe('saving', () => {
     const dialog = new RocketSaveUI();
     dialog.Input.receiveInput('一二三四五六七八九十一二三四五六七八九十多出');
     expect(Array.from(dialog.Input.text)).toHaveLength(20);
-  });
-
-  it("takes the name from the host's keyboard where the host has one, and closes it with the dialog", () => {
-    const host = {
-      input: null as ((res: { value: string }) => void) | null,
-      shown: [] as unknown[],
-      hidden: 0,
-      showKeyboard: (o: unknown) => void host.shown.push(o),
-      hideKeyboard: () => void host.hidden++,
-      onKeyboardInput: (l: (res: { value: string }) => void) => void (host.input = l),
-      offKeyboardInput: () => void (host.input = null),
-      // the saved record goes through the host's storage too
-      setStorage: (o: { success?: () => void }) => o.success?.(),
-      getStorageSync: () => '',
-    };
-    vi.spyOn(GetSDK(), 'Getenv').mockReturnValue(host as never);
-    const dialog = new RocketSaveUI();
-    dialog.Input.emit('pointertap', new FederatedPointerEvent(null as never));
-    expect(host.shown).toEqual([expect.objectContaining({ defaultValue: '', maxLength: 20, multiple: false })]);
-    host.input?.({ value: '月球车' });
-    dialog.saveSave.clickHandler?.();
-    expect(GameInfo.FlightRocketData.map((r) => r.Name)).toEqual(['月球车']);
-    expect(host.hidden).toBe(1);
-    host.input?.({ value: 'late' });
-    expect(dialog.destroyed).toBe(true);
   });
 
   it('cancel stores nothing and closes once', () => {

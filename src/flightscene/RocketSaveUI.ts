@@ -1,6 +1,5 @@
 import { Engine } from '../engine';
 import { WorldSystem } from '../flight/WorldSystem';
-import { NAME_MAX_CHARS } from '../layouts/flightscene/RocketSaveLayout';
 import * as ui from '../layouts/ui';
 import { GetSDK } from '../platform/GetSDK';
 import { GameInfo, type FlightSnapshotRecord } from '../shell/GameInfo';
@@ -19,12 +18,6 @@ export class RocketSaveUI extends ui.RocketSaveUI implements FlightPopup {
   init(): void {
     this.saveReset.clickHandler = () => this.SaveReset();
     this.saveSave.clickHandler = () => this.SaveSave();
-    // on a host with a keyboard of its own (WeChat) the name is typed there
-    this.Input.on('pointertap', () =>
-      GetSDK().ShowKeyboard(this.Input.text, NAME_MAX_CHARS, (text) => {
-        if (!this.closed) this.Input.receiveInput(text);
-      }),
-    );
     Engine.stage.addChild(this);
   }
 
@@ -70,7 +63,6 @@ export class RocketSaveUI extends ui.RocketSaveUI implements FlightPopup {
     this.closed = true;
     this.saveReset.clickHandler = null;
     this.saveSave.clickHandler = null;
-    GetSDK().HideKeyboard();
     FlightPopups.takeDown(this);
   }
 }

@@ -158,37 +158,6 @@ export class SDKWrapped {
     return null;
   }
 
-  /**
-   * Opens the host's keyboard over a text field with `text`, handing every change to `onInput` until it
-   * closes. False when the host has no keyboard of its own (in the browser the field opens its DOM input).
-   */
-  ShowKeyboard(text: string, maxLength: number, onInput: (value: string) => void): boolean {
-    const host = this.Getenv();
-    if (!host?.showKeyboard || !host.onKeyboardInput) return false;
-    const input = (res: { value: string }): void => onInput(res.value);
-    const complete = (res: { value: string }): void => {
-      onInput(res.value);
-      host.offKeyboardInput?.(input);
-      host.offKeyboardComplete?.(complete);
-    };
-    host.onKeyboardInput(input);
-    host.onKeyboardComplete?.(complete);
-    host.showKeyboard({
-      defaultValue: text,
-      maxLength,
-      multiple: false,
-      confirmHold: false,
-      confirmType: 'done',
-      keyboardType: 'text',
-    });
-    return true;
-  }
-
-  /** Closes the host's keyboard, when it has one. */
-  HideKeyboard(): void {
-    this.Getenv()?.hideKeyboard?.({});
-  }
-
   IsSupportShare(): boolean {
     return false;
   }

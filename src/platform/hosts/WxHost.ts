@@ -163,12 +163,6 @@ export interface WxHost {
   getSetting?(option: WechatMinigame.GetSettingOption): void;
   getUserInfo?(option: WechatMinigame.GetUserInfoOption): void;
   createUserInfoButton?(option: Styled<WechatMinigame.CreateUserInfoButtonOption>): WxButton;
-  showKeyboard?(option: Partial<WechatMinigame.ShowKeyboardOption>): void;
-  hideKeyboard?(option?: Partial<WechatMinigame.HideKeyboardOption>): void;
-  onKeyboardInput?(listener: WechatMinigame.OnKeyboardInputCallback): void;
-  offKeyboardInput?(listener?: WechatMinigame.OnKeyboardInputCallback): void;
-  onKeyboardComplete?(listener: WechatMinigame.OnKeyboardCompleteCallback): void;
-  offKeyboardComplete?(listener?: WechatMinigame.OnKeyboardCompleteCallback): void;
   /** The analytics plug-in, when the game ships it. */
   uma?: { onShareAppMessage?(hook: () => { title: string; imageUrl: string }): void };
 }
