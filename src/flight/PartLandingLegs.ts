@@ -275,7 +275,11 @@ export class PartLandingLegs extends PartBase {
 
   override ShowReallyReader(parent?: Rocket): void {
     super.ShowReallyReader(parent);
-    for (const piece of [this.mSmallLegs, this.mBigLegs]) if (piece) piece.visible = true;
+    for (const piece of [this.mSmallLegs, this.mBigLegs]) {
+      if (!piece) continue;
+      piece.visible = true;
+      piece.zIndex = this.mRocket.zIndex;
+    }
   }
 
   override HideReallyReader(): void {

@@ -449,8 +449,9 @@ export class Rocket extends Container {
   // ---- display hooks -----------------------------------------------------------------------------
 
   ShowReallyReader(): void {
-    for (const part of this.mParts) part.ShowReallyReader(this);
+    // first, so pieces of parts drawn in the world sprite (the legs) take the same draw order
     this.zIndex = 1;
+    for (const part of this.mParts) part.ShowReallyReader(this);
   }
 
   HideReallyReader(): void {
