@@ -83,11 +83,12 @@ describe('crashes', () => {
   });
 
   /** A capsule 3 px over the pad, falling at `speed` px/s; runs until it has met the pad. */
-  async function land(speed: number, view: number): Promise<Rocket> {
+  async function land(speed: number, view: number, rebuilt: boolean = false): Promise<Rocket> {
     FlightTesting.main.mShowType = view;
     const info = FlightTesting.record([[COMMAND, 0, 0, 'part_1_1']], 0, PAD_TOP - CAPSULE_BOTTOM - 3);
     info.VelocityY = speed;
     const [rocket] = await worldOf(info);
+    if (rebuilt) rocket.setNoCollision();
     let loaded = false;
     Engine.loader.load('subpkg/explode.atlas', () => (loaded = true));
     await FlightTesting.until(() => loaded);
@@ -123,6 +124,13 @@ describe('crashes', () => {
     GameInfo.UnbreakablePart = true;
     const rocket = await land(900, 1);
     expect(FlightTesting.world.mRockets).toContain(rocket);
+  });
+
+  it('a rocket just rebuilt ignores every contact for a second', async () => {
+    const rocket = await land(900, 1, true);
+    expect([FlightTesting.world.mRockets, sounds]).toEqual([[rocket], []]);
+    FlightTesting.frames(60);
+    expect(rocket.isNoCollision).toBe(false);
   });
 
   it('two rockets touching in the same orbit do not crash', async () => {

@@ -19,14 +19,22 @@ afterEach(() => {
   FlightTesting.stop();
 });
 
-/** A capsule on a wheel, with or without a battery, still in the air 2000 px over the pad. */
-async function rover(battery: boolean): Promise<[Rocket, PartFlowRound]> {
+/** Top of Earth's launch pad in Earth's frame. */
+const PAD_TOP = -79725 - 100;
+/** px from the capsule's pivot down to the bottom of the wheel's ground sensor. */
+const SENSOR_BOTTOM = 92;
+
+/** A capsule on a wheel, with or without a battery, still in the air `height` px over the pad. */
+async function rover(
+  battery: boolean,
+  y: number = DataConfigStar.getLaunchPosY() - 2000,
+): Promise<[Rocket, PartFlowRound]> {
   const parts: [number, number, number, string][] = [
     [COMMAND, 0, 0, 'part_1_1'],
     [WHEEL, 0, 66, 'part_1_12'],
   ];
   if (battery) parts.push([BATTERY, 0, -55, 'part_5_2']);
-  GameInfo.RocketInfos = [FlightTesting.record(parts, 0, DataConfigStar.getLaunchPosY() - 2000)];
+  GameInfo.RocketInfos = [FlightTesting.record(parts, 0, y)];
   await FlightTesting.makeWorld();
   const rocket = FlightTesting.world.mRockets[0];
   FlightTesting.frames(1);
@@ -103,5 +111,17 @@ describe('the wheel', () => {
     rocket.mBatteryCurValue = 0;
     wheel.onUpdate(0.5);
     expect([rocket.mIsFlowRoundOpen, FlightTesting.toasts.at(-1)]).toEqual([false, '电力耗尽 流动轮关闭']);
+  });
+
+  it('meets the ground tyre first: no crash however fast, and the sensor counts the touch while it lasts', async () => {
+    GameInfo.NoGravity = false;
+    const [rocket] = await rover(true, PAD_TOP - SENSOR_BOTTOM - 10);
+    rocket.mRigidBody.linearVelocity = { x: 0, y: 16 }; // 800 px/s
+    FlightTesting.frames(180);
+    expect([rocket.mIsDie, FlightTesting.world.mRockets]).toEqual([false, [rocket]]);
+    expect(rocket.mIsTrigger).toBe(1);
+    rocket.mRigidBody.setPosition(rocket.x, rocket.y - 500);
+    FlightTesting.frames(2);
+    expect(rocket.mIsTrigger).toBe(0);
   });
 });
