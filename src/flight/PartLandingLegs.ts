@@ -232,6 +232,11 @@ export class PartLandingLegs extends PartBase {
     this.placeAtPoses();
   }
 
+  /** The rocket is going: the pieces leave every contact. */
+  retire(): void {
+    for (const body of [this.mSmallRigidBody, this.mBigRigidBody]) if (body) body.enabled = false;
+  }
+
   /** Notes where the pieces stand in the rocket's frame. */
   private keepPoses(): void {
     const rocket = this.mRocket;

@@ -727,6 +727,8 @@ export class Rocket extends Container {
     this.mListensContacts = false;
     for (const c of this.mRigidBody.colliders) c.label = ColliderLabel.Die;
     this.mRigidBody.enabled = false;
+    // the legs are bodies of their own: they would meet the rebuilt rocket's legs until the removal
+    for (const part of this.mParts) if (part instanceof PartLandingLegs) part.retire();
   }
 
   /** Takes the rocket down: timers, contacts, parts, the destroyed event, the map node, the sprite. */

@@ -7,6 +7,7 @@ import { GEvent } from '../platform/GEvent';
 import { GameInfo } from '../shell/GameInfo';
 import { ColliderLabel } from './ColliderLabel';
 import type { PartBase } from './PartBase';
+import type { PartLandingLegs } from './PartLandingLegs';
 import type { PartRectification } from './PartRectification';
 import type { PartSegregator } from './PartSegregator';
 import type { Rocket } from './Rocket';
@@ -80,6 +81,10 @@ describe('staging the presets', () => {
     const [x, y, rotation] = [rocket.x, rocket.y, rocket.angle];
     separator.onClick();
     expect(rocket.mIsDie).toBe(true);
+    // the old rocket's legs leave every contact with it, so they never meet the rebuilt rocket's legs
+    const oldLegs = rocket.mParts.filter((p) => p.mConfig.Type === EPartType.LandingLegs) as PartLandingLegs[];
+    expect(oldLegs.length).toBe(2);
+    expect(oldLegs.every((l) => !l.mBigRigidBody?.enabled && !l.mSmallRigidBody?.enabled)).toBe(true);
     const [upper, lower] = FlightTesting.world.mRockets.slice(-2);
     expect(lower.mInfo.PartInfos).toContain(below.mInfo);
     expect(lower.mInfo.PartInfos).toContain(separator.mInfo);
