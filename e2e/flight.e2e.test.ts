@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
-import { GameSite, SCREENS } from './harness/GameSite';
+import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** UIState values as the game numbers them. */
@@ -65,6 +65,18 @@ async function launch(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** The launch bonus panel a new launch opens: confirmed without a bonus, as a player in a hurry does. */
+async function confirmBonus(page: Page, fingers: Fingers): Promise<void> {
+  const b = await page.evaluate(() => {
+    const ui = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mUI;
+    const box = ui.children.find((c: Game) => c.btnConfirm).btnConfirm.getBounds();
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  });
+  const c = centre(b);
+  await fingers.tap(c.x, c.y);
+  await page.waitForTimeout(100);
+}
+
 describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
@@ -79,6 +91,7 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   it('launches a preset, fires it, pinches, rotates and switches to the map and back', async () => {
     const { page, errors, fingers } = await phone();
     await launch(page, 0);
+    await confirmBonus(page, fingers);
     expect(await read(page, (g) => g.GameMain.Ins.mShowType)).toBe(1);
     expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket !== null)).toBe(true);
     await page.screenshot({ path: join(SCREENS, 'flight-pad.png') });
@@ -182,6 +195,7 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   it('a thruster tap turns the bottom pad into the thruster pad, which pushes while held', async () => {
     const { page, errors, fingers } = await phone();
     await launch(page, 2);
+    await confirmBonus(page, fingers);
     const thruster = await read(page, (g) => {
       const r = g.GameMain.Ins.mLaunchScene.mTargetRocket;
       const part = r.mParts.find((p: { constructor: unknown }) => p.constructor === g.PartThruster);
@@ -232,7 +246,7 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
       g.GameStorage.SaveNow();
     });
     await site.showGame(page);
-    await waitForState(page, HOME);
+    await waitForScreen(page, HOME);
     const cont = await page.evaluate(() => {
       const b = (window as unknown as GameWindow).__game.UIManager.Ins.mHomeUI.btnContinue.getBounds();
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
-import { GameSite, SCREENS } from './harness/GameSite';
+import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** UIState values as the game numbers them. */
@@ -53,19 +53,13 @@ function tapPopup(page: Page, fingers: Fingers, name: string): Promise<void> {
   );
 }
 
-async function waitForState(page: Page, state: number): Promise<void> {
-  await page.waitForFunction((s) => (window as unknown as GameWindow).__game?.UIManager.Ins.state === s, state, {
-    polling: 'raf',
-  });
-}
-
 async function launch(page: Page, index: number): Promise<void> {
-  await waitForState(page, HOME);
+  await waitForScreen(page, HOME);
   await page.evaluate((i) => {
     const g = (window as unknown as GameWindow).__game;
     g.GameMain.Ins.LaunchNewRocket(JSON.parse(JSON.stringify(g.newRocketjson[i])));
   }, index);
-  await waitForState(page, LAUNCH);
+  await waitForScreen(page, LAUNCH);
   await page.waitForTimeout(600);
 }
 
@@ -128,7 +122,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
 
     await tapControl(page, fingers, 'btnOpenMenuList');
     await tapControl(page, fingers, 'btnHome');
-    await waitForState(page, HOME);
+    await waitForScreen(page, HOME);
     await launch(page, 2);
     await confirmBonus(page, fingers);
     expect(await rocketsOf(page)).not.toEqual(saved);
@@ -143,7 +137,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
     await shot(page, 'flight-load-selected.png');
     expect(await read(page, (g) => g.GameInfo.loadNameNow)).toBe('Apollo 7');
     await tapPopup(page, fingers, 'loadLoad');
-    await waitForState(page, LAUNCH);
+    await waitForScreen(page, LAUNCH);
     await page.waitForFunction(() => (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene !== null);
     await page.waitForTimeout(600);
     expect(await rocketsOf(page)).toEqual(saved);
@@ -161,7 +155,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
     await tapPopup(page, fingers, 'Input');
     await tapControl(page, fingers, 'btnOpenMenuList');
     await tapControl(page, fingers, 'btnHome');
-    await waitForState(page, HOME);
+    await waitForScreen(page, HOME);
     expect(await read(page, (g) => g.Engine.stage.children.filter((c: Game) => c.saveSave || c.loadLoad).length)).toBe(
       0,
     );
@@ -256,7 +250,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
 
   it('runs the flight tutorial of a first start at step 8 to its end dialog', async () => {
     const { page, errors, fingers } = await phone();
-    await waitForState(page, HOME);
+    await waitForScreen(page, HOME);
     await page.evaluate(() => ((window as unknown as GameWindow).__game.GameInfo.guideStep = 8));
     await launch(page, 0);
     expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.children.some((c: Game) => c.btnConfirm))).toBe(
