@@ -40,7 +40,7 @@ function lessonEntry(n: number, top: number, title: string): LayoutNode {
 }
 
 /** Width of a lesson panel and its inner margin, stage pixels. */
-const PANEL_WIDTH = 600;
+const PANEL_WIDTH = 620;
 const PANEL_MARGIN = 20;
 /** Tallest panel, and the gap kept above the next panel's top. */
 const PANEL_MAX_HEIGHT = 176;
