@@ -3,28 +3,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
+import { centre, confirmBonus, HOME, launch, LAUNCH, read, type Box, type GameWindow } from './harness/FlightPage';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-/** UIState values as the game numbers them. */
-const HOME = 1;
-const LAUNCH = 3;
-
-/** A node's bounds in CSS pixels of the page. */
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-type Game = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-type GameWindow = Window & { __game: Game };
-
-/** Reads a value from the game in the page. */
-function read<T>(page: Page, fn: (g: Game) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
-}
-
 /** Bounds of a control of the flight screen. */
 function control(page: Page, name: string): Promise<Box> {
   return page.evaluate((n) => {
@@ -32,8 +14,6 @@ function control(page: Page, name: string): Promise<Box> {
     return { x: b.x, y: b.y, width: b.width, height: b.height };
   }, name);
 }
-
-const centre = (b: Box): { x: number; y: number } => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 async function tapControl(page: Page, fingers: Fingers, name: string): Promise<void> {
   const c = centre(await control(page, name));
@@ -46,35 +26,6 @@ async function holdControl(page: Page, fingers: Fingers, name: string, ms: numbe
   await fingers.press({ id: 7, ...c });
   await page.waitForTimeout(ms);
   await fingers.lift(7);
-}
-
-async function waitForState(page: Page, state: number): Promise<void> {
-  await page.waitForFunction((s) => (window as unknown as GameWindow).__game?.UIManager.Ins.state === s, state, {
-    polling: 'raf',
-  });
-}
-
-/** Launches preset `index` of the plan box as the builder would, and waits for the flight. */
-async function launch(page: Page, index: number): Promise<void> {
-  await waitForState(page, HOME);
-  await page.evaluate((i) => {
-    const g = (window as unknown as GameWindow).__game;
-    g.GameMain.Ins.LaunchNewRocket(JSON.parse(JSON.stringify(g.newRocketjson[i])));
-  }, index);
-  await waitForState(page, LAUNCH);
-  await page.waitForTimeout(600);
-}
-
-/** The launch bonus panel a new launch opens: confirmed without a bonus, as a player in a hurry does. */
-async function confirmBonus(page: Page, fingers: Fingers): Promise<void> {
-  const b = await page.evaluate(() => {
-    const ui = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mUI;
-    const box = ui.children.find((c: Game) => c.btnConfirm).btnConfirm.getBounds();
-    return { x: box.x, y: box.y, width: box.width, height: box.height };
-  });
-  const c = centre(b);
-  await fingers.tap(c.x, c.y);
-  await page.waitForTimeout(100);
 }
 
 describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
@@ -253,7 +204,7 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
     });
     const touch = await Fingers.of(page);
     await touch.tap(cont.x, cont.y);
-    await waitForState(page, LAUNCH);
+    await waitForScreen(page, LAUNCH);
     await page.waitForTimeout(500);
     expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mIsNewRocket)).toBe(false);
     await tapControl(page, touch, 'btnTimeQuiken');

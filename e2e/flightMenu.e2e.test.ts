@@ -3,26 +3,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
+import { confirmBonus, HOME, launch, LAUNCH, read, type Box, type Game, type GameWindow } from './harness/FlightPage';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-/** UIState values as the game numbers them. */
-const HOME = 1;
-const LAUNCH = 3;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-type Game = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-type GameWindow = Window & { __game: Game };
-
-function read<T>(page: Page, fn: (g: Game) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
-}
-
 /** A node of the game: `fn` picks it from the game and `arg`, in the page (it sees nothing else). */
 type Pick = (g: Game, arg: string) => { getBounds(): Box };
 
@@ -50,25 +34,6 @@ function tapPopup(page: Page, fingers: Fingers, name: string): Promise<void> {
     fingers,
     (g, n) => g.GameMain.Ins.mLaunchScene.mPopups.find((p: Game) => p[n] && !p.closed)[n],
     name,
-  );
-}
-
-async function launch(page: Page, index: number): Promise<void> {
-  await waitForScreen(page, HOME);
-  await page.evaluate((i) => {
-    const g = (window as unknown as GameWindow).__game;
-    g.GameMain.Ins.LaunchNewRocket(JSON.parse(JSON.stringify(g.newRocketjson[i])));
-  }, index);
-  await waitForScreen(page, LAUNCH);
-  await page.waitForTimeout(600);
-}
-
-/** The launch bonus panel that opens after a launch: confirmed as it stands. */
-async function confirmBonus(page: Page, fingers: Fingers): Promise<void> {
-  await tapNode(
-    page,
-    fingers,
-    (g) => g.GameMain.Ins.mLaunchScene.mUI.children.find((c: Game) => c.btnConfirm).btnConfirm,
   );
 }
 
