@@ -1,3 +1,4 @@
 // Each subsystem above the shell registers its scene makers with the shell's SceneRegistry from its own
 // register module, imported here for its side effect.
 export {};
+import './builder/register';

@@ -3,3 +3,4 @@
 export * from './platform/index';
 export * as SDKUI from './platform/SDKUI';
 export * from './shell/index';
+export * from './builder/index';

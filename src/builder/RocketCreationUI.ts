@@ -1,0 +1,980 @@
+import { Sprite, type FederatedPointerEvent } from 'pixi.js';
+import { BuilderConfig as C, PART_TIP_ROWS, type TipRow } from '../data/BuilderConfig';
+import { CollideExtent } from '../data/CollideExtent';
+import { DataConfigPart } from '../data/DataConfigPart';
+import { EPartType } from '../data/EPartType';
+import type { PartConfig } from '../data/PartConfig';
+import type { ResetData } from '../data/ResetData';
+import { StringExtend } from '../data/StringExtend';
+import { Ease, Engine, type Component, type Image, type PrefabJson } from '../engine';
+import { BuilderSkins } from '../layouts/builder/BuilderSkins';
+import * as ui from '../layouts/ui';
+import { BuildSetting } from '../platform/BuildSetting';
+import { GameConfig } from '../platform/GameConfig';
+import { GetSDK } from '../platform/GetSDK';
+import { SDKType } from '../platform/SDKType';
+import { GameCreateRocket } from '../shell/GameCreateRocket';
+import { GameInfo } from '../shell/GameInfo';
+import type { ICreationScreen } from '../shell/SceneInterfaces';
+import { drawerjson, type DrawerConfig } from '../shell/drawerjson';
+import { CreateScene } from './CreateScene';
+import { Img, ListOp } from './Img';
+import { JoinPort } from './JoinPort';
+import { Orientation, WorkshopGeometry } from './WorkshopGeometry';
+import type { PartImage } from './PartImage';
+
+/** Tutorial steps that start the builder tutorial's first and second stage. */
+const FIRST_GUIDE_STEP = -7;
+const SECOND_GUIDE_STEP = -1;
+/** Below this tutorial step the create menu does nothing. */
+const CREATE_MENU_MIN_STEP = -1;
+
+/** One drag of a part image: the pointer that carries it, the ghost over the parts list, held at the pointer or above it. */
+interface Drag {
+  image: PartImage;
+  ghost: Sprite | null;
+  held: boolean;
+  pointerId: number;
+}
+
+/** A point on the stage, stage pixels. */
+interface StagePoint {
+  x: number;
+  y: number;
+}
+
+/** Cells of the builder's lists, with the members their cell layouts give them. */
+type PartCell = Component & { floor: Image; Image: Image };
+type DrawerCell = Component & { Icg: Image };
+
+/**
+ * The rocket builder screen: the workshop with its part images, the drawers and parts list, the tools
+ * for new parts, the part tip and the stats line, the drag that places parts and the pick-up that
+ * lifts them again.
+ */
+export class RocketCreationUI extends ui.RocketCreationUI implements ICreationScreen {
+  /** The live builder screen. */
+  static instance: RocketCreationUI | null = null;
+
+  /** The part-name pool: the free part numbers. */
+  PartsNameArray: number[] = [];
+  /** New parts take this rotation, degrees (0, 90, 180 or 270), and these mirror factors (1 or -1). */
+  rota: number = 0;
+  scale_X: number = 1;
+  scale_Y: number = 1;
+  /** Position of the drawer shown in the parts list, 1 to 6. */
+  drawerIdNow: number = 1;
+  drawerJson: readonly DrawerConfig[] = [];
+  partsJson: readonly PartConfig[] = [];
+  informationArray: readonly TipRow[] = PART_TIP_ROWS.map((row) => ({ ...row, unit: '' }));
+  /** Last pointer position, stage pixels. */
+  mousePoint: [number, number] = [0, 0];
+  ResetDataArray: ResetData[] = [];
+  zhaoNum: number = 0;
+  /** The part whose diameter-adapter joins are being worked out. */
+  part_Now: PartImage | null = null;
+  beginguideArray: unknown[] = [null];
+  guideArray: unknown[] = [null];
+  maskArea: Sprite | null = null;
+  hitAra: unknown = null;
+
+  /** Sum of the counted parts' table Thrust (whole table units, so the sum is exact). */
+  private thrustSum: number = 0;
+  /** Sum of the counted parts' Quality in hundredths of a tonne. */
+  private qualitySum: number = 0;
+  /** The workshop's zoom in hundredths. */
+  private zoom: number = C.ZOOM_UNIT;
+  private drag: Drag | null = null;
+  /** The pointer of a running pan or zoom hold, or null. */
+  private panPointer: number | null = null;
+  private zoomPointer: number | null = null;
+  /** Where and with which pointer the press that started the current action was, stage pixels. */
+  private press: StagePoint & { id: number } = { x: 0, y: 0, id: 0 };
+  /** A tutorial stage took the screen at start-up. */
+  private guideRunning: boolean = false;
+  private dead: boolean = false;
+
+  constructor() {
+    super();
+    RocketCreationUI.instance = this;
+    this.Tip.visible = false;
+    Engine.timer.once(C.INIT_DELAY_MS, this, this.Init);
+  }
+
+  /** The table Thrust sum as the stats show it (each part's Thrust / 24). */
+  get Thrust(): number {
+    return this.thrustSum / C.THRUST_DIVISOR;
+  }
+
+  /** The mass sum, t. */
+  get Quality(): number {
+    return this.qualitySum / C.QUALITY_UNITS;
+  }
+
+  /** A drag of a part runs. */
+  get dragging(): boolean {
+    return this.drag !== null;
+  }
+
+  enter(): void {
+    Engine.stage.addChild(this);
+    this.visible = true;
+    this.BOX.bottom = GetSDK().bannerheight;
+  }
+
+  leave(): void {
+    this.removeFromParent();
+    this.visible = false;
+  }
+
+  /** Ends everything the screen started: timers, tweens, stage listeners and the drag's ghost. */
+  override destroy(): void {
+    if (this.dead) return;
+    this.dead = true;
+    Engine.timer.clearAll(this);
+    Engine.tween.clearAll(this.Plan);
+    this.offStage();
+    this.WorkUp();
+    this.ScaleUp();
+    if (RocketCreationUI.instance === this) RocketCreationUI.instance = null;
+    super.destroy({ children: true });
+  }
+
+  /** Start-up, once, 100 ms after construction. */
+  Init(): void {
+    this.InformationInit();
+    this.resetPartNameArray();
+    this.ClickInit();
+    this.Breathe1();
+    this.ResetDataArray = [];
+    this.AddResetArray();
+    this.setResetGrey(true);
+    this.drawerJson = drawerjson;
+    this.partsJson = DataConfigPart.TablePart;
+    this.UpdatepartsList();
+    this.drawerList.renderHandler = (cell, index) => this.GetdrawerListData(cell as DrawerCell, index);
+    this.drawerList.array = [...this.drawerJson];
+    if (!GameInfo.IsGuide()) GetSDK().HideBannerAd();
+    if (GameInfo.guideStep === FIRST_GUIDE_STEP) this.BeginGuide();
+    else if (GameInfo.guideStep === SECOND_GUIDE_STEP) this.Guide();
+    if (!this.guideRunning) this.GameBox.visible = false;
+    if (GameCreateRocket.Getboo()) {
+      GameCreateRocket.Setboo(false);
+      this.LoadlostCreateRocketData();
+    }
+  }
+
+  ClickInit(): void {
+    this.partsMenu.clickHandler = () => this.PartsMenu();
+    this.createMenu.clickHandler = () => this.CreateMenu();
+    this.Rotate.clickHandler = () => this.Rotated();
+    this.Portrait.clickHandler = () => this.Portraited();
+    this.Transverse.clickHandler = () => this.Transversed();
+    this.Fire.clickHandler = () => this.Fired();
+    this.Plan.clickHandler = () => this.Planed();
+    this.Reset.clickHandler = () => this.Reseted();
+    this.backBtn.clickHandler = () => this.Exited();
+    this.workShop.on('pointerdown', this.WorkDown, this);
+    this.scaleBig.on('pointerdown', this.ScaleBigDown, this);
+    this.scaleSmall.on('pointerdown', this.ScaleSmallDown, this);
+  }
+
+  // ---- part-name pool ----
+
+  resetPartNameArray(): void {
+    this.PartsNameArray = Array.from({ length: C.POOL_SIZE }, (_, i) => i + 1);
+  }
+
+  /** op 1 takes a free number at random (null, logged, when none is left); op 2 takes the number `str` out. */
+  delPartNameArray(no: number, str?: number | string): number | null | undefined {
+    if (no === 1) {
+      const pool = this.PartsNameArray;
+      if (pool.length === 0) {
+        console.error('零件名称已用完');
+        return null;
+      }
+      const i = Math.floor(Math.random() * pool.length);
+      return pool.splice(i, 1)[0];
+    }
+    if (no === 2) {
+      const i = this.PartsNameArray.indexOf(Number(str));
+      if (i >= 0) this.PartsNameArray.splice(i, 1);
+    }
+    return undefined;
+  }
+
+  AddZhao(): void {
+    this.zhaoNum += 1;
+  }
+
+  GetZhao(): number {
+    return this.zhaoNum;
+  }
+
+  // ---- draw order ----
+
+  /** Gives a part image its draw order; the workshop is re-sorted at the end of this frame. */
+  setDrawOrder(image: PartImage, order: number): void {
+    image.zOrder = order;
+    Engine.timer.callLater(this, this.sortWorkshop);
+  }
+
+  /** Puts the workshop's children in draw order, stably, so child order and draw order agree. */
+  sortWorkshop(): void {
+    if (this.dead) return;
+    const shop = this.workShop;
+    const sorted = [...this.partImages()].sort((a, b) => a.zOrder - b.zOrder);
+    sorted.forEach((child, i) => {
+      if (shop.children[i] !== child) shop.setChildIndex(child, i);
+    });
+  }
+
+  /** Draw order of a new or picked-up part: fairing pieces, separators, or one above the normal band's highest. */
+  private newDrawOrder(image: PartImage, row: PartConfig): number {
+    if (row.Type === EPartType.Rectification) return C.ORDER_FAIRING;
+    if (row.Type === EPartType.Segregator) return C.ORDER_SEPARATOR;
+    let top = 0;
+    for (const other of this.partImages()) {
+      if (other !== image && other.zOrder <= C.ORDER_NORMAL_MAX && other.zOrder > top) top = other.zOrder;
+    }
+    return top + 1;
+  }
+
+  /** The part images, in child order. */
+  partImages(): readonly PartImage[] {
+    return this.workShop.children as unknown as readonly PartImage[];
+  }
+
+  /** The part image of that name in the workshop, or null. */
+  partByName(name: string | null): PartImage | null {
+    if (name === null) return null;
+    return (this.workShop.getChildByLabel(name) as PartImage | null) ?? null;
+  }
+
+  // ---- pan ----
+
+  WorkDown(e: FederatedPointerEvent): void {
+    if (this.panPointer !== null || (this.drag && this.drag.pointerId !== e.pointerId)) return;
+    const p = this.stagePoint(e);
+    this.panPointer = e.pointerId;
+    this.mousePoint = [p.x, p.y];
+    Engine.stage.on('globalpointermove', this.WorkMove, this);
+    Engine.stage.on('pointerup', this.onPanRelease, this);
+    Engine.stage.on('pointerupoutside', this.onPanRelease, this);
+  }
+
+  WorkMove(e: FederatedPointerEvent): void {
+    if (e.pointerId !== this.panPointer) return;
+    const p = this.stagePoint(e);
+    const dx = p.x - this.mousePoint[0];
+    const dy = p.y - this.mousePoint[1];
+    const halfW = C.WORKSHOP_WIDTH / 2;
+    const halfH = C.WORKSHOP_HEIGHT / 2;
+    const cx = this.workShop.x;
+    const cy = this.workShop.y;
+    const inX = cx - halfW + dx < C.PAN_PROBE_X && C.PAN_PROBE_X < cx + halfW + dx;
+    const inY = cy - halfH + dy < C.PAN_PROBE_Y && C.PAN_PROBE_Y < cy + halfH + dy;
+    if (inX && inY) {
+      this.workShop.position.set(cx + dx, cy + dy);
+      this.bg.position.set(this.bg.x + dx, this.bg.y + dy);
+    }
+    this.mousePoint = [p.x, p.y];
+  }
+
+  private onPanRelease(e: FederatedPointerEvent): void {
+    if (e.pointerId === this.panPointer) this.WorkUp();
+  }
+
+  WorkUp(): void {
+    this.panPointer = null;
+    Engine.stage.off('globalpointermove', this.WorkMove, this);
+    Engine.stage.off('pointerup', this.onPanRelease, this);
+    Engine.stage.off('pointerupoutside', this.onPanRelease, this);
+  }
+
+  // ---- zoom ----
+
+  ScaleBigDown(e: FederatedPointerEvent): void {
+    this.startZoom(e, this.ScaleBigLoop);
+  }
+
+  ScaleSmallDown(e: FederatedPointerEvent): void {
+    this.startZoom(e, this.ScaleSmallLoop);
+  }
+
+  private startZoom(e: FederatedPointerEvent, loop: () => void): void {
+    if (this.zoomPointer !== null) return;
+    this.zoomPointer = e.pointerId;
+    Engine.timer.frameLoop(1, this, loop);
+    Engine.stage.on('pointerup', this.onZoomRelease, this);
+    Engine.stage.on('pointerupoutside', this.onZoomRelease, this);
+  }
+
+  ScaleBigLoop(): void {
+    if (this.zoom >= C.ZOOM_MAX) {
+      this.showLimit(this.scaleSoBig, this.clearscaleSoBig);
+      return;
+    }
+    this.setZoom(this.zoom + C.ZOOM_STEP);
+  }
+
+  ScaleSmallLoop(): void {
+    if (this.zoom <= C.ZOOM_MIN) {
+      this.showLimit(this.scaleSoSmall, this.clearscaleSoSmall);
+      return;
+    }
+    this.setZoom(this.zoom - C.ZOOM_STEP);
+  }
+
+  /** The workshop's zoom in whole hundredths: the scale of the workshop and its background. */
+  setZoom(hundredths: number): void {
+    this.zoom = hundredths;
+    const scale = hundredths / C.ZOOM_UNIT;
+    this.workShop.scale.set(scale);
+    this.bg.scale.set(scale);
+    if (GameConfig.physicsDebug) Engine.physics?.root.scale.set(scale);
+  }
+
+  private showLimit(label: ui.RocketCreationUI['scaleSoBig'], clear: () => void): void {
+    label.visible = true;
+    Engine.timer.once(C.LIMIT_LABEL_MS, this, clear);
+  }
+
+  private onZoomRelease(e: FederatedPointerEvent): void {
+    if (e.pointerId === this.zoomPointer) this.ScaleUp();
+  }
+
+  ScaleUp(): void {
+    this.zoomPointer = null;
+    Engine.timer.clear(this, this.ScaleBigLoop);
+    Engine.timer.clear(this, this.ScaleSmallLoop);
+    Engine.stage.off('pointerup', this.onZoomRelease, this);
+    Engine.stage.off('pointerupoutside', this.onZoomRelease, this);
+  }
+
+  clearscaleSoBig(): void {
+    this.scaleSoBig.visible = false;
+  }
+
+  clearscaleSoSmall(): void {
+    this.scaleSoSmall.visible = false;
+  }
+
+  // ---- drawers and parts list ----
+
+  PartsMenu(): void {
+    const box = this.drawerBox;
+    box.visible = !box.visible;
+    if (box.visible) {
+      if (GameInfo.IsGuide()) GetSDK().ShowBannerAd();
+      this.drawerBoxbj.on('pointertap', this.PartsMenu, this);
+    } else {
+      GetSDK().HideBannerAd();
+      this.drawerBoxbj.off('pointertap', this.PartsMenu, this);
+    }
+  }
+
+  GetdrawerListData(cell: DrawerCell, index: number): void {
+    cell.removeAllListeners();
+    const row = this.drawerList.array[index] as DrawerConfig;
+    cell.Icg.skin = BuilderSkins.drawer(row.Id);
+    cell.on('pointertap', () => this.DrawerDown(cell, row, index));
+  }
+
+  DrawerDown(_cell: unknown, _data: unknown, index: number): void {
+    this.drawerIdNow = index + 1;
+    this.UpdatepartsList();
+    this.PartsMenu();
+    GetSDK().HideBannerAd();
+  }
+
+  UpdatepartsList(): void {
+    const drawer = this.drawerJson[this.drawerIdNow - 1];
+    const entries: (PartConfig | null)[] = [];
+    for (const id of drawer ? StringExtend.ParseIdList(drawer.PartId) : []) {
+      for (const row of this.partsJson) if (row.Id === id) entries.push(row);
+    }
+    while (entries.length < C.PARTS_LIST_CELLS) entries.push(null);
+    this.partsList.renderHandler = (cell, index) => this.GetpartsListData(cell as PartCell, index);
+    this.partsList.array = entries;
+  }
+
+  GetpartsListData(cell: PartCell, index: number): void {
+    cell.removeAllListeners();
+    const row = this.partsList.array[index] as PartConfig | null;
+    const picture = cell.Image;
+    if (!row) {
+      picture.skin = '';
+      picture.visible = false;
+      return;
+    }
+    picture.visible = true;
+    picture.skin = C.PART_PICTURES + row.Img + '.png';
+    picture.scale.set(row.ScaleX * this.scale_X, row.ScaleY * this.scale_Y);
+    picture.angle = this.rota;
+    cell.on('pointerdown', (e: FederatedPointerEvent) => {
+      this.notePress(e);
+      this.CellDown(cell, row, index);
+    });
+  }
+
+  Rotated(): void {
+    this.rota = (this.rota + 90) % 360;
+    this.UpdatepartsList();
+  }
+
+  /** Up-down mirror as the player sees it: across the part's own y axis at 0 and 180, its x axis at 90 and 270. */
+  Portraited(): void {
+    if (this.rota % 180 === 0) this.scale_Y = RocketCreationUI.flip(this.scale_Y);
+    else this.scale_X = RocketCreationUI.flip(this.scale_X);
+    this.UpdatepartsList();
+  }
+
+  Transversed(): void {
+    if (this.rota % 180 === 0) this.scale_X = RocketCreationUI.flip(this.scale_X);
+    else this.scale_Y = RocketCreationUI.flip(this.scale_Y);
+    this.UpdatepartsList();
+  }
+
+  private static flip(v: number): number {
+    return v === 1 ? -1 : 1;
+  }
+
+  InformationInit(): void {
+    const app = BuildSetting.kPlatformSDK === SDKType.ApkSDK;
+    this.backBtn.visible = app;
+    this.informationArray = app ? PART_TIP_ROWS.map((row) => ({ ...row, unit: '' })) : PART_TIP_ROWS;
+  }
+
+  // ---- part tip ----
+
+  /** Puts the tip beside the parts-list cell of that index, above the rest of the screen or of the overlay. */
+  showTipAt(cellIndex: number): void {
+    const cell = this.partsList.getCell(cellIndex);
+    this.Tip.y = (cell?.y ?? 0) + this.partsList.y + C.TIP_OFFSET;
+    if (this.guideContainer.visible) this.guideContainer.addChild(this.Tip);
+    else this.addChild(this.Tip);
+  }
+
+  /** Fills the tip for a part row: its stat lines, its height, its name and description. */
+  fillTip(row: PartConfig): void {
+    let lines = '';
+    let count = 0;
+    for (const info of this.informationArray) {
+      const value = row[info.column];
+      if (value === 0) continue;
+      lines += info.label + ':' + String(value) + info.unit + '\n';
+      count++;
+    }
+    this.Tip.height = C.TIP_BASE_HEIGHT + C.TIP_LINE_HEIGHT * count;
+    this.labelIn(this.Tip, 'List').text = lines;
+    this.labelIn(this.Tip, 'Name').text = row.Name;
+    this.labelIn(this.Tip, 'Label').text = row.Describe;
+  }
+
+  // ---- stats ----
+
+  /** Adds a placed part's row to the sums (sign 1) or takes it away (sign -1). */
+  countPart(row: PartConfig, sign: 1 | -1): void {
+    if (row.Thrust !== 0) this.thrustSum += sign * Math.round(row.Thrust);
+    if (row.Quality !== 0) this.qualitySum += sign * Math.round(row.Quality * C.QUALITY_UNITS);
+  }
+
+  /** Both sums back to 0 (a cleared or rebuilt workshop). */
+  clearSums(): void {
+    this.thrustSum = 0;
+    this.qualitySum = 0;
+  }
+
+  SetLabelTxt(): void {
+    this.labelIn(this.BOX, 'Label').text = RocketCreationUI.statsText(this.thrustSum, this.qualitySum);
+  }
+
+  /**
+   * The stats line from the exact sums: thrust-to-weight with two decimals and mass with one, each
+   * rounded half up from whole numbers so no rounding residue shows.
+   */
+  static statsText(thrustSum: number, qualitySum: number): string {
+    if (qualitySum === 0) return '推力/重量:0 质量:0t';
+    const per = C.THRUST_DIVISOR * qualitySum;
+    const ratio = Math.floor((2 * 100 * C.QUALITY_UNITS * thrustSum + per) / (2 * per));
+    const tenths = Math.floor((10 * qualitySum * 2 + C.QUALITY_UNITS) / (2 * C.QUALITY_UNITS));
+    const ratioText = `${Math.floor(ratio / 100)}.${String(ratio % 100).padStart(2, '0')}`;
+    return `推力/重量:${ratioText} 质量:${Math.floor(tenths / 10)}.${tenths % 10}t`;
+  }
+
+  // ---- create menu and the plan pulse ----
+
+  CreateMenu(): void {
+    if (GameInfo.guideStep < CREATE_MENU_MIN_STEP) return;
+    const box = this.createBox;
+    box.visible = !box.visible;
+    const bind = box.visible;
+    if (bind) GetSDK().ShowBannerAd();
+    else GetSDK().HideBannerAd();
+    const pairs: [Component, () => void][] = [
+      [this.createBoxbj, this.CreateMenu],
+      [this.Save, this.Saved],
+      [this.Load, this.Loaded],
+      [this.Remove, this.Removed],
+      [this.Exit, this.Exited],
+    ];
+    for (const [control, action] of pairs) {
+      if (bind) control.on('pointertap', action, this);
+      else control.off('pointertap', action, this);
+    }
+  }
+
+  Breathe1(): void {
+    Engine.tween.to(this.Plan, { alpha: C.PULSE_ALPHA }, C.PULSE_MS, Ease.backOut, () => this.Breathe2());
+  }
+
+  Breathe2(): void {
+    Engine.tween.to(this.Plan, { alpha: 1 }, C.PULSE_MS, Ease.backOut, () => this.Breathe1());
+  }
+
+  /** The undo button's grey look; it still takes presses. */
+  setResetGrey(grey: boolean): void {
+    this.Reset.tint = grey ? 0x8c8c8c : 0xffffff;
+  }
+
+  // ---- placing a new part ----
+
+  /** A press on a parts-list cell: a new part image follows the pointer from here on. */
+  CellDown(cell: Component, row: PartConfig, index: number): void {
+    if (this.drag || this.dead) return;
+    const name = this.delPartNameArray(1);
+    if (typeof name !== 'number') return;
+    const node = CreateScene.instants?.getprefab(WorkshopGeometry.plainPrefabName(row)) ?? null;
+    if (!node) {
+      this.PartsNameArray.push(name);
+      return;
+    }
+    this.showTipAt(this.partsList.cells.indexOf(cell) >= 0 ? this.partsList.cells.indexOf(cell) : index);
+    const press = this.press;
+    this.mousePoint = [press.x, press.y];
+    const script = Img.addTo(node);
+    const image = script.owner;
+    image.zOrder = this.newDrawOrder(image, row);
+    image.label = 'part_' + name;
+    script.Init(row, this.scale_X, this.scale_Y, this.rota);
+    script.ChangeState_static();
+    const at = this.toWorkshop(press.x, press.y - C.HELD_LIFT);
+    image.position.set(at.x, at.y);
+    this.workShop.addChild(image);
+    Engine.timer.callLater(this, this.sortWorkshop);
+    const ghost = this.makeGhost(row, this.scale_X, this.scale_Y, this.rota);
+    this.showAttachMarkers(script);
+    ghost.position.set(press.x, press.y - C.HELD_LIFT);
+    this.Tip.visible = true;
+    this.fillTip(row);
+    this.AddResetArray(image);
+    this.startDrag({ image, ghost, held: false, pointerId: press.id });
+  }
+
+  /** The drag ghost: the part's list picture on the stage, at the workshop's zoom. */
+  private makeGhost(row: PartConfig, flipX: number, flipY: number, rotation: number): Sprite {
+    const ghost = new Sprite(Engine.loader.getTexture(C.PART_PICTURES + row.Img + '.png') ?? undefined);
+    const root = this.plainJson(row)?.props ?? {};
+    ghost.pivot.set(root.pivotX ?? 0, root.pivotY ?? 0);
+    const scale = this.zoom / C.ZOOM_UNIT;
+    ghost.scale.set(scale * flipX, scale * flipY);
+    ghost.angle = rotation;
+    Engine.stage.addChild(ghost);
+    return ghost;
+  }
+
+  /** The dragged part shows both markers; every part shows the markers the dragged part's attach tests allow. */
+  private showAttachMarkers(dragged: Img): void {
+    dragged.showQiu(3);
+    for (const image of this.partImages()) {
+      const other = image.img;
+      if (dragged.getTopArray(other)) other.showQiu(1);
+      if (dragged.getDownArray(other)) other.showQiu(2);
+      if (dragged.getAllArray(other)) other.showQiu(3);
+    }
+  }
+
+  private startDrag(drag: Drag): void {
+    this.drag = drag;
+    Engine.stage.on('globalpointermove', this.onDragMove, this);
+    Engine.stage.on('pointerup', this.onDragRelease, this);
+    Engine.stage.on('pointerupoutside', this.onDragRelease, this);
+  }
+
+  private onDragMove(e: FederatedPointerEvent): void {
+    const drag = this.drag;
+    if (!drag || e.pointerId !== drag.pointerId) return;
+    const p = this.stagePoint(e);
+    this.MouseMove(drag.image, drag.ghost, drag.held, p);
+  }
+
+  private onDragRelease(e: FederatedPointerEvent): void {
+    const drag = this.drag;
+    if (!drag || e.pointerId !== drag.pointerId) return;
+    this.mousePoint = this.pointOf(e);
+    this.MouseUp(drag.image, drag.ghost);
+  }
+
+  /** One pointer move of a drag: tip and ghost, grid, snapping to the ends of parts it may attach to. */
+  MouseMove(image: PartImage, ghost: Sprite | null, held: boolean, pointer: StagePoint): void {
+    const overList = pointer.x <= C.TIP_SHOW_MAX_X;
+    this.Tip.visible = overList;
+    if (ghost) ghost.visible = overList;
+    const dragged = image.img;
+    const tops: PartImage[] = [];
+    const bottoms: PartImage[] = [];
+    const eithers: PartImage[] = [];
+    for (const other of this.partImages()) {
+      if (other.label === image.label) continue;
+      if (dragged.getTopArray(other.img)) tops.push(other);
+      else if (dragged.getDownArray(other.img)) bottoms.push(other);
+      else if (dragged.getAllArray(other.img)) eithers.push(other);
+    }
+    const target = this.toWorkshop(pointer.x, held ? pointer.y : pointer.y - C.HELD_LIFT);
+    const gx = WorkshopGeometry.toGrid(target.x);
+    const gy = WorkshopGeometry.toGrid(target.y);
+    const pD = image.pivot.y;
+    const parachute = dragged.Data?.Id === WorkshopGeometry.PARACHUTE_ID;
+    let spot: StagePoint = { x: gx, y: gy };
+    const near = (x: number, y: number): boolean => Math.hypot(gx - x, gy - y) < C.SNAP_DISTANCE;
+    const above = (c: PartImage): StagePoint => ({ x: c.x, y: c.y - c.pivot.y - pD });
+    const below = (c: PartImage): StagePoint => ({ x: c.x, y: c.y - c.pivot.y + c.prefabHeight + pD });
+    /** The place above a candidate, with the parachute standing on the candidate's top edge. */
+    const onTop = (c: PartImage): StagePoint => (parachute ? { x: c.x, y: c.y - c.pivot.y } : above(c));
+    for (const c of tops) {
+      const a = above(c);
+      if (near(a.x, a.y)) {
+        spot = onTop(c);
+        break;
+      }
+    }
+    for (const c of bottoms) {
+      const b = below(c);
+      if (near(b.x, b.y)) {
+        spot = b;
+        break;
+      }
+    }
+    for (const c of eithers) {
+      const b = below(c);
+      const a = above(c);
+      if (near(b.x, b.y)) {
+        spot = b;
+        break;
+      }
+      if (near(a.x, a.y)) {
+        spot = onTop(c);
+        break;
+      }
+    }
+    image.position.set(spot.x, spot.y);
+    if (ghost) {
+      const g = this.toStage(spot.x, spot.y);
+      ghost.position.set(g.x, g.y);
+    }
+    this.mousePoint = [pointer.x, pointer.y];
+  }
+
+  /** The drop: places the part (stats, overlap, joins, face contact) or discards it. */
+  MouseUp(image: PartImage, ghost: Sprite | null): void {
+    image.position.set(WorkshopGeometry.toGrid(image.x), WorkshopGeometry.toGrid(image.y));
+    ghost?.destroy();
+    if (this.drag) this.drag.ghost = null;
+    for (const part of this.partImages()) part.img.hideQiu();
+    let script = image.img;
+    const row = script.Data as PartConfig;
+    if (row.Type === EPartType.Rectification) {
+      this.AddZhao();
+      script.setZhaoNo(this.GetZhao());
+    }
+    if (!this.placeable(image)) {
+      const e = WorkshopGeometry.extents(image);
+      console.log('超出了');
+      console.log('y轴', e.bottom, C.WORKSHOP_HEIGHT);
+      console.log('x轴', e.right, C.WORKSHOP_WIDTH);
+      this.PartsNameArray.push(script.DesDol());
+      this.offStage();
+      return;
+    }
+    this.countPart(row, 1);
+    this.SetLabelTxt();
+    this.bindPickUp(image);
+    if (row.Type !== EPartType.Rectification) this.overlapAtDrop(image);
+    let current = image;
+    const rules = JoinPort.rules;
+    if (row.Type === EPartType.FuelTank || row.Type === EPartType.Segregator || WorkshopGeometry.isNoseCone(row)) {
+      current = rules.IsLianjie(this, current);
+      rules.Tong(this, current);
+    }
+    if (row.Type === EPartType.Rectification) rules.Zhao(this, current);
+    if (WorkshopGeometry.mountsAsTank(row)) current = rules.judgePropeller(this, current, true);
+    if (WorkshopGeometry.mountsAsEngine(row)) current = rules.judgePropeller(this, current, false);
+    script = current.img;
+    if (row.Type !== EPartType.Rectification) this.panduanTOPandDOWN(current, script, null);
+    this.offStage();
+  }
+
+  /** The placement test: the pointer and the part right of the parts list, and the part inside the workshop. */
+  private placeable(image: PartImage): boolean {
+    const bound = this.partsList.x + this.partsList.width + C.DROP_MARGIN;
+    const onStage = this.toStage(image.x, image.y);
+    const e = WorkshopGeometry.extents(image);
+    return !(
+      this.mousePoint[0] < bound ||
+      onStage.x < bound ||
+      e.left < 0 ||
+      e.top < 0 ||
+      e.right > C.WORKSHOP_WIDTH ||
+      e.bottom > C.WORKSHOP_HEIGHT
+    );
+  }
+
+  /** Overlap of a dropped part with every other part that has a row and is no fairing piece. */
+  private overlapAtDrop(dropped: PartImage): void {
+    const mine = this.outlines(dropped);
+    for (const other of [...this.partImages()]) {
+      const row = other.img.Data;
+      if (other === dropped || !row || row.Type === EPartType.Rectification) continue;
+      if (this.collision(this.outlines(other), mine)) this.Influence(other, dropped, other.img, dropped.img);
+    }
+  }
+
+  /** The "in" outlines of a part image at its place in the workshop. */
+  outlines(image: PartImage): number[][] {
+    const json = this.getJson(image.img);
+    if (!json) return [];
+    return WorkshopGeometry.polygons(json, image.x, image.y, 'in', image.angle, image.scale.x < 0, image.scale.y < 0);
+  }
+
+  offStage(): void {
+    this.Tip.visible = false;
+    if (this.drag?.ghost) this.drag.ghost.destroy();
+    this.drag = null;
+    Engine.stage.off('globalpointermove', this.onDragMove, this);
+    Engine.stage.off('pointerup', this.onDragRelease, this);
+    Engine.stage.off('pointerupoutside', this.onDragRelease, this);
+  }
+
+  // ---- face contact, overlap and pick-up ----
+
+  /** Recomputes A's face-contact links with every part touching its ends, and theirs with A. */
+  panduanTOPandDOWN(a: PartImage, rigA: Img, leaveOut: string | null): void {
+    rigA.hasTop = null;
+    rigA.hasDown = null;
+    const jsonA = this.getJson(rigA);
+    if (!jsonA) return;
+    const spanA = WorkshopGeometry.span(jsonA);
+    const orientA = WorkshopGeometry.orientation(a);
+    for (const b of this.partImages()) {
+      const rigB = b.img;
+      if (b.label === leaveOut || !rigB.Data || b === a) continue;
+      const jsonB = this.getJson(rigB);
+      if (!jsonB) continue;
+      const spanB = WorkshopGeometry.span(jsonB);
+      const orientB = WorkshopGeometry.orientation(b);
+      if (a.x === b.x && (orientB === Orientation.Up || orientB === Orientation.Down)) {
+        const startA = a.y - spanA.pivot;
+        const startB = b.y - spanB.pivot;
+        const aAbove = startA + spanA.length === startB;
+        const aBelow = startA === startB + spanB.length;
+        if (aAbove || aBelow) WorkshopGeometry.linkColumn(rigA, a.label, orientA, rigB, b.label, orientB, aAbove);
+      }
+      if (a.y === b.y && (orientB === Orientation.Right || orientB === Orientation.Left)) {
+        const startA = a.x - spanA.pivot;
+        const startB = b.x - spanB.pivot;
+        const aLeft = startA + spanA.length === startB;
+        const aRight = startA === startB + spanB.length;
+        if (aLeft || aRight) WorkshopGeometry.linkRow(rigA, a.label, orientA, rigB, b.label, orientB, aLeft);
+      }
+    }
+  }
+
+  /** Some polygon of the first list overlaps or touches some polygon of the second. */
+  collision(first: readonly number[][], second: readonly number[][]): boolean {
+    for (const p of first) for (const q of second) if (CollideExtent.IsPolygonCollidePolygon(p, q)) return true;
+    return false;
+  }
+
+  /** Records the overlap of P and the dropped D on both, and greys the one drawn lower (D on a tie). */
+  Influence(p: PartImage, d: PartImage, rigP: Img, rigD: Img): void {
+    rigP.setTrigger_Array(ListOp.Add, d.label);
+    rigD.setTrigger_Array(ListOp.Add, p.label);
+    const [lower, rigLower] = d.zOrder > p.zOrder ? [p, rigP] : [d, rigD];
+    lower.alpha = C.ALPHA_GREYED;
+    this.setDrawOrder(lower, C.ORDER_GREYED);
+    this.clearPz(lower, rigLower);
+    JoinPort.rules.desl(this, rigLower, lower);
+  }
+
+  /** Takes X out of the overlap records of the greyed parts it covers; those nothing covers any more come back. */
+  clearPz(x: PartImage, rigX: Img): void {
+    const noted: string[] = [];
+    for (const name of [...rigX.getTrigger_Array()]) {
+      const o = this.partByName(name);
+      if (!o || o.alpha === C.ALPHA_ACTIVE) continue;
+      const rigO = o.img;
+      if (!rigO.getTrigger_Array().includes(x.label)) continue;
+      noted.push(name);
+      rigO.setTrigger_Array(ListOp.Remove, x.label);
+      const covers = rigO.getTrigger_Array();
+      const uncovered =
+        covers.length === 0 || covers.every((c) => (this.partByName(c)?.zOrder ?? -Infinity) <= o.zOrder);
+      if (uncovered) {
+        o.alpha = C.ALPHA_ACTIVE;
+        rigO.setByChangeArray(ListOp.Clear);
+        rigO.setToChangeArray(ListOp.Clear);
+        JoinPort.rules.IsLianjie(this, o);
+      }
+    }
+    for (const name of noted) rigX.setTrigger_Array(ListOp.Remove, name);
+    if (rigX.getTrigger_Array().length === 0) x.alpha = C.ALPHA_ACTIVE;
+  }
+
+  /** The prefab JSON of the picture a part image shows: its variant prefab, or its plain part prefab. */
+  getJson(rig: Img): PrefabJson | null {
+    const url = rig.getNowPrefabUrl();
+    if (url !== null) return this.cachedJson(url);
+    return rig.Data ? this.plainJson(rig.Data) : null;
+  }
+
+  private plainJson(row: PartConfig): PrefabJson | null {
+    return this.cachedJson(WorkshopGeometry.plainPrefabName(row));
+  }
+
+  private cachedJson(name: string): PrefabJson | null {
+    const json = Engine.loader.getRes(DataConfigPart.getPartPerfabPath(name));
+    return json && typeof json === 'object' ? (json as PrefabJson) : null;
+  }
+
+  private bindPickUp(image: PartImage): void {
+    image.eventMode = 'static';
+    image.on('pointerdown', this.onPartPress, this);
+  }
+
+  private onPartPress(e: FederatedPointerEvent): void {
+    if (this.drag) return;
+    this.notePress(e);
+    this.ImgDown(e.currentTarget as PartImage);
+  }
+
+  /** The pick-up: the part leaves every link and join, shows its plain picture and is dragged again. */
+  ImgDown(picked: PartImage): void {
+    if (this.drag || this.dead) return;
+    let image = picked;
+    image.off('pointerdown', this.onPartPress, this);
+    const rules = JoinPort.rules;
+    rules.clearTmTong(this, image);
+    let script = image.img;
+    const row = script.Data as PartConfig;
+    this.showTipAt(WorkshopGeometry.drawerPlace(row) - 1);
+    for (const end of ['hasTop', 'hasDown'] as const) {
+      const neighbour = this.partByName(script[end]);
+      if (neighbour) {
+        neighbour.img.hasTop = null;
+        neighbour.img.hasDown = null;
+        this.panduanTOPandDOWN(neighbour, neighbour.img, image.label);
+      }
+      script[end] = null;
+    }
+    if (row.Type !== EPartType.Rectification) {
+      this.clearPz(image, script);
+      rules.desl(this, script, image, false);
+    } else {
+      rules.deszhao(this, script, image, false);
+    }
+    if (row.Type === EPartType.FuelTank) rules.delPropeller(this, script);
+    if (row.Type === EPartType.Engine && script.getNowPrefabUrl() !== null) {
+      [image, script] = rules.delIsPropeller(this, script, image);
+    }
+    this.showAttachMarkers(script);
+    if (script.getNowPrefabUrl() !== null) [image, script] = this.plainAgain(image, script, row);
+    image.alpha = C.ALPHA_ACTIVE;
+    script.ChangeState_static();
+    this.countPart(row, -1);
+    this.setDrawOrder(image, this.newDrawOrder(image, row));
+    this.SetLabelTxt();
+    this.mousePoint = [this.press.x, this.press.y];
+    const sx = Math.sign(image.scale.x);
+    const sy = Math.sign(image.scale.y);
+    const ghost = this.makeGhost(row, sx, sy, image.angle);
+    const at = this.toStage(image.x, image.y);
+    ghost.position.set(at.x, at.y);
+    this.fillTip(row);
+    this.AddResetArray();
+    this.AddResetArray(image);
+    this.startDrag({ image, ghost, held: true, pointerId: this.press.id });
+  }
+
+  /** A part showing a variant picture gets a new image of its plain prefab, in the old one's place and name. */
+  private plainAgain(old: PartImage, rig: Img, row: PartConfig): [PartImage, Img] {
+    const node = CreateScene.instants?.getprefab(WorkshopGeometry.plainPrefabName(row)) ?? null;
+    if (!node) return [old, rig];
+    const script = Img.addTo(node);
+    const image = script.owner;
+    const flipY = Math.sign(old.scale.y) * (rig.getTurn() ? -1 : 1);
+    script.Init(row, Math.sign(old.scale.x), flipY, old.angle);
+    script.ChangeState_static();
+    script.setNowPrefabUrl(null);
+    if (row.Type === EPartType.Rectification) script.setZhaoNo(rig.getZhaoNo());
+    script.Trigger_Array = [...rig.getTrigger_Array()];
+    image.zOrder = old.zOrder;
+    image.position.copyFrom(old.position);
+    this.workShop.addChildAt(image, this.workShop.getChildIndex(old));
+    image.label = 'part_' + rig.DesDol();
+    return [image, script];
+  }
+
+  // ---- calls into the builder's later parts ----
+
+  /** An undo snapshot of the workshop without `leaveOut`. */
+  AddResetArray(_leaveOut: PartImage | null = null): void {}
+
+  /** Rebuilds the last launched design in the workshop. */
+  LoadlostCreateRocketData(): void {}
+
+  Reseted(): void {}
+
+  Removed(): void {}
+
+  Saved(): void {}
+
+  Loaded(): void {}
+
+  Planed(): void {}
+
+  Fired(): void {}
+
+  Exited(): void {}
+
+  /** The builder tutorial's first and second stage. */
+  BeginGuide(): void {}
+
+  Guide(): void {}
+
+  // ---- coordinates ----
+
+  private notePress(e: FederatedPointerEvent): void {
+    const p = this.stagePoint(e);
+    this.press = { x: p.x, y: p.y, id: e.pointerId };
+  }
+
+  private stagePoint(e: FederatedPointerEvent): StagePoint {
+    return Engine.stage.toLocal(e.global);
+  }
+
+  private pointOf(e: FederatedPointerEvent): [number, number] {
+    const p = this.stagePoint(e);
+    return [p.x, p.y];
+  }
+
+  /** A stage point in workshop units. */
+  toWorkshop(x: number, y: number): StagePoint {
+    return this.workShop.toLocal({ x, y }, Engine.stage);
+  }
+
+  /** A workshop point in stage pixels. */
+  toStage(x: number, y: number): StagePoint {
+    return Engine.stage.toLocal({ x, y }, this.workShop);
+  }
+}

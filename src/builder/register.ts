@@ -1,0 +1,10 @@
+// Hands the shell the builder's scene and screen makers.
+import { SceneRegistry } from '../shell/SceneRegistry';
+import { CreateScene } from './CreateScene';
+import { RocketCreationUI } from './RocketCreationUI';
+
+SceneRegistry.register({
+  makeCreateScene: () => new CreateScene(),
+  heldCreateScene: () => CreateScene.instants,
+  makeCreationScreen: () => new RocketCreationUI(),
+});
