@@ -114,7 +114,7 @@ export class Img {
     return new Img(node).owner.img;
   }
 
-  setIsPropellerArray(op: number, name: string): void {
+  setIsPropellerArray(op: number, name: string = ''): void {
     this.IsPropellerArray = nameListOp(this.IsPropellerArray, op, name);
   }
 
@@ -122,7 +122,7 @@ export class Img {
     return this.IsPropellerArray;
   }
 
-  setPropellerArray(op: number, name: string): void {
+  setPropellerArray(op: number, name: string = ''): void {
     this.PropellerArray = nameListOp(this.PropellerArray, op, name);
   }
 

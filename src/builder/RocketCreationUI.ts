@@ -847,7 +847,8 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     return json && typeof json === 'object' ? (json as PrefabJson) : null;
   }
 
-  private bindPickUp(image: PartImage): void {
+  /** Binds the pick-up to a placed part image's pointer-down. */
+  bindPickUp(image: PartImage): void {
     image.eventMode = 'static';
     image.on('pointerdown', this.onPartPress, this);
   }

@@ -3,8 +3,13 @@ import { SceneRegistry } from '../shell/SceneRegistry';
 import { CreateScene } from './CreateScene';
 import { RocketCreationUI } from './RocketCreationUI';
 
-SceneRegistry.register({
-  makeCreateScene: () => new CreateScene(),
-  heldCreateScene: () => CreateScene.instants,
-  makeCreationScreen: () => new RocketCreationUI(),
-});
+/** Registers the builder's makers (again after a test emptied the registry). */
+export function registerBuilder(): void {
+  SceneRegistry.register({
+    makeCreateScene: () => new CreateScene(),
+    heldCreateScene: () => CreateScene.instants,
+    makeCreationScreen: () => new RocketCreationUI(),
+  });
+}
+
+registerBuilder();

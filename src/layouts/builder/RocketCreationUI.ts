@@ -1,4 +1,5 @@
-import { View, type Box, type Button, type Image, type Label, type List } from '../../engine';
+import { Engine, View, type Box, type Button, type Image, type Label, type List } from '../../engine';
+import { BuilderSkins } from './BuilderSkins';
 import { RocketCreationLayout } from './RocketCreationLayout';
 
 /** The rocket builder's view. */
@@ -57,6 +58,8 @@ export class RocketCreationUI extends View {
 
   constructor() {
     super();
+    // the workshop background is a picture of its own, not in an atlas: asked for before the widgets exist
+    if (!Engine.loader.has(BuilderSkins.workshopBackground)) Engine.loader.load(BuilderSkins.workshopBackground);
     this.createView(RocketCreationLayout);
   }
 

@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PrefabJson } from '../engine';
+import type { PartImage } from './PartImage';
+import { RocketCreationUI } from './RocketCreationUI';
+import { Orientation, WorkshopGeometry as G } from './WorkshopGeometry';
+
+describe('the grid', () => {
+  it.each([
+    [0, 0],
+    [32.9, 22],
+    [33, 44],
+    [-33, -22],
+    [-32.9, -22],
+    [10.999, 0],
+    [11, 22],
+    [396, 396],
+  ])('%d goes to %d', (v, grid) => expect(G.toGrid(v)).toBe(grid));
+});
+
+/** A stand-in with only what the geometry reads of a part image. */
+function part(angle: number, scaleX = 1, scaleY = 1, x = 100, y = 200): PartImage {
+  return {
+    angle,
+    x,
+    y,
+    scale: { x: scaleX, y: scaleY },
+    pivot: { x: 30, y: 10 },
+    prefabWidth: 88,
+    prefabHeight: 44,
+  } as unknown as PartImage;
+}
+
+describe('orientation from rotation and the vertical flip', () => {
+  it.each([
+    [0, 1, Orientation.Up],
+    [180, -1, Orientation.Up],
+    [180, 1, Orientation.Down],
+    [0, -1, Orientation.Down],
+    [90, 1, Orientation.Right],
+    [270, -1, Orientation.Right],
+    [270, 1, Orientation.Left],
+    [90, -1, Orientation.Left],
+    [-90, 1, Orientation.Left],
+    [450, 1, Orientation.Right],
+  ])('rotation %i, vertical scale %i: %s', (angle, sy, o) => {
+    expect(G.orientation(part(angle, 1, sy))).toBe(o);
+    expect(G.orientation(part(angle, -1, sy))).toBe(o);
+  });
+});
+
+describe('extents with flips and without rotation', () => {
+  it.each([
+    [1, 1, { left: 70, right: 158, top: 190, bottom: 234 }],
+    [-1, 1, { left: 42, right: 130, top: 190, bottom: 234 }],
+    [1, -1, { left: 70, right: 158, top: 166, bottom: 210 }],
+  ])('scale %i, %i', (sx, sy, e) => expect(G.extents(part(90, sx, sy))).toEqual(e));
+});
+
+describe('outlines read from a prefab', () => {
+  const json: PrefabJson = {
+    type: 'Sprite',
+    props: { width: 40, height: 20, pivotX: 20, pivotY: 10 },
+    child: [
+      { type: 'PolygonCollider', props: { runtime: 'PolygonCollider', label: 'in', points: '0,0,40,0,40,20,0,20' } },
+      { type: 'PolygonCollider', props: { runtime: 'PolygonCollider', label: 'out', points: '0,0,10,0,10,10', x: 5 } },
+    ],
+  };
+
+  it.each([
+    [0, false, false, [-20, -10, 20, -10, 20, 10, -20, 10]],
+    [90, false, false, [10, -20, 10, 20, -10, 20, -10, -20]],
+    [-90, false, false, [-10, 20, -10, -20, 10, -20, 10, 20]],
+    [180, false, false, [20, 10, -20, 10, -20, -10, 20, -10]],
+    [0, true, false, [20, -10, -20, -10, -20, 10, 20, 10]],
+    [270, false, true, [10, 20, 10, -20, -10, -20, -10, 20]],
+  ])('turned %i, mirrored x %s, y %s', (rotation, mx, my, points) => {
+    const [poly] = G.polygons(json, 0, 0, 'in', rotation, mx, my);
+    expect(poly.map((v) => v + 0)).toEqual(points);
+  });
+
+  it('moves by the child offset and the position, and leaves an unknown angle unturned with a log line', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(G.polygons(json, 100, 50, 'out', 45)).toEqual([[85, 40, 95, 40, 95, 50]]);
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
+  });
+});
+
+describe('the stats line from exact sums', () => {
+  it.each([
+    ['nothing counted', 0, 0, '推力/重量:0 质量:0t'],
+    ['engine 6 alone: a tie goes up', 1500, 400, '推力/重量:15.63 质量:4.0t'],
+    ['module, parachute, tank and engine', 1500, 1350, '推力/重量:4.63 质量:13.5t'],
+    ['no thrust', 0, 950, '推力/重量:0.00 质量:9.5t'],
+    ['mass in hundredths rounds half up', 0, 25, '推力/重量:0.00 质量:0.3t'],
+    ['thruster on a probe', 15, 4, '推力/重量:15.63 质量:0.0t'],
+  ])('%s', (_case, thrust, quality, text) => expect(RocketCreationUI.statsText(thrust, quality)).toBe(text));
+});
