@@ -2,3 +2,4 @@
 // register module, imported here for its side effect.
 export {};
 import './builder/register';
+import './joining/register';
