@@ -49,10 +49,13 @@ type GameWindow = Window & { __game?: Game };
 
 /** Where a stage point is in the page, CSS pixels. */
 async function css(page: Page, x: number, y: number): Promise<Point> {
-  return page.evaluate(([sx, sy]) => {
-    const p = (window as GameWindow).__game!.Engine.stage.toGlobal({ x: sx, y: sy });
-    return { x: p.x, y: p.y };
-  }, [x, y] as const);
+  return page.evaluate(
+    ([sx, sy]) => {
+      const p = (window as GameWindow).__game!.Engine.stage.toGlobal({ x: sx, y: sy });
+      return { x: p.x, y: p.y };
+    },
+    [x, y] as const,
+  );
 }
 
 /** Middle of a node, CSS pixels, found by a path of members from the builder screen. */

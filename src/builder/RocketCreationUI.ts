@@ -20,7 +20,7 @@ import { drawerjson, type DrawerConfig } from '../shell/drawerjson';
 import { CreateScene } from './CreateScene';
 import { Img, ListOp } from './Img';
 import { JoinPort } from './JoinPort';
-import { Orientation, WorkshopGeometry } from './WorkshopGeometry';
+import { Orientation, WorkshopGeometry, type SnapCandidate } from './WorkshopGeometry';
 import type { PartImage } from './PartImage';
 
 /** Tutorial steps that start the builder tutorial's first and second stage. */
@@ -622,52 +622,25 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.Tip.visible = overList;
     if (ghost) ghost.visible = overList;
     const dragged = image.img;
-    const tops: PartImage[] = [];
-    const bottoms: PartImage[] = [];
-    const eithers: PartImage[] = [];
+    const tops: SnapCandidate[] = [];
+    const bottoms: SnapCandidate[] = [];
+    const eithers: SnapCandidate[] = [];
     for (const other of this.partImages()) {
       if (other.label === image.label) continue;
-      if (dragged.getTopArray(other.img)) tops.push(other);
-      else if (dragged.getDownArray(other.img)) bottoms.push(other);
-      else if (dragged.getAllArray(other.img)) eithers.push(other);
+      const rig = other.img;
+      const into = dragged.getTopArray(rig)
+        ? tops
+        : dragged.getDownArray(rig)
+          ? bottoms
+          : dragged.getAllArray(rig)
+            ? eithers
+            : null;
+      into?.push({ x: other.x, y: other.y, pivotY: other.pivot.y, height: other.prefabHeight });
     }
     const target = this.toWorkshop(pointer.x, held ? pointer.y : pointer.y - C.HELD_LIFT);
-    const gx = WorkshopGeometry.toGrid(target.x);
-    const gy = WorkshopGeometry.toGrid(target.y);
-    const pD = image.pivot.y;
+    const grid = { x: WorkshopGeometry.toGrid(target.x), y: WorkshopGeometry.toGrid(target.y) };
     const parachute = dragged.Data?.Id === WorkshopGeometry.PARACHUTE_ID;
-    let spot: StagePoint = { x: gx, y: gy };
-    const near = (x: number, y: number): boolean => Math.hypot(gx - x, gy - y) < C.SNAP_DISTANCE;
-    const above = (c: PartImage): StagePoint => ({ x: c.x, y: c.y - c.pivot.y - pD });
-    const below = (c: PartImage): StagePoint => ({ x: c.x, y: c.y - c.pivot.y + c.prefabHeight + pD });
-    /** The place above a candidate, with the parachute standing on the candidate's top edge. */
-    const onTop = (c: PartImage): StagePoint => (parachute ? { x: c.x, y: c.y - c.pivot.y } : above(c));
-    for (const c of tops) {
-      const a = above(c);
-      if (near(a.x, a.y)) {
-        spot = onTop(c);
-        break;
-      }
-    }
-    for (const c of bottoms) {
-      const b = below(c);
-      if (near(b.x, b.y)) {
-        spot = b;
-        break;
-      }
-    }
-    for (const c of eithers) {
-      const b = below(c);
-      const a = above(c);
-      if (near(b.x, b.y)) {
-        spot = b;
-        break;
-      }
-      if (near(a.x, a.y)) {
-        spot = onTop(c);
-        break;
-      }
-    }
+    const spot = WorkshopGeometry.snap(grid, image.pivot.y, parachute, { tops, bottoms, eithers });
     image.position.set(spot.x, spot.y);
     if (ghost) {
       const g = this.toStage(spot.x, spot.y);

@@ -96,3 +96,48 @@ describe('the stats line from exact sums', () => {
     ['thruster on a probe', 15, 4, '推力/重量:15.63 质量:0.0t'],
   ])('%s', (_case, thrust, quality, text) => expect(RocketCreationUI.statsText(thrust, quality)).toBe(text));
 });
+
+describe('snapping a dragged part', () => {
+  /** A candidate 88 high with its pivot 44 down, at (396, 1100): its place above a part of pivot 22 is y 1034. */
+  const at = (y: number, x = 396) => ({ x, y, pivotY: 44, height: 88 });
+  const none = { tops: [], bottoms: [], eithers: [] };
+
+  it.each([
+    ['39.9 units from the place above', { x: 396 + 39.9, y: 1034 }, { x: 396, y: 1034 }],
+    ['40 units away', { x: 396 + 40, y: 1034 }, { x: 436, y: 1034 }],
+    ['30, 30 away: 42.4', { x: 426, y: 1064 }, { x: 426, y: 1064 }],
+  ])('a top candidate %s', (_case, grid, spot) => {
+    expect(G.snap(grid, 22, false, { ...none, tops: [at(1100)] })).toEqual(spot);
+  });
+
+  it('lets a bottom snap override a top snap and an either-end snap override both', () => {
+    const grid = { x: 396, y: 1166 };
+    const top = at(1232);
+    const bottom = at(1100);
+    expect(G.snap(grid, 22, false, { ...none, tops: [top] })).toEqual({ x: 396, y: 1166 });
+    expect(G.snap({ x: 396, y: 1180 }, 22, false, { ...none, tops: [top], bottoms: [bottom] })).toEqual({
+      x: 396,
+      y: 1166,
+    });
+    const either = at(1100, 418);
+    expect(G.snap({ x: 400, y: 1170 }, 22, false, { tops: [top], bottoms: [bottom], eithers: [either] })).toEqual({
+      x: 418,
+      y: 1166,
+    });
+  });
+
+  it('takes the first candidate in reach within a class, and offers an either-end candidate’s place below first', () => {
+    const first = at(1100, 396);
+    const second = at(1100, 410);
+    expect(G.snap({ x: 400, y: 1034 }, 22, false, { ...none, tops: [first, second] }).x).toBe(396);
+    const short = { x: 396, y: 1100, pivotY: 44, height: 22 };
+    // the place below (y 1100) and the place above (y 1034) are both 33 from y 1067: below wins
+    expect(G.snap({ x: 396, y: 1067 }, 22, false, { ...none, eithers: [short] })).toEqual({ x: 396, y: 1100 });
+  });
+
+  it('stands a parachute on the top edge, measuring reach to the ordinary place above', () => {
+    const module = at(1100);
+    expect(G.snap({ x: 396, y: 1023 + 39 }, 33, true, { ...none, tops: [module] })).toEqual({ x: 396, y: 1056 });
+    expect(G.snap({ x: 396, y: 1023 + 40 }, 33, true, { ...none, tops: [module] })).toEqual({ x: 396, y: 1063 });
+  });
+});

@@ -28,6 +28,20 @@ export interface Extents {
   bottom: number;
 }
 
+/** A part a dragged part may snap to: its position, pivot y and height, workshop units. */
+export interface SnapCandidate {
+  x: number;
+  y: number;
+  pivotY: number;
+  height: number;
+}
+
+/** A point in workshop units. */
+export interface Spot {
+  x: number;
+  y: number;
+}
+
 /** The parachute that stands with its pivot on the top edge of the part it snaps above. */
 const PARACHUTE_ID = 2;
 const NOSE_CONE_IDS: readonly number[] = [11, 301];
@@ -48,6 +62,40 @@ export class WorkshopGeometry {
     const q = v / C.GRID;
     const floor = Math.floor(q);
     return (q - floor < 0.5 ? floor : Math.ceil(q)) * C.GRID;
+  }
+
+  /**
+   * Where a dragged part goes from its grid point: the first top candidate whose place above is within
+   * reach, then the first bottom candidate's place below, then an either-end candidate's place below or
+   * above, a later class overriding an earlier one; the grid point without a snap. `pD` is the dragged
+   * part's pivot y; a parachute stands with its pivot on the top edge of the part it snaps above.
+   */
+  static snap(
+    grid: Spot,
+    pD: number,
+    parachute: boolean,
+    classes: { tops: readonly SnapCandidate[]; bottoms: readonly SnapCandidate[]; eithers: readonly SnapCandidate[] },
+  ): Spot {
+    const near = (s: Spot): boolean => Math.hypot(grid.x - s.x, grid.y - s.y) < C.SNAP_DISTANCE;
+    const above = (c: SnapCandidate): Spot => ({ x: c.x, y: c.y - c.pivotY - pD });
+    const below = (c: SnapCandidate): Spot => ({ x: c.x, y: c.y - c.pivotY + c.height + pD });
+    const onTop = (c: SnapCandidate): Spot => (parachute ? { x: c.x, y: c.y - c.pivotY } : above(c));
+    let spot = grid;
+    const top = classes.tops.find((c) => near(above(c)));
+    if (top) spot = onTop(top);
+    const bottom = classes.bottoms.find((c) => near(below(c)));
+    if (bottom) spot = below(bottom);
+    for (const c of classes.eithers) {
+      if (near(below(c))) {
+        spot = below(c);
+        break;
+      }
+      if (near(above(c))) {
+        spot = onTop(c);
+        break;
+      }
+    }
+    return spot;
   }
 
   /** "1/part_3" names the plain prefab "part_1_3". */

@@ -18,8 +18,16 @@ import type { RocketCreationUI } from '../RocketCreationUI';
 
 /** The generated assets the builder draws with. */
 const PUBLIC = join(import.meta.dirname, '..', '..', '..', 'public');
-const ATLASES = ['subpkg/uibtn.atlas', 'subpkg/gai.atlas', 'subpkg/parts/1.atlas', 'subpkg/parts/2.atlas',
-  'subpkg/parts/3.atlas', 'subpkg/parts/4.atlas', 'subpkg/parts/5.atlas', 'subpkg/parts/6.atlas'];
+const ATLASES = [
+  'subpkg/uibtn.atlas',
+  'subpkg/gai.atlas',
+  'subpkg/parts/1.atlas',
+  'subpkg/parts/2.atlas',
+  'subpkg/parts/3.atlas',
+  'subpkg/parts/4.atlas',
+  'subpkg/parts/5.atlas',
+  'subpkg/parts/6.atlas',
+];
 /** Where the workshop's top-left corner stands on the stage while it is at its start. */
 export const SHOP_LEFT = 320 - 396;
 export const SHOP_TOP = 568 - 1430;
@@ -28,9 +36,11 @@ function loaded(urls: string[]): Promise<boolean> {
   return new Promise((resolve) => Engine.loader.load(urls, resolve));
 }
 
-/** Lets pending file reads finish. */
+/** Lets pending file reads finish, for up to 15 s of real time. */
 async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !until(); i++) await new Promise((r) => setImmediate(r));
+  const end = Date.now() + 15_000;
+  while (!until() && Date.now() < end) await new Promise((r) => setTimeout(r, 2));
+  if (!until()) throw new Error('the builder did not open');
 }
 
 /**
@@ -79,7 +89,10 @@ export class BuilderTesting {
   cellOf(id: number): [number, number] {
     const row = BuilderTesting.row(id);
     const drawer = Number(row.Img.split('/')[0]);
-    if (this.ui.drawerIdNow !== drawer) this.ui.DrawerDown(null, null, drawer - 1);
+    if (this.ui.drawerIdNow !== drawer) {
+      this.ui.PartsMenu();
+      this.ui.DrawerDown(null, null, drawer - 1);
+    }
     const index = this.ui.partsList.array.indexOf(row);
     const cell = this.ui.partsList.getCell(index);
     if (!cell) throw new Error(`part ${id} is not in its drawer`);

@@ -105,7 +105,16 @@ export const RocketCreationLayout: LayoutNode = {
         { type: 'Label', props: { name: 'List', x: 10, top: 50, fontSize: 26, leading: 0, ...TEXT } },
         {
           type: 'Label',
-          props: { name: 'Label', x: 0, width: 370, bottom: 20, fontSize: 26, wordWrap: true, padding: '0,0,0,5', ...TEXT },
+          props: {
+            name: 'Label',
+            x: 0,
+            width: 370,
+            bottom: 20,
+            fontSize: 26,
+            wordWrap: true,
+            padding: '0,0,0,5',
+            ...TEXT,
+          },
         },
       ],
     },

@@ -244,7 +244,15 @@ function tile(ctx: AssetContext, w: number, h: number, base: string, icon: Icon,
   const g = c.getContext('2d');
   const faceH = h - LIP;
   fillRoundRect(g, 2, LIP, w - 4, faceH - 2, radius, darken(base, 0.55));
-  fillRoundRect(g, 2, 1, w - 4, faceH - 2, radius, linear(g, 0, 1, 0, faceH, [lighten(base, 0.28), base, darken(base, 0.22)]));
+  fillRoundRect(
+    g,
+    2,
+    1,
+    w - 4,
+    faceH - 2,
+    radius,
+    linear(g, 0, 1, 0, faceH, [lighten(base, 0.28), base, darken(base, 0.22)]),
+  );
   g.lineWidth = 2.5;
   g.strokeStyle = lighten(base, 0.55);
   g.stroke();
@@ -263,7 +271,15 @@ function drawerTab(ctx: AssetContext, base: string, mark: Icon, parts: readonly 
   const h = 42;
   const c = ctx.canvas(w, h);
   const g = c.getContext('2d');
-  fillRoundRect(g, 1, 1, w - 2, h - 2, h / 2 - 1, linear(g, 0, 0, 0, h, [lighten(base, 0.25), base, darken(base, 0.3)]));
+  fillRoundRect(
+    g,
+    1,
+    1,
+    w - 2,
+    h - 2,
+    h / 2 - 1,
+    linear(g, 0, 0, 0, h, [lighten(base, 0.25), base, darken(base, 0.3)]),
+  );
   g.lineWidth = 2;
   g.strokeStyle = lighten(base, 0.6);
   g.stroke();
@@ -440,12 +456,63 @@ export default (ctx: AssetContext): void => {
   ctx.frame(UIBTN, 'load.png', tile(ctx, 160, 55, '#3a78d8', folderIcon, 16));
   ctx.frame(UIBTN, 'clear.png', tile(ctx, 160, 55, '#d0483a', binIcon, 16));
   const tabs: [string, Icon, [number, number][]][] = [
-    ['#3a78d8', capsuleMark, [[14, 20], [14, 28], [18, 14], [12, 22]]],
-    ['#2f9bd6', tankMark(0.26), [[20, 30], [20, 20], [24, 30]]],
-    ['#22a884', tankMark(0.36), [[28, 30], [28, 22], [30, 30]]],
-    ['#8a55d0', coneMark, [[14, 26], [10, 30], [16, 24], [12, 18]]],
-    ['#e0a020', boltMark, [[22, 14], [10, 26], [20, 20]]],
-    ['#c3489a', gearMark, [[16, 16], [12, 24], [18, 12], [14, 20]]],
+    [
+      '#3a78d8',
+      capsuleMark,
+      [
+        [14, 20],
+        [14, 28],
+        [18, 14],
+        [12, 22],
+      ],
+    ],
+    [
+      '#2f9bd6',
+      tankMark(0.26),
+      [
+        [20, 30],
+        [20, 20],
+        [24, 30],
+      ],
+    ],
+    [
+      '#22a884',
+      tankMark(0.36),
+      [
+        [28, 30],
+        [28, 22],
+        [30, 30],
+      ],
+    ],
+    [
+      '#8a55d0',
+      coneMark,
+      [
+        [14, 26],
+        [10, 30],
+        [16, 24],
+        [12, 18],
+      ],
+    ],
+    [
+      '#e0a020',
+      boltMark,
+      [
+        [22, 14],
+        [10, 26],
+        [20, 20],
+      ],
+    ],
+    [
+      '#c3489a',
+      gearMark,
+      [
+        [16, 16],
+        [12, 24],
+        [18, 12],
+        [14, 20],
+      ],
+    ],
   ];
   tabs.forEach(([base, mark, parts], i) => ctx.frame(UIBTN, `menu_${i + 1}.png`, drawerTab(ctx, base, mark, parts)));
 };
