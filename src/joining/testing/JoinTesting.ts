@@ -66,8 +66,8 @@ export class JoinTesting {
   }
 
   private release(image: PartImage, x: number, y: number): PartImage | null {
-    const [sx, sy] = BuilderTesting.stageOf(x, y);
-    this.ui.mousePoint = [sx, sy];
+    const at = this.ui.toStage(x, y);
+    this.ui.mousePoint = [at.x, at.y];
     this.ui.MouseUp(image, null);
     Engine.step(16);
     return this.ui.partByName(image.label);
