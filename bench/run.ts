@@ -1,5 +1,6 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
+import { builderBench } from './builder';
 import { startupBench } from './startup';
 
-const results = [await startupBench()];
+const results = [await startupBench(), await builderBench()];
 process.exit(results.every(Boolean) ? 0 : 1);

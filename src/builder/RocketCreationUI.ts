@@ -675,14 +675,13 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.bindPickUp(image);
     if (row.Type !== EPartType.Rectification) this.overlapAtDrop(image);
     let current = image;
-    const rules = JoinPort.rules;
     if (row.Type === EPartType.FuelTank || row.Type === EPartType.Segregator || WorkshopGeometry.isNoseCone(row)) {
-      current = rules.IsLianjie(this, current);
-      rules.Tong(this, current);
+      current = this.IsLianjie(current);
+      this.Tong(current);
     }
-    if (row.Type === EPartType.Rectification) rules.Zhao(this, current);
-    if (WorkshopGeometry.mountsAsTank(row)) current = rules.judgePropeller(this, current, true);
-    if (WorkshopGeometry.mountsAsEngine(row)) current = rules.judgePropeller(this, current, false);
+    if (row.Type === EPartType.Rectification) this.Zhao(current);
+    if (WorkshopGeometry.mountsAsTank(row)) current = this.judgePropeller(current, true);
+    if (WorkshopGeometry.mountsAsEngine(row)) current = this.judgePropeller(current, false);
     script = current.img;
     if (row.Type !== EPartType.Rectification) this.panduanTOPandDOWN(current, script, null);
     this.offStage();
@@ -777,7 +776,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     lower.alpha = C.ALPHA_GREYED;
     this.setDrawOrder(lower, C.ORDER_GREYED);
     this.clearPz(lower, rigLower);
-    JoinPort.rules.desl(this, rigLower, lower);
+    this.desl(rigLower, lower);
   }
 
   /** Takes X out of the overlap records of the greyed parts it covers; those nothing covers any more come back. */
@@ -797,7 +796,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
         o.alpha = C.ALPHA_ACTIVE;
         rigO.setByChangeArray(ListOp.Clear);
         rigO.setToChangeArray(ListOp.Clear);
-        JoinPort.rules.IsLianjie(this, o);
+        this.IsLianjie(o);
       }
     }
     for (const name of noted) rigX.setTrigger_Array(ListOp.Remove, name);
@@ -837,8 +836,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     if (this.drag || this.dead) return;
     let image = picked;
     image.off('pointerdown', this.onPartPress, this);
-    const rules = JoinPort.rules;
-    rules.clearTmTong(this, image);
+    this.clearTmTong(image);
     let script = image.img;
     const row = script.Data as PartConfig;
     this.showTipAt(WorkshopGeometry.drawerPlace(row) - 1);
@@ -853,13 +851,13 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     }
     if (row.Type !== EPartType.Rectification) {
       this.clearPz(image, script);
-      rules.desl(this, script, image, false);
+      this.desl(script, image, false);
     } else {
-      rules.deszhao(this, script, image, false);
+      this.deszhao(script, image, false);
     }
-    if (row.Type === EPartType.FuelTank) rules.delPropeller(this, script);
+    if (row.Type === EPartType.FuelTank) this.delPropeller(script);
     if (row.Type === EPartType.Engine && script.getNowPrefabUrl() !== null) {
-      [image, script] = rules.delIsPropeller(this, script, image);
+      [image, script] = this.delIsPropeller(script, image);
     }
     this.showAttachMarkers(script);
     if (script.getNowPrefabUrl() !== null) [image, script] = this.plainAgain(image, script, row);
@@ -897,6 +895,48 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.workShop.addChildAt(image, this.workShop.getChildIndex(old));
     image.label = 'part_' + rig.DesDol();
     return [image, script];
+  }
+
+  // ---- the joining rules, as the joining subsystem fills the port ----
+
+  IsLianjie(img: PartImage, img2: PartImage | null = null): PartImage {
+    return JoinPort.rules.IsLianjie(this, img, img2);
+  }
+
+  desl(rig: Img, img: PartImage, boo: boolean = true): void {
+    JoinPort.rules.desl(this, rig, img, boo);
+  }
+
+  judgePropeller(img: PartImage, boo: boolean): PartImage {
+    return JoinPort.rules.judgePropeller(this, img, boo);
+  }
+
+  delPropeller(rig_3: Img): void {
+    JoinPort.rules.delPropeller(this, rig_3);
+  }
+
+  delIsPropeller(rig_4: Img, img: PartImage): [PartImage, Img] {
+    return JoinPort.rules.delIsPropeller(this, rig_4, img);
+  }
+
+  Zhao(img: PartImage): void {
+    JoinPort.rules.Zhao(this, img);
+  }
+
+  deszhao(rig: Img, img: PartImage, boo: boolean): void {
+    JoinPort.rules.deszhao(this, rig, img, boo);
+  }
+
+  cacs(): void {
+    JoinPort.rules.cacs(this);
+  }
+
+  Tong(img: PartImage): void {
+    JoinPort.rules.Tong(this, img);
+  }
+
+  clearTmTong(img: PartImage): void {
+    JoinPort.rules.clearTmTong(this, img);
   }
 
   // ---- calls into the builder's later parts ----

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PrefabJson } from '../engine';
 import type { PartImage } from './PartImage';
 import { RocketCreationUI } from './RocketCreationUI';
-import { Orientation, WorkshopGeometry as G } from './WorkshopGeometry';
+import { WorkshopGeometry as G } from './WorkshopGeometry';
 
 describe('the grid', () => {
   it.each([
@@ -32,16 +32,16 @@ function part(angle: number, scaleX = 1, scaleY = 1, x = 100, y = 200): PartImag
 
 describe('orientation from rotation and the vertical flip', () => {
   it.each([
-    [0, 1, Orientation.Up],
-    [180, -1, Orientation.Up],
-    [180, 1, Orientation.Down],
-    [0, -1, Orientation.Down],
-    [90, 1, Orientation.Right],
-    [270, -1, Orientation.Right],
-    [270, 1, Orientation.Left],
-    [90, -1, Orientation.Left],
-    [-90, 1, Orientation.Left],
-    [450, 1, Orientation.Right],
+    [0, 1, 'up'],
+    [180, -1, 'up'],
+    [180, 1, 'down'],
+    [0, -1, 'down'],
+    [90, 1, 'right'],
+    [270, -1, 'right'],
+    [270, 1, 'left'],
+    [90, -1, 'left'],
+    [-90, 1, 'left'],
+    [450, 1, 'right'],
   ])('rotation %i, vertical scale %i: %s', (angle, sy, o) => {
     expect(G.orientation(part(angle, 1, sy))).toBe(o);
     expect(G.orientation(part(angle, -1, sy))).toBe(o);

@@ -7,12 +7,8 @@ import type { Img } from './Img';
 import type { PartImage } from './PartImage';
 
 /** Where a part's top end points, from its rotation and the sign of its vertical scale. */
-export const enum Orientation {
-  Up = 'up',
-  Down = 'down',
-  Right = 'right',
-  Left = 'left',
-}
+export const Orientation = { Up: 'up', Down: 'down', Right: 'right', Left: 'left' } as const;
+export type Orientation = (typeof Orientation)[keyof typeof Orientation];
 
 /** The span of a picture along an axis: its root's pivot y and height, workshop units. */
 export interface Span {
