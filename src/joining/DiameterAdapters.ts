@@ -1,7 +1,7 @@
 import { Img, ListOp } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
 import type { RocketCreationUI } from '../builder/RocketCreationUI';
-import { Orientation, WorkshopGeometry } from '../builder/WorkshopGeometry';
+import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { EPartType } from '../data/EPartType';
 import type { PartConfig } from '../data/PartConfig';
@@ -15,7 +15,7 @@ const typeOf = (img: PartImage): number => (img.img.Data as PartConfig).Type;
 const isNoseCone = (img: PartImage): boolean => NOSE_CONES.includes(idOf(img));
 
 /** Orientations whose bottom end lies toward larger y or x. */
-const BOTTOM_TOWARD_LARGER: readonly Orientation[] = [Orientation.Up, Orientation.Left];
+const BOTTOM_TOWARD_LARGER: readonly Orientation[] = ['up', 'left'];
 
 /**
  * Diameter adapters: a wide fuel tank meeting a narrower tank, separator or nose cone end to end shows
@@ -80,9 +80,9 @@ export class DiameterAdapters {
       const cone = WorkshopGeometry.orientation(img);
       const tank = WorkshopGeometry.orientation(png);
       const above = a.end === b.start;
-      const below = cone === Orientation.Up ? a.start === b.end : a.start === b.end - NOSE_CONE_REACH;
+      const below = cone === 'up' ? a.start === b.end : a.start === b.end - NOSE_CONE_REACH;
       if (!above && !below) return undefined;
-      const atTopEnd = tank === Orientation.Up ? above : below;
+      const atTopEnd = tank === 'up' ? above : below;
       const inverted = !(cone === tank && atTopEnd);
       // Given with the tank first, the join exchanges the sides and so negates the mirror.
       return DiameterAdapters.connect(ui, png.img, img.img, png, img, !inverted) ?? undefined;
@@ -226,7 +226,7 @@ export class DiameterAdapters {
     if (!span) return null;
     const pos = JoinGeometry.along(s);
     const o = WorkshopGeometry.orientation(s);
-    const toward = o === Orientation.Up || o === Orientation.Left ? -C.GRID : C.GRID;
+    const toward = o === 'up' || o === 'left' ? -C.GRID : C.GRID;
     const reach = { start: Math.min(pos, pos + toward), end: Math.max(pos, pos + toward) };
     const before = reach.end === span.start;
     if (!before && reach.start !== span.end) return null;

@@ -1,7 +1,7 @@
 import { ListOp, type Img } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
 import type { RocketCreationUI } from '../builder/RocketCreationUI';
-import { Orientation, WorkshopGeometry } from '../builder/WorkshopGeometry';
+import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { EPartType } from '../data/EPartType';
 import type { PartConfig } from '../data/PartConfig';
@@ -10,10 +10,10 @@ import { JoinGeometry } from './JoinGeometry';
 import { mountOf } from './joinTables';
 
 const OPPOSITE: Readonly<Record<Orientation, Orientation>> = {
-  [Orientation.Up]: Orientation.Down,
-  [Orientation.Down]: Orientation.Up,
-  [Orientation.Right]: Orientation.Left,
-  [Orientation.Left]: Orientation.Right,
+  ['up']: 'down',
+  ['down']: 'up',
+  ['right']: 'left',
+  ['left']: 'right',
 };
 
 /**

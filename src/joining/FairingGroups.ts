@@ -1,7 +1,7 @@
 import { ListOp, type Img } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
 import type { RocketCreationUI } from '../builder/RocketCreationUI';
-import { Orientation, WorkshopGeometry } from '../builder/WorkshopGeometry';
+import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { EPartType } from '../data/EPartType';
 import type { PartConfig } from '../data/PartConfig';
@@ -20,10 +20,10 @@ const isFairing = (img: PartImage): boolean => img.img?.Data?.Type === EPartType
 
 /** Where a turned piece moves so it covers the same band: 22 units toward where its top pointed. */
 const TURN_SHIFT: Readonly<Record<Orientation, [number, number]>> = {
-  [Orientation.Up]: [0, -C.GRID],
-  [Orientation.Down]: [0, C.GRID],
-  [Orientation.Right]: [C.GRID, 0],
-  [Orientation.Left]: [-C.GRID, 0],
+  ['up']: [0, -C.GRID],
+  ['down']: [0, C.GRID],
+  ['right']: [C.GRID, 0],
+  ['left']: [-C.GRID, 0],
 };
 
 /** One scan of the pieces a fairing piece touches: the drop's join, or the spreading of numbers only. */

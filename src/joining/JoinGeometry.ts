@@ -1,6 +1,6 @@
 import type { PartImage } from '../builder/PartImage';
 import type { RocketCreationUI } from '../builder/RocketCreationUI';
-import { Orientation, WorkshopGeometry } from '../builder/WorkshopGeometry';
+import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 
 /** A part's span along its axis: from position − pivot y over the root's height, workshop units. */
 export interface SpanAt {
@@ -25,7 +25,7 @@ export class JoinGeometry {
   }
 
   static isColumn(o: Orientation): boolean {
-    return o === Orientation.Up || o === Orientation.Down;
+    return o === 'up' || o === 'down';
   }
 
   /** Both in one column (up or down, equal x) or one row (right or left, equal y). */
@@ -59,11 +59,11 @@ export class JoinGeometry {
     if (!json) return null;
     const s = WorkshopGeometry.span(json);
     switch (WorkshopGeometry.orientation(image)) {
-      case Orientation.Up:
+      case 'up':
         return { top: image.y - s.pivot, bottom: image.y - s.pivot + s.length };
-      case Orientation.Down:
+      case 'down':
         return { top: image.y + s.pivot, bottom: image.y + s.pivot - s.length };
-      case Orientation.Right:
+      case 'right':
         return { top: image.x + s.pivot, bottom: image.x + s.pivot - s.length };
       default:
         return { top: image.x - s.pivot, bottom: image.x - s.pivot + s.length };

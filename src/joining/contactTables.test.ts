@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Orientation, WorkshopGeometry } from '../builder/WorkshopGeometry';
+import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import type { PrefabJson } from '../engine';
 import { FAIRING_CONTACTS, NOSE_CONE_REACH, type FairingContact } from './joinTables';
@@ -11,12 +11,12 @@ const prefab = (name: string): PrefabJson => JSON.parse(readFileSync(join(PREFAB
 
 /** Rotation and vertical sign that give each orientation. */
 const POSE: Record<Orientation, [number, number]> = {
-  [Orientation.Up]: [0, 1],
-  [Orientation.Down]: [180, 1],
-  [Orientation.Right]: [90, 1],
-  [Orientation.Left]: [270, 1],
+  ['up']: [0, 1],
+  ['down']: [180, 1],
+  ['right']: [90, 1],
+  ['left']: [270, 1],
 };
-const COLUMN = (o: Orientation): boolean => o === Orientation.Up || o === Orientation.Down;
+const COLUMN = (o: Orientation): boolean => o === 'up' || o === 'down';
 
 /** Where a picture really lies along its axis at position 0: its rectangle turned and flipped as drawn. */
 function band(json: PrefabJson, o: Orientation): [number, number] {
@@ -89,8 +89,8 @@ describe('the nose-cone positions against the generated cones 11 and 301 under a
   const [tStart, tEnd] = span(tank, 1100);
   it.each(['part_1_11', 'part_4_1'])('%s', (name) => {
     const cone = prefab(name);
-    const up = band(cone, Orientation.Up);
-    const down = band(cone, Orientation.Down);
+    const up = band(cone, 'up');
+    const down = band(cone, 'down');
     // Upright on the tank, touching it: its span end on the tank's span start, at a grid position.
     const onTop = tStart - up[1];
     expect([onTop % C.GRID, span(cone, onTop)[1]]).toEqual([0, tStart]);

@@ -4,13 +4,11 @@
  * and position tables. Ids are part-table Ids; positions are workshop units. One grid step is also the
  * reach of a separator and the lift of a turned fairing taper.
  */
+import type { Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig } from '../data/BuilderConfig';
 
 /** How far a nose cone turned down reaches into the span of the tank above it. */
 export const NOSE_CONE_REACH = 12;
-
-/** Way a part's top end points, from its rotation and the sign of its vertical scale. */
-export type Orientation = 'up' | 'down' | 'right' | 'left';
 
 /** One diameter class of fuel tanks and separators, narrowest first. */
 export interface DiameterClass {

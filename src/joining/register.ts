@@ -31,7 +31,7 @@ declare module '../builder/RocketCreationUI' {
   }
 }
 
-/** Fills the join port and adds the members (again after a test emptied the port). */
+/** Fills the join port and adds the inner operations to the screen (again after a test emptied the port). */
 export function registerJoining(): void {
   JoinPort.fill(RULES);
   Object.assign(RocketCreationUI.prototype, MEMBERS);
@@ -50,6 +50,7 @@ const RULES: JoinRules = {
   clearTmTong: SeparatorTubes.clearTmTong,
 };
 
+/** The rules' inner operations as members of the screen, which itself forwards the port's rules. */
 const MEMBERS: Partial<RocketCreationUI> = {
   panduan(this: RocketCreationUI, img, png, json1, json2) {
     return DiameterAdapters.panduan(this, img, png, json1, json2);
