@@ -1,6 +1,7 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
 import { builderBench } from './builder';
+import { joiningBench } from './joining';
 import { startupBench } from './startup';
 
-const results = [await startupBench(), await builderBench()];
+const results = [await startupBench(), await builderBench(), await joiningBench()];
 process.exit(results.every(Boolean) ? 0 : 1);

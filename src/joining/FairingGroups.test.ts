@@ -170,4 +170,23 @@ describe('numbering', () => {
     for (let pass = 0; pass < 10; pass++) for (const p of [...j.ui.partImages()]) j.ui.Zhao1(p);
     expect([no(a), no(b), no(c)]).toEqual(before);
   });
+
+  it('cacs gives the numbers of ten full passes of Zhao1, in columns, rows and with turned tapers', () => {
+    const pieces = [
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((k) => place(308 + (k % 2), X, Y - 400 + k * STEP)),
+      place(308, X + 220, Y + 500),
+      place(307, X + 220, Y + 500 + STEP),
+      place(309, X + 220, Y + 500 - STEP),
+      place(308, X, Y + 600, right),
+      place(307, X + STEP, Y + 600, right),
+      place(309, X - 88, Y + 600, left),
+    ];
+    const renumber = (): void => pieces.forEach((p, i) => j.now(p).img.setZhaoNo(100 - i));
+    renumber();
+    for (let pass = 0; pass < 10; pass++) for (const p of [...j.ui.partImages()]) j.ui.Zhao1(p);
+    const literal = pieces.map(no);
+    renumber();
+    j.ui.cacs();
+    expect(pieces.map(no)).toEqual(literal);
+  });
 });

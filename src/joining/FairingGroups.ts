@@ -38,6 +38,17 @@ interface Scan {
   changed: boolean;
 }
 
+/** A fairing piece as the spreading sees it: its geometry does not change while numbers spread. */
+interface Piece {
+  /** Reduced rotation and the position across the line: pieces that may touch share it. */
+  key: string;
+  image: PartImage;
+  id: number;
+  o: Orientation;
+  span: SpanAt;
+  row: boolean;
+}
+
 /**
  * Fairing groups and tapers: fairing pieces that meet end to end share one group number, and a piece
  * meeting one a size or two wider shows the taper that widens into it.
@@ -96,8 +107,10 @@ export class FairingGroups {
     const sa = JoinGeometry.span(ui, a);
     const sb = JoinGeometry.span(ui, b);
     if (!sa || !sb) return null;
-    const oa = WorkshopGeometry.orientation(a);
-    const ob = WorkshopGeometry.orientation(b);
+    return FairingGroups.contactOf(WorkshopGeometry.orientation(a), sa, WorkshopGeometry.orientation(b), sb);
+  }
+
+  private static contactOf(oa: Orientation, sa: SpanAt, ob: Orientation, sb: SpanAt): FairingContact | null {
     const value = (s: SpanAt, t: SpanTerm): number => s[t.end] + t.plus;
     for (const c of FAIRING_CONTACTS) {
       if (c.a === oa && c.b === ob && value(sa, c.aTerm) === value(sb, c.bTerm)) return c;
@@ -170,18 +183,48 @@ export class FairingGroups {
   }
 
   /**
-   * Spreads group numbers over touching pieces: passes over every fairing piece until one changes no
-   * number, at most ten, which gives what ten full passes give.
+   * Spreads group numbers over touching pieces: passes over every fairing piece, in child order, each
+   * sharing numbers as `Zhao1` would, until a pass changes no number (a later one could change none
+   * either), ten at most. Only numbers change meanwhile, so each piece's line of partners (same reduced
+   * rotation and the same x in a column or y in a row, in child order) and their spans are taken once.
    */
   static cacs(ui: RocketCreationUI): void {
+    const pieces: Piece[] = [];
+    const lines = new Map<string, Piece[]>();
+    for (const image of ui.partImages()) {
+      if (!isFairing(image)) continue;
+      const span = JoinGeometry.span(ui, image);
+      if (!span) continue;
+      const turn = JoinGeometry.reduced(image);
+      const key = `${turn}:${turn === ROW_TURN ? image.y : image.x}`;
+      const piece: Piece = {
+        key,
+        image,
+        id: idOf(image),
+        o: WorkshopGeometry.orientation(image),
+        span,
+        row: turn === ROW_TURN,
+      };
+      pieces.push(piece);
+      const line = lines.get(key);
+      if (line) line.push(piece);
+      else lines.set(key, [piece]);
+    }
     for (let pass = 0; pass < SPREAD_PASSES; pass++) {
-      let changed = false;
-      const shop = ui.workShop;
-      for (let i = 0; i < shop.children.length; i++) {
-        const p = shop.children[i] as PartImage;
-        if (isFairing(p) && FairingGroups.Zhao1(ui, p)) changed = true;
+      const scan: Scan = { d: pieces[0]?.image, join: false, dSwapped: false, changed: false };
+      for (const d of pieces) {
+        if (d.image.alpha !== C.ALPHA_ACTIVE) continue;
+        scan.d = d.image;
+        for (const p of lines.get(d.key) ?? []) {
+          if (p === d || p.image.alpha !== C.ALPHA_ACTIVE) continue;
+          const higher = p.id > d.id;
+          const [a, b] = higher ? [d, p] : [p, d];
+          if (FairingGroups.contactOf(a.o, a.span, b.o, b.span)) {
+            FairingGroups.zhaozhao1(a.image, b.image, higher && !d.row, scan);
+          }
+        }
       }
-      if (!changed) return;
+      if (!scan.changed) return;
     }
   }
 
