@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreateScene } from '../builder/CreateScene';
 import type { PartImage } from '../builder/PartImage';
+import { Engine } from '../engine';
 import { ADAPTER_PAIRS } from './joinTables';
 import { JoinTesting, type Pose } from './testing/JoinTesting';
 
@@ -176,5 +178,27 @@ describe('greying and coming back', () => {
     expect([j.shows(w), j.now(w).alpha, j.now(n).img.ToChangeArray]).toEqual([null, 0.5, []]);
     j.lift(cover);
     expect([j.shows(w), j.now(w).alpha, j.now(n).img.ToChangeArray]).toEqual(['change_8_107', 1, [w.label]]);
+  });
+});
+
+describe('bad links and missing prefabs', () => {
+  it('names that no longer name a workshop image are skipped', () => {
+    const w = place(107, X, Y);
+    const n = place(3, X, onTop(107, 22));
+    j.now(w).img.ByChangeArray.push('part_99999');
+    j.now(n).img.ToChangeArray.push('part_99998');
+    j.lift(n);
+    expect([j.shows(w), j.now(w).img.ByChangeArray]).toEqual([null, []]);
+  });
+
+  it('a variant whose prefab is missing skips that pair: no link, no swap, a log line', () => {
+    const url = 'prefabs/change_8_107.json';
+    CreateScene.instants?.prefabs_res?.delete(url);
+    Engine.loader.clear(url);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const w = place(107, X, Y);
+    const n = place(3, X, onTop(107, 22));
+    expect([j.shows(w), j.now(w).img.ByChangeArray, j.now(n).img.ToChangeArray]).toEqual([null, [], []]);
+    expect(logged).toHaveBeenCalledWith('零件预制体不存在：', url);
   });
 });

@@ -200,6 +200,8 @@ export class DiameterAdapters {
       if (!w) continue;
       const rigW = w.img;
       rigW.setByChangeArray(ListOp.Remove, img.label);
+      // A name that no longer names a workshop image is no partner.
+      rigW.ByChangeArray = rigW.getByChangeArray().filter((name) => ui.partByName(name));
       if (rigW.getByChangeArray().length === 0) {
         const plain = DiameterAdapters.plainAgain(ui, w, false);
         if (plain) plain.alpha = C.ALPHA_ACTIVE;

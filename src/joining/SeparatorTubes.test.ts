@@ -163,3 +163,12 @@ describe('removal', () => {
     expect(tubeOf(s)?.img.getNowPrefabUrl()).toBe('tong_3_8_3');
   });
 });
+
+describe('rotations read modulo 360', () => {
+  it.each([90, 450])('a tank dropped right of a separator at %i (450 is a saved fold) makes the same tube', (turn) => {
+    const s = place(8, X - HALF3 - G - 2 * G, Y, { rotation: turn });
+    place(3, X, Y, { rotation: 90 });
+    const tube = tubeOf(s);
+    expect([tube?.img.getNowPrefabUrl(), tube?.angle, tube?.x, tube?.y]).toEqual(['tong_3_8_2', 90, s.x + G + G, Y]);
+  });
+});
