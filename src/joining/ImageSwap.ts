@@ -56,12 +56,13 @@ export interface SwapSpec {
 export class ImageSwap {
   /** The new image in the old one's place, or null (the old one stays) when the prefab cannot be made. */
   static swap(ui: RocketCreationUI, old: PartImage, spec: SwapSpec): PartImage | null {
+    const shop = ui.workShop;
+    if (old.parent !== shop) return null;
     const rig = old.img;
     const row = rig.Data as PartConfig;
     const name = spec.variant ?? WorkshopGeometry.plainPrefabName(row);
     const node = CreateScene.instants?.getprefab(name) ?? null;
     if (!node) return null;
-    const shop = ui.workShop;
     const index = shop.getChildIndex(old);
     const script = Img.addTo(node);
     const image = script.owner;
