@@ -66,11 +66,16 @@ const PAGE_TOOLS = `(() => {
   window.__bench = {
     fill(count) {
       const s = ui();
+      // the leftmost columns lie under the parts list: pan the workshop right while filling it
+      s.workShop.x += 300;
+      s.bg.x += 300;
       for (let i = 0; i < count; i++) {
         const col = i % 8, row = Math.floor(i / 8);
         const p = s.toStage(44 + col * 88, 120 + row * 88);
         place(p.x, p.y);
       }
+      s.workShop.x -= 300;
+      s.bg.x -= 300;
       return s.workShop.children.length;
     },
     timeMoves(n) {

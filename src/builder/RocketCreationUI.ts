@@ -43,6 +43,19 @@ interface StagePoint {
   y: number;
 }
 
+/** A part image's "in" outlines in the workshop, the picture and pose they were made for, and their box. */
+interface Outline {
+  /** The variant picture shown, null for the plain one. */
+  url: string | null;
+  x: number;
+  y: number;
+  angle: number;
+  sx: boolean;
+  sy: boolean;
+  polygons: number[][];
+  box: [number, number, number, number] | null;
+}
+
 /** Cells of the builder's lists, with the members their cell layouts give them. */
 type PartCell = Component & { floor: Image; Image: Image };
 type DrawerCell = Component & { Icg: Image };
@@ -93,6 +106,8 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   /** A tutorial stage took the screen at start-up. */
   private guideRunning: boolean = false;
   private dead: boolean = false;
+  /** The last outlines worked out for each part image, with the picture and pose they were made for. */
+  private readonly outlineCache = new WeakMap<PartImage, Outline>();
 
   constructor() {
     super();
@@ -704,19 +719,43 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
 
   /** Overlap of a dropped part with every other part that has a row and is no fairing piece. */
   private overlapAtDrop(dropped: PartImage): void {
-    const mine = this.outlines(dropped);
+    const mine = this.outlineOf(dropped);
     for (const other of [...this.partImages()]) {
       const row = other.img.Data;
       if (other === dropped || !row || row.Type === EPartType.Rectification) continue;
-      if (this.collision(this.outlines(other), mine)) this.Influence(other, dropped, other.img, dropped.img);
+      const theirs = this.outlineOf(other);
+      if (!WorkshopGeometry.boundsMeet(mine.box, theirs.box)) continue;
+      if (this.collision(theirs.polygons, mine.polygons)) this.Influence(other, dropped, other.img, dropped.img);
     }
   }
 
   /** The "in" outlines of a part image at its place in the workshop. */
   outlines(image: PartImage): number[][] {
+    return this.outlineOf(image).polygons;
+  }
+
+  /** The outlines with their box, made again only when the image's picture or pose changed. */
+  private outlineOf(image: PartImage): Outline {
+    const url = image.img.getNowPrefabUrl();
+    const sx = image.scale.x < 0;
+    const sy = image.scale.y < 0;
+    const c = this.outlineCache.get(image);
+    if (
+      c &&
+      c.url === url &&
+      c.x === image.x &&
+      c.y === image.y &&
+      c.angle === image.angle &&
+      c.sx === sx &&
+      c.sy === sy
+    )
+      return c;
     const json = this.getJson(image.img);
-    if (!json) return [];
-    return WorkshopGeometry.polygons(json, image.x, image.y, 'in', image.angle, image.scale.x < 0, image.scale.y < 0);
+    const polygons = json ? WorkshopGeometry.polygons(json, image.x, image.y, 'in', image.angle, sx, sy) : [];
+    const box = WorkshopGeometry.bounds(polygons);
+    const made: Outline = { url, x: image.x, y: image.y, angle: image.angle, sx, sy, polygons, box };
+    this.outlineCache.set(image, made);
+    return made;
   }
 
   offStage(): void {
@@ -740,7 +779,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     const orientA = WorkshopGeometry.orientation(a);
     for (const b of this.partImages()) {
       const rigB = b.img;
-      if (b.label === leaveOut || !rigB.Data || b === a) continue;
+      if ((a.x !== b.x && a.y !== b.y) || b.label === leaveOut || !rigB.Data || b === a) continue;
       const jsonB = this.getJson(rigB);
       if (!jsonB) continue;
       const spanB = WorkshopGeometry.span(jsonB);

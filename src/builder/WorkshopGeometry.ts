@@ -189,6 +189,32 @@ export class WorkshopGeometry {
     });
   }
 
+  /** The box around a list of polygons: [left, top, right, bottom], or null for no polygon. */
+  static bounds(polygons: readonly number[][]): [number, number, number, number] | null {
+    if (polygons.length === 0) return null;
+    let l = Infinity;
+    let t = Infinity;
+    let r = -Infinity;
+    let b = -Infinity;
+    for (const p of polygons) {
+      for (let i = 0; i < p.length; i += 2) {
+        l = Math.min(l, p[i]);
+        r = Math.max(r, p[i]);
+        t = Math.min(t, p[i + 1]);
+        b = Math.max(b, p[i + 1]);
+      }
+    }
+    return [l, t, r, b];
+  }
+
+  /** Two boxes overlap or touch (so polygons inside them may). */
+  static boundsMeet(
+    a: readonly [number, number, number, number] | null,
+    b: readonly [number, number, number, number] | null,
+  ): boolean {
+    return a !== null && b !== null && a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
+  }
+
   private static baseOutlines(json: PrefabJson, label: string): number[][] {
     let byLabel = outlineCache.get(json);
     if (!byLabel) {
