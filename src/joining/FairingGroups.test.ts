@@ -87,6 +87,27 @@ describe('tapers and numbers at a drop', () => {
   });
 });
 
+describe('the rows of mixed orientations in a column, each at real contact', () => {
+  // b at (X, Y); a placed so the two pictures touch, upright or turned by 180 (down).
+  const down: Pose = { rotation: 180 };
+  it.each([
+    ['b up, a down above it', {}, down, Y - 88, true, Y - 66],
+    ['b up, a down below it', {}, down, Y + 44, false, Y + 44],
+    ['b down, a up above it', down, {}, Y - 44, false, Y - 44],
+    ['b down, a up below it', down, {}, Y + 88, true, Y + 66],
+  ] as [string, Pose, Pose, number, boolean, number][])('%s', (_, bPose, aPose, ay, turned, yAfter) => {
+    const b = place(308, X, Y, bPose);
+    const a = place(307, X, ay, aPose);
+    const now = j.now(a);
+    expect([now.img.getNowPrefabUrl(), now.img.getTurn(), now.y, no(a)]).toEqual([
+      'zhao_307_308',
+      turned,
+      yAfter,
+      no(b),
+    ]);
+  });
+});
+
 describe('the rows of pieces lying in a row, each at real contact', () => {
   // b at (X, Y); a placed so the two pictures touch, turned by 90 (right) or 270 (left).
   it.each([
