@@ -354,3 +354,30 @@ describe('the workshop units', () => {
     t.pointer.up(cx, cy);
   });
 });
+
+describe('the drawers', () => {
+  it.each([
+    [1, 14],
+    [5, 7],
+    [6, 14],
+  ])('drawer %i fills %i cells; blank cells take no press and a refilled cell makes one part', (drawer, filled) => {
+    const ui = t.ui;
+    ui.PartsMenu();
+    expect(ui.drawerBox.visible).toBe(true);
+    ui.DrawerDown(null, null, drawer - 1);
+    expect([ui.drawerIdNow, ui.drawerBox.visible]).toEqual([drawer, false]);
+    ui.Rotated();
+    ui.Rotated();
+    ui.Rotated();
+    ui.Rotated();
+    expect(ui.partsList.array.filter(Boolean)).toHaveLength(filled);
+    for (let i = 0; i < 14; i++) {
+      const cell = ui.partsList.getCell(i)!;
+      const at = Engine.stage.toLocal(cell.getGlobalPosition());
+      t.pointer.down(at.x + 45, at.y + 32);
+      expect(ui.partImages()).toHaveLength(i < filled ? 1 : 0);
+      t.pointer.up(at.x + 45, at.y + 32);
+    }
+    expect(ui.partImages()).toHaveLength(0);
+  });
+});

@@ -108,11 +108,15 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   private dead: boolean = false;
   /** The last outlines worked out for each part image, with the picture and pose they were made for. */
   private readonly outlineCache = new WeakMap<PartImage, Outline>();
+  /** The press each list cell is bound to by its last fill. */
+  private readonly cellPress = new WeakMap<
+    Component,
+    { event: 'pointertap' | 'pointerdown'; press: (e: FederatedPointerEvent) => void }
+  >();
 
   constructor() {
     super();
     RocketCreationUI.instance = this;
-    this.Tip.visible = false;
     Engine.timer.once(C.INIT_DELAY_MS, this, this.Init);
   }
 
@@ -390,10 +394,25 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   }
 
   GetdrawerListData(cell: DrawerCell, index: number): void {
-    cell.removeAllListeners();
     const row = this.drawerList.array[index] as DrawerConfig;
     cell.Icg.skin = BuilderSkins.drawer(row.Id);
-    cell.on('pointertap', () => this.DrawerDown(cell, row, index));
+    this.bindCell(cell, 'pointertap', () => this.DrawerDown(cell, row, index));
+  }
+
+  /** Binds a list cell's press, dropping the one an earlier fill of the cell bound. */
+  private bindCell(
+    cell: Component,
+    event: 'pointertap' | 'pointerdown',
+    press: ((e: FederatedPointerEvent) => void) | null,
+  ): void {
+    const old = this.cellPress.get(cell);
+    if (old) cell.off(old.event, old.press);
+    if (press) {
+      cell.on(event, press);
+      this.cellPress.set(cell, { event, press });
+    } else {
+      this.cellPress.delete(cell);
+    }
   }
 
   DrawerDown(_cell: unknown, _data: unknown, index: number): void {
@@ -415,10 +434,10 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   }
 
   GetpartsListData(cell: PartCell, index: number): void {
-    cell.removeAllListeners();
     const row = this.partsList.array[index] as PartConfig | null;
     const picture = cell.Image;
     if (!row) {
+      this.bindCell(cell, 'pointerdown', null);
       picture.skin = '';
       picture.visible = false;
       return;
@@ -427,7 +446,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     picture.skin = C.PART_PICTURES + row.Img + '.png';
     picture.scale.set(row.ScaleX * this.scale_X, row.ScaleY * this.scale_Y);
     picture.angle = this.rota;
-    cell.on('pointerdown', (e: FederatedPointerEvent) => {
+    this.bindCell(cell, 'pointerdown', (e) => {
       this.notePress(e);
       this.CellDown(cell, row, index);
     });
