@@ -381,3 +381,13 @@ describe('the drawers', () => {
     expect(ui.partImages()).toHaveLength(0);
   });
 });
+
+describe('every drawer', () => {
+  it('gives parts that land in the workshop and count in the sums', () => {
+    const ids = [14, 110, 203, 302, 405, 513];
+    ids.forEach((id, i) => expect(t.place(id, 250 + (i % 3) * 160, 1000 + Math.floor(i / 3) * 300)).not.toBeNull());
+    expect(t.ui.partImages()).toHaveLength(6);
+    const mass = ids.reduce((sum, id) => sum + Math.round(BuilderTesting.row(id).Quality * 100), 0);
+    expect(Math.round(t.ui.Quality * 100)).toBe(mass);
+  });
+});
