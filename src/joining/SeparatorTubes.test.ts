@@ -141,7 +141,8 @@ describe('removal', () => {
       const n = Number(tube.label.split('_')[1]);
       j.lift(end === 'tank' ? t : s);
       expect(tubes()).toEqual([]);
-      expect(j.ui.PartsNameArray.slice(-2)).toContain(n);
+      // The tube's number goes back first, then the lifted part's as it is dropped off the workshop.
+      expect(j.ui.PartsNameArray.slice(-2)).toEqual([n, Number((end === 'tank' ? t : s).label.split('_')[1])]);
       const stay = end === 'tank' ? s : t;
       expect([j.now(stay).img.lianjieTong, j.now(stay).img.gettmTong()]).toEqual([[], null]);
     },
