@@ -191,20 +191,25 @@ function planIcon(g: Ctx2D, s: number): void {
   g.fill();
 }
 
+/** A floppy disk: body with a cut corner, a metal shutter with its slot, a label with lines. */
 function floppyIcon(g: Ctx2D, s: number): void {
   g.fillStyle = '#ffffff';
   g.beginPath();
-  g.moveTo(-s * 0.36, -s * 0.36);
-  g.lineTo(s * 0.24, -s * 0.36);
-  g.lineTo(s * 0.36, -s * 0.24);
-  g.lineTo(s * 0.36, s * 0.36);
-  g.lineTo(-s * 0.36, s * 0.36);
+  g.moveTo(-s * 0.38, -s * 0.38);
+  g.lineTo(s * 0.26, -s * 0.38);
+  g.lineTo(s * 0.38, -s * 0.26);
+  g.lineTo(s * 0.38, s * 0.38);
+  g.lineTo(-s * 0.38, s * 0.38);
   g.closePath();
   g.fill();
   g.globalCompositeOperation = 'destination-out';
-  g.fillRect(-s * 0.2, -s * 0.36, s * 0.36, s * 0.22);
-  g.fillRect(-s * 0.22, s * 0.06, s * 0.44, s * 0.24);
+  g.fillRect(-s * 0.22, -s * 0.38, s * 0.4, s * 0.26);
+  g.fillRect(-s * 0.26, s * 0.02, s * 0.52, s * 0.3);
   g.globalCompositeOperation = 'source-over';
+  g.fillStyle = 'rgba(255,255,255,0.9)';
+  g.fillRect(s * 0.04, -s * 0.34, s * 0.09, s * 0.18);
+  g.fillStyle = 'rgba(255,255,255,0.55)';
+  for (const y of [0.1, 0.18, 0.26]) g.fillRect(-s * 0.2, y * s, s * 0.4, s * 0.035);
 }
 
 function folderIcon(g: Ctx2D, s: number): void {
