@@ -4,9 +4,13 @@ import { CollideExtent } from '../data/CollideExtent';
 import { DataConfigPart } from '../data/DataConfigPart';
 import { EPartType } from '../data/EPartType';
 import type { PartConfig } from '../data/PartConfig';
-import type { ResetData } from '../data/ResetData';
+import { CreateRocketData } from '../data/CreateRocketData';
+import { DesignConfig as D } from '../data/DesignConfig';
+import { newRocketjson } from '../data/newRocketjson';
+import { ResetData } from '../data/ResetData';
 import { StringExtend } from '../data/StringExtend';
-import { Ease, Engine, type Component, type Image, type PrefabJson } from '../engine';
+import { Box, Ease, Engine, ViewBuilder, type Component, type Image, type Label, type PrefabJson } from '../engine';
+import { NAME_ROW } from '../layouts/builder/BuilderDialogs';
 import { BuilderSkins } from '../layouts/builder/BuilderSkins';
 import * as ui from '../layouts/ui';
 import { BuildSetting } from '../platform/BuildSetting';
@@ -15,11 +19,16 @@ import { GetSDK } from '../platform/GetSDK';
 import { SDKType } from '../platform/SDKType';
 import { GameCreateRocket } from '../shell/GameCreateRocket';
 import { GameInfo } from '../shell/GameInfo';
+import { GameMain } from '../shell/GameMain';
+import { GameStorage } from '../shell/GameStorage';
 import type { ICreationScreen } from '../shell/SceneInterfaces';
 import { drawerjson, type DrawerConfig } from '../shell/drawerjson';
+import { UIManager } from '../shell/UIManager';
+import { UIState } from '../shell/UIState';
 import { CreateScene } from './CreateScene';
 import { Img, ListOp } from './Img';
 import { JoinPort } from './JoinPort';
+import { PartRecords, RebuildInto } from './PartRecords';
 import { Orientation, WorkshopGeometry, type SnapCandidate } from './WorkshopGeometry';
 import type { PartImage } from './PartImage';
 
@@ -59,6 +68,8 @@ interface Outline {
 /** Cells of the builder's lists, with the members their cell layouts give them. */
 type PartCell = Component & { floor: Image; Image: Image };
 type DrawerCell = Component & { Icg: Image };
+/** A name row of the load dialog, with its selected and unselected marks. */
+type NameRow = Component & { isthis: Image; isthat: Image };
 
 /**
  * The rocket builder screen: the workshop with its part images, the drawers and parts list, the tools
@@ -997,27 +1008,442 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     JoinPort.rules.clearTmTong(this, img);
   }
 
-  // ---- calls into the builder's later parts ----
+  // ---- undo, clearing and rebuilding; saved designs and presets; launch and exit ----
+
+  /** The launch was handed over; the launch buttons do nothing more until the screen goes. */
+  private launched: boolean = false;
+  /** The load dialog's pages, each a column of name rows, and the rows' names. */
+  private loadPages: Box[] = [];
+  /** The plan box's presses while it is open. */
+  private planPresses: [Component, () => void][] = [];
 
   /** An undo snapshot of the workshop without `leaveOut`. */
-  AddResetArray(_leaveOut: PartImage | null = null): void {}
+  AddResetArray(leaveOut: PartImage | null = null): void {
+    this.cacs();
+    const stack = this.ResetDataArray;
+    const top = stack[stack.length - 1];
+    stack.push(new ResetData(top ? top.Id + 1 : 1, PartRecords.writeAll(this.partImages(), false, leaveOut)));
+    if (stack.length > 1) this.setResetGrey(false);
+  }
+
+  Reseted(): void {
+    if (this.dead || this.drag) return;
+    const stack = this.ResetDataArray;
+    if (stack.length <= 1) {
+      this.setResetGrey(true);
+      return;
+    }
+    this.clearSums();
+    this.resetPartNameArray();
+    this.destroyParts(false);
+    PartRecords.rebuildAll(this, stack[stack.length - 1].PartCrateDates, RebuildInto.Workshop);
+    this.SetLabelTxt();
+    stack.pop();
+  }
+
+  Removed(): void {
+    if (this.dead || this.drag) return;
+    GetSDK().ShowInterstitialAd();
+    this.clearSums();
+    this.destroyParts(true);
+    this.SetLabelTxt();
+  }
 
   /** Rebuilds the last launched design in the workshop. */
-  LoadlostCreateRocketData(): void {}
+  LoadlostCreateRocketData(): void {
+    this.showStatus(this.Loading);
+    const design = GameCreateRocket.GetlostCreateRocketData();
+    this.destroyParts(false);
+    if (!design) return;
+    this.takePose(design);
+    this.resetPartNameArray();
+    PartRecords.rebuildAll(this, design.PartCrateDates, RebuildInto.Workshop);
+    this.SetLabelTxt();
+  }
 
-  Reseted(): void {}
+  /** Takes every part image off the workshop and destroys it; `giveBack` returns their numbers to the pool. */
+  private destroyParts(giveBack: boolean): void {
+    for (const image of [...this.partImages()]) {
+      const no = image.img.DesDol();
+      if (giveBack) this.PartsNameArray.push(no);
+      image.destroy({ children: true });
+    }
+  }
 
-  Removed(): void {}
+  /** The workshop and its background take a design's position and zoom; a pose that is not finite is skipped. */
+  private takePose(design: Pick<CreateRocketData, 'X' | 'Y' | 'Scale_X' | 'Scale_Y'>): void {
+    const { X, Y, Scale_X } = design;
+    if (![X, Y, Scale_X].every((v) => typeof v === 'number' && Number.isFinite(v))) {
+      console.log('设计的位置或缩放无效，保持当前位置', design);
+      return;
+    }
+    this.workShop.position.set(X, Y);
+    this.bg.position.set(X, Y);
+    this.setZoom(Math.min(C.ZOOM_MAX, Math.max(C.ZOOM_MIN, Math.round(Scale_X * C.ZOOM_UNIT))));
+  }
 
-  Saved(): void {}
+  /** Shows a status label and hides it 1500 ms later, each showing on its own timer. */
+  private showStatus(label: Label): void {
+    label.visible = true;
+    Engine.timer.once(D.STATUS_MS, {}, () => {
+      if (!this.dead) label.visible = false;
+    });
+  }
 
-  Loaded(): void {}
+  /** Binds (or unbinds) each control's press to its handler. */
+  private bindPresses(bind: boolean, pairs: readonly [Component, () => void][]): void {
+    for (const [control, action] of pairs) {
+      if (bind) control.on('pointertap', action, this);
+      else control.off('pointertap', action, this);
+    }
+  }
 
-  Planed(): void {}
+  // save dialog
 
-  Fired(): void {}
+  Saved(): void {
+    if (this.dead) return;
+    if (this.partImages().length === 0) {
+      this.showStatus(this.NoSave);
+      return;
+    }
+    this.cacs();
+    this.saveBox.visible = true;
+    this.bindPresses(true, this.savePresses());
+  }
 
-  Exited(): void {}
+  private savePresses(): [Component, () => void][] {
+    return [
+      [this.saveSave, this.SaveSave],
+      [this.saveReset, this.SaveReset],
+    ];
+  }
+
+  SaveSave(): void {
+    if (this.dead) return;
+    const typed = this.Input.text;
+    if (typed === '') {
+      GetSDK().ShowTips(D.TEXT_EMPTY_NAME);
+      return;
+    }
+    const design = new CreateRocketData({
+      Id: 0,
+      Name: RocketCreationUI.freeName(typed, GameCreateRocket.CreateRocketDatas),
+      X: this.workShop.x,
+      Y: this.workShop.y,
+      Scale_X: this.workShop.scale.x,
+      Scale_Y: this.workShop.scale.y,
+      PartCrateDates: PartRecords.writeAll(this.partImages(), true),
+    });
+    GameCreateRocket.AddCreateRocketData(design);
+    GameStorage.SaveNow();
+    this.SaveReset();
+    this.showStatus(this.Saveing);
+  }
+
+  /** The typed name, or it followed by the first number 1, 2, ... that no saved design has. */
+  static freeName(typed: string, designs: readonly { Name?: string }[]): string {
+    const taken = new Set(designs.map((d) => d.Name));
+    if (!taken.has(typed)) return typed;
+    let n = 1;
+    while (taken.has(typed + n)) n++;
+    return typed + n;
+  }
+
+  SaveReset(): void {
+    if (this.dead) return;
+    this.saveBox.visible = false;
+    this.bindPresses(false, this.savePresses());
+  }
+
+  // load dialog
+
+  Loaded(): void {
+    if (this.dead) return;
+    this.updateLoadList();
+    this.loadBox.visible = true;
+    this.bindPresses(true, this.loadPresses());
+  }
+
+  private loadPresses(): [Component, () => void][] {
+    return [
+      [this.Left, this.Lefted],
+      [this.Right, this.Righted],
+      [this.loadRemove, this.LoadRemove],
+      [this.loadBack, this.LoadBack],
+      [this.loadLoad, this.LoadLoad],
+    ];
+  }
+
+  /** The pages of saved names, four a page, in list order; the strip stays unless it lies past the last page. */
+  updateLoadList(): void {
+    const designs = GameCreateRocket.CreateRocketDatas;
+    const pages = Math.ceil(designs.length / D.PAGE_ROWS);
+    while (this.loadPages.length < pages) {
+      const page = new Box();
+      page.x = this.loadPages.length * D.PAGE_WIDTH;
+      this.loadList.addChild(page);
+      this.loadPages.push(page);
+    }
+    while (this.loadPages.length > pages) this.loadPages.pop()?.destroy({ children: true });
+    const chosen = this.chosenIndex();
+    this.loadPages.forEach((page, k) => this.getloadListData(page, k, chosen));
+    const last = pages > 1 ? -D.PAGE_WIDTH * (pages - 1) : 0;
+    if (this.loadList.x < last) this.loadList.x = last;
+    this.showPageInView();
+  }
+
+  /** The one row shown as selected: the first design whose name is the selection, or -1. */
+  private chosenIndex(): number {
+    const sel = GameCreateRocket.loadNameNow;
+    return sel === null ? -1 : GameCreateRocket.CreateRocketDatas.findIndex((d) => (d.Name ?? '') === sel);
+  }
+
+  /** Draws page k: the names of designs 4k to 4k + 3. */
+  getloadListData(page: Box, k: number, chosen: number): void {
+    const designs = GameCreateRocket.CreateRocketDatas.slice(k * D.PAGE_ROWS, (k + 1) * D.PAGE_ROWS);
+    const rows = page.children as Component[];
+    while (rows.length < designs.length) {
+      const row = ViewBuilder.build(NAME_ROW);
+      row.x = (D.PAGE_WIDTH - D.ROW_WIDTH) / 2;
+      row.y = rows.length * (D.ROW_HEIGHT + D.ROW_GAP);
+      row.eventMode = 'static';
+      page.addChild(row);
+    }
+    while (rows.length > designs.length) rows[rows.length - 1].destroy({ children: true });
+    designs.forEach((d, i) => this.getloadedListData(rows[i] as NameRow, d.Name ?? '', k * D.PAGE_ROWS + i === chosen));
+  }
+
+  /** Draws one name row: its name as plain text, shrunk to fit, and its mark. */
+  getloadedListData(row: NameRow, name: string, selected: boolean): void {
+    const label = row.getChildByLabel('Name') as Label;
+    label.fontSize = D.ROW_FONT;
+    label.text = name;
+    const room = D.ROW_WIDTH - 2 * D.ROW_TEXT_MARGIN;
+    const wide = label.textField.width;
+    if (wide > room) label.fontSize = Math.floor((D.ROW_FONT * room) / wide);
+    RocketCreationUI.markRow(row, selected);
+    this.bindCell(row, 'pointertap', () => this.loadListClick(row, name));
+  }
+
+  private static markRow(row: NameRow, selected: boolean): void {
+    row.isthis.visible = selected;
+    row.isthat.visible = !selected;
+  }
+
+  /** Only the page in view is drawn; the clip would show a sliver of its neighbour. */
+  private showPageInView(): void {
+    const inView = Math.round(-this.loadList.x / D.PAGE_WIDTH);
+    this.loadPages.forEach((page, k) => (page.visible = k === inView));
+  }
+
+  loadListClick(row: NameRow, name: string): void {
+    if (this.dead) return;
+    this.updateLoadList();
+    GameCreateRocket.loadNameNow = name;
+    Engine.timer.once(D.ROW_MARK_MS, this, this.markPressedRow, [row]);
+  }
+
+  private markPressedRow(row: NameRow): void {
+    if (row.destroyed || !row.parent) return;
+    for (const page of this.loadPages)
+      for (const other of page.children as NameRow[]) RocketCreationUI.markRow(other, other === row);
+  }
+
+  Lefted(): void {
+    if (this.loadPages.length > 1 && this.loadList.x < 0) this.loadList.x += D.PAGE_WIDTH;
+    this.showPageInView();
+  }
+
+  Righted(): void {
+    const pages = this.loadPages.length;
+    if (pages > 1 && this.loadList.x > -D.PAGE_WIDTH * (pages - 1)) this.loadList.x -= D.PAGE_WIDTH;
+    this.showPageInView();
+  }
+
+  LoadRemove(): void {
+    if (this.dead) return;
+    const index = this.chosenIndex();
+    if (index < 0) return;
+    GameCreateRocket.CreateRocketDatas.splice(index, 1);
+    GameStorage.SaveNow();
+    this.updateLoadList();
+  }
+
+  LoadBack(): void {
+    if (this.dead) return;
+    GameCreateRocket.loadNameNow = null;
+    this.loadBox.visible = false;
+    this.bindPresses(false, this.loadPresses());
+  }
+
+  LoadLoad(): void {
+    if (this.dead || this.drag) return;
+    const index = this.chosenIndex();
+    if (index < 0) return;
+    this.clearSums();
+    this.showStatus(this.Loading);
+    const design = GameCreateRocket.CreateRocketDatas[index];
+    this.destroyParts(false);
+    this.takePose(design);
+    this.resetPartNameArray();
+    PartRecords.rebuildAll(this, design.PartCrateDates, RebuildInto.Workshop);
+    this.SetLabelTxt();
+    this.LoadBack();
+  }
+
+  // plan box and presets
+
+  Planed(): void {
+    if (this.dead || GameInfo.guideStep < D.GUIDE_SECOND_STAGE) return;
+    const box = this.planBox;
+    box.visible = !box.visible;
+    if (box.visible) {
+      if (GameInfo.IsGuide()) GetSDK().ShowBannerAd();
+      const cards = [this.plan1, this.plan2, this.plan3, this.plan4];
+      const learns = [this.learn1, this.learn2, this.learn3, this.learn4];
+      this.planPresses = [[this.planBg, this.Planed]];
+      cards.forEach((card, i) =>
+        this.planPresses.push([card, () => this.study(i + 1)], [learns[i], () => this.study(i + 1)]),
+      );
+      this.bindPresses(true, this.planPresses);
+    } else {
+      GetSDK().HideBannerAd();
+      this.bindPresses(false, this.planPresses);
+      this.planPresses = [];
+    }
+  }
+
+  /** Lays preset n under the workshop as a half-transparent template, on an empty workshop. */
+  study(n: number): void {
+    if (this.dead || this.drag) return;
+    GetSDK().HideBannerAd();
+    const preset = newRocketjson[n - 1];
+    if (!preset) {
+      console.log(D.TEXT_MISSING_PRESET, preset, D.TEXT_MISSING_PRESET_NO, n);
+      if (this.planBox.visible) this.Planed();
+      return;
+    }
+    for (const old of [...this.bgBox.children]) old.destroy({ children: true });
+    this.destroyParts(false);
+    this.clearSums();
+    this.SetLabelTxt();
+    this.takePose(preset);
+    this.resetPartNameArray();
+    PartRecords.rebuildAll(this, preset.PartCrateDates, RebuildInto.Template);
+    if (this.planBox.visible) this.Planed();
+  }
+
+  // launch
+
+  Fired(): void {
+    if (this.dead || this.launched || this.drag || GameInfo.guideStep < D.GUIDE_SECOND_STAGE) return;
+    if (GameInfo.IsGuide()) GetSDK().ShowInterstitialAd();
+    if (this.partImages().length === 0) return;
+    this.cacs();
+    const failed = this.launchCheck();
+    if (failed === null) {
+      this.handOver();
+      return;
+    }
+    GetSDK().ShowBannerAd();
+    this.fireBox.visible = true;
+    this.bindPresses(true, this.firePresses());
+    this.fireLabel.text = failed;
+  }
+
+  /** The text of the first check the workshop fails, or null when it may fly. */
+  launchCheck(): string | null {
+    let command = false;
+    let parachute = false;
+    for (const image of PartRecords.inDrawOrder(this.partImages())) {
+      const type = image.img.GetData()?.Type;
+      if (type === EPartType.CommandModule || type === EPartType.Probe) command = true;
+      if (type === EPartType.Parachute) parachute = true;
+      if (command && parachute) break;
+    }
+    if (!command) return D.TEXT_NO_COMMAND;
+    if (!(this.Thrust > this.Quality)) return D.TEXT_WEAK_ENGINE;
+    if (!parachute) return D.TEXT_NO_PARACHUTE;
+    return null;
+  }
+
+  private firePresses(): [Component, () => void][] {
+    return [
+      [this.fireBingo, this.FireBingo],
+      [this.fireBack, this.FireBack],
+    ];
+  }
+
+  /** Hands the workshop to the flight, once: the payload goes to the launch, a copy of it is kept. */
+  private handOver(): void {
+    this.launched = true;
+    const payload = new CreateRocketData({
+      Id: D.PAYLOAD_ID,
+      X: this.workShop.x,
+      Y: this.workShop.y,
+      Scale_X: this.workShop.scale.x,
+      Scale_Y: this.workShop.scale.y,
+      PartCrateDates: PartRecords.launchRecords(this.partImages()),
+    });
+    GameCreateRocket.SetlostCreateRocketData(
+      new CreateRocketData({ ...payload, PartCrateDates: payload.PartCrateDates.map((r) => PartRecords.copy(r)) }),
+    );
+    GameMain.Ins.LaunchNewRocket(payload);
+  }
+
+  FireBingo(): void {
+    if (this.dead || this.launched || this.drag) return;
+    GetSDK().HideBannerAd();
+    this.handOver();
+  }
+
+  FireBack(): void {
+    if (this.dead) return;
+    GetSDK().HideBannerAd();
+    this.fireBox.visible = false;
+    this.bindPresses(false, this.firePresses());
+  }
+
+  // leaving
+
+  Exited(): void {
+    if (this.dead || this.drag) return;
+    if (this.partImages().length === 0) {
+      GetSDK().HideBannerAd();
+      this.leaveToHome();
+      return;
+    }
+    this.exitBox.visible = true;
+    this.bindPresses(true, this.exitPresses());
+  }
+
+  private exitPresses(): [Component, () => void][] {
+    return [
+      [this.exitExit, this.ExitExit],
+      [this.exitReset, this.ExitReset],
+    ];
+  }
+
+  ExitExit(): void {
+    if (this.dead || this.drag) return;
+    GetSDK().HideBannerAd();
+    this.destroyParts(true);
+    this.ExitReset();
+    this.leaveToHome();
+  }
+
+  ExitReset(): void {
+    if (this.dead) return;
+    this.exitBox.visible = false;
+    this.bindPresses(false, this.exitPresses());
+  }
+
+  /** Drops the builder scene, shows an interstitial and goes Home, which destroys this screen. */
+  private leaveToHome(): void {
+    GameMain.Ins.LeaveCreateScene();
+    GetSDK().ShowInterstitialAd();
+    UIManager.Ins.ChangeUIState(UIState.Home);
+  }
 
   /** The builder tutorial's first and second stage. */
   BeginGuide(): void {}

@@ -1,5 +1,6 @@
 import type { LayoutNode, LayoutProps } from '../../engine';
 import { BuilderSkins } from './BuilderSkins';
+import { EXIT_PANEL, FIRE_PANEL, LOAD_PANEL, PLAN_PANEL, SAVE_PANEL } from './BuilderDialogs';
 
 const FULL: LayoutProps = { left: 0, right: 0, top: 0, bottom: 0 };
 /** The workshop and its background: 792 x 2860 units, pivot at the middle, middle at (320, 568). */
@@ -159,11 +160,11 @@ export const RocketCreationLayout: LayoutNode = {
       ],
       'createBoxbj',
     ),
-    dialog('exitBox'),
-    dialog('loadBox'),
-    dialog('saveBox'),
-    dialog('planBox', [], 'planBg'),
-    dialog('fireBox'),
+    dialog('exitBox', [EXIT_PANEL]),
+    dialog('loadBox', [LOAD_PANEL]),
+    dialog('saveBox', [SAVE_PANEL]),
+    dialog('planBox', [PLAN_PANEL], 'planBg'),
+    dialog('fireBox', [FIRE_PANEL]),
     status('Saveing', '保存中...', { x: 250, y: 200 }),
     status('NoSave', '不能保存空白模板', { x: 173, y: 200 }),
     status('scaleSoBig', '已缩放到最大', { top: 200, centerX: 0 }),

@@ -1,4 +1,4 @@
-import { Engine, View, type Box, type Button, type Image, type Label, type List } from '../../engine';
+import { Engine, View, type Box, type Button, type Image, type Label, type List, type TextInput } from '../../engine';
 import { BuilderSkins } from './BuilderSkins';
 import { RocketCreationLayout } from './RocketCreationLayout';
 
@@ -38,6 +38,28 @@ export class RocketCreationUI extends View {
   declare planBox: Box;
   declare planBg: Image;
   declare fireBox: Box;
+  declare Input: TextInput;
+  declare saveSave: Button;
+  declare saveReset: Button;
+  declare loadList: Box;
+  declare Left: Button;
+  declare Right: Button;
+  declare loadBack: Button;
+  declare loadRemove: Button;
+  declare loadLoad: Button;
+  declare plan1: Button;
+  declare plan2: Button;
+  declare plan3: Button;
+  declare plan4: Button;
+  declare learn1: Button;
+  declare learn2: Button;
+  declare learn3: Button;
+  declare learn4: Button;
+  declare fireLabel: Label;
+  declare fireBingo: Button;
+  declare fireBack: Button;
+  declare exitExit: Button;
+  declare exitReset: Button;
   declare Saveing: Label;
   declare NoSave: Label;
   declare scaleSoBig: Label;

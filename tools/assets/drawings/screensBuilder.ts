@@ -20,9 +20,10 @@ const MAJOR_EVERY = 5;
 const LIP = 6;
 
 /** Draws an icon centred at (0, 0) within about `s` pixels, in white. */
-type Icon = (g: Ctx2D, s: number) => void;
+export type Icon = (g: Ctx2D, s: number) => void;
 
-function stroke(g: Ctx2D, s: number, width = 0.11): void {
+/** White round-capped strokes `width` of the icon size wide. */
+export function stroke(g: Ctx2D, s: number, width = 0.11): void {
   g.strokeStyle = '#ffffff';
   g.lineWidth = s * width;
   g.lineCap = 'round';
@@ -30,7 +31,7 @@ function stroke(g: Ctx2D, s: number, width = 0.11): void {
 }
 
 /** A rocket standing on its flame: the launch button's mark. */
-function rocketIcon(g: Ctx2D, s: number): void {
+export function rocketIcon(g: Ctx2D, s: number): void {
   g.fillStyle = 'rgba(255,214,120,0.95)';
   g.beginPath();
   g.moveTo(-s * 0.13, s * 0.28);
@@ -156,7 +157,7 @@ function mirrorIcon(upDown: boolean): Icon {
   };
 }
 
-function backIcon(g: Ctx2D, s: number): void {
+export function backIcon(g: Ctx2D, s: number): void {
   stroke(g, s, 0.14);
   g.beginPath();
   g.moveTo(s * 0.06, -s * 0.32);
@@ -192,7 +193,7 @@ function planIcon(g: Ctx2D, s: number): void {
 }
 
 /** A floppy disk: body with a cut corner, a metal shutter with its slot, a label with lines. */
-function floppyIcon(g: Ctx2D, s: number): void {
+export function floppyIcon(g: Ctx2D, s: number): void {
   g.fillStyle = '#ffffff';
   g.beginPath();
   g.moveTo(-s * 0.38, -s * 0.38);
@@ -212,7 +213,7 @@ function floppyIcon(g: Ctx2D, s: number): void {
   for (const y of [0.1, 0.18, 0.26]) g.fillRect(-s * 0.2, y * s, s * 0.4, s * 0.035);
 }
 
-function folderIcon(g: Ctx2D, s: number): void {
+export function folderIcon(g: Ctx2D, s: number): void {
   g.fillStyle = '#ffffff';
   g.beginPath();
   g.moveTo(-s * 0.4, -s * 0.28);
@@ -227,7 +228,7 @@ function folderIcon(g: Ctx2D, s: number): void {
   g.fillRect(-s * 0.4, -s * 0.08, s * 0.8, s * 0.04);
 }
 
-function binIcon(g: Ctx2D, s: number): void {
+export function binIcon(g: Ctx2D, s: number): void {
   g.fillStyle = '#ffffff';
   g.fillRect(-s * 0.34, -s * 0.3, s * 0.68, s * 0.08);
   g.fillRect(-s * 0.1, -s * 0.4, s * 0.2, s * 0.1);
@@ -243,8 +244,16 @@ function binIcon(g: Ctx2D, s: number): void {
   g.globalCompositeOperation = 'source-over';
 }
 
-/** A glossy raised tile with a bottom lip and an icon in its middle. */
-function tile(ctx: AssetContext, w: number, h: number, base: string, icon: Icon, radius = 18): Canvas {
+/** A glossy raised tile with a bottom lip and an icon in its middle, or centred at `iconX` across. */
+export function tile(
+  ctx: AssetContext,
+  w: number,
+  h: number,
+  base: string,
+  icon: Icon,
+  radius = 18,
+  iconX = w / 2,
+): Canvas {
   const c = ctx.canvas(w, h);
   const g = c.getContext('2d');
   const faceH = h - LIP;
@@ -263,7 +272,7 @@ function tile(ctx: AssetContext, w: number, h: number, base: string, icon: Icon,
   g.stroke();
   gloss(g, 8, 5, w - 16, faceH * 0.4, radius * 0.7, 0.42);
   g.save();
-  g.translate(w / 2, faceH / 2);
+  g.translate(iconX, faceH / 2);
   glow(g, 0, 0, Math.min(w, faceH) * 0.45, 'rgba(255,255,255,0.16)', 0.3);
   icon(g, Math.min(w, faceH) * 0.62);
   g.restore();
