@@ -1,5 +1,6 @@
-import { Sprite, type FederatedPointerEvent } from 'pixi.js';
+import { Sprite, type FederatedPointerEvent, type Graphics } from 'pixi.js';
 import { BuilderConfig as C, PART_TIP_ROWS, type TipRow } from '../data/BuilderConfig';
+import { BuilderGuideConfig as G, type BeginGuideRecord, type GuideRecord } from '../data/BuilderGuideConfig';
 import { CollideExtent } from '../data/CollideExtent';
 import { DataConfigPart } from '../data/DataConfigPart';
 import { EPartType } from '../data/EPartType';
@@ -25,16 +26,15 @@ import type { ICreationScreen } from '../shell/SceneInterfaces';
 import { drawerjson, type DrawerConfig } from '../shell/drawerjson';
 import { UIManager } from '../shell/UIManager';
 import { UIState } from '../shell/UIState';
+import { BuilderGuide } from './BuilderGuide';
 import { CreateScene } from './CreateScene';
+import type { GuideHitArea } from './GuideHitArea';
 import { Img, ListOp } from './Img';
 import { JoinPort } from './JoinPort';
 import { PartRecords, RebuildInto } from './PartRecords';
 import { Orientation, WorkshopGeometry, type SnapCandidate } from './WorkshopGeometry';
 import type { PartImage } from './PartImage';
 
-/** Tutorial steps that start the builder tutorial's first and second stage. */
-const FIRST_GUIDE_STEP = -7;
-const SECOND_GUIDE_STEP = -1;
 /** Below this tutorial step the create menu does nothing. */
 const CREATE_MENU_MIN_STEP = -1;
 
@@ -97,10 +97,12 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   zhaoNum: number = 0;
   /** The part whose diameter-adapter joins are being worked out. */
   part_Now: PartImage | null = null;
-  beginguideArray: unknown[] = [null];
-  guideArray: unknown[] = [null];
-  maskArea: Sprite | null = null;
-  hitAra: unknown = null;
+  /** The builder tutorial's step records, filled when a stage starts. */
+  beginguideArray: (BeginGuideRecord | null)[] = [null];
+  guideArray: (GuideRecord | null)[] = [null];
+  /** The tutorial overlay's dimming and its hit area (the overlay without the hole). */
+  maskArea: Graphics | null = null;
+  hitAra: GuideHitArea | null = null;
 
   /** Sum of the counted parts' table Thrust (whole table units, so the sum is exact). */
   private thrustSum: number = 0;
@@ -114,8 +116,8 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   private zoomPointer: number | null = null;
   /** Where and with which pointer the press that started the current action was, stage pixels. */
   private press: StagePoint & { id: number } = { x: 0, y: 0, id: 0 };
-  /** A tutorial stage took the screen at start-up. */
-  private guideRunning: boolean = false;
+  /** The builder tutorial on this screen. */
+  private readonly guide: BuilderGuide = new BuilderGuide(this);
   private dead: boolean = false;
   /** The last outlines worked out for each part image, with the picture and pose they were made for. */
   private readonly outlineCache = new WeakMap<PartImage, Outline>();
@@ -166,6 +168,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.offStage();
     this.WorkUp();
     this.ScaleUp();
+    this.guide.destroy();
     if (RocketCreationUI.instance === this) RocketCreationUI.instance = null;
     super.destroy({ children: true });
   }
@@ -185,9 +188,9 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.drawerList.renderHandler = (cell, index) => this.GetdrawerListData(cell as DrawerCell, index);
     this.drawerList.array = [...this.drawerJson];
     if (!GameInfo.IsGuide()) GetSDK().HideBannerAd();
-    if (GameInfo.guideStep === FIRST_GUIDE_STEP) this.BeginGuide();
-    else if (GameInfo.guideStep === SECOND_GUIDE_STEP) this.Guide();
-    if (!this.guideRunning) this.GameBox.visible = false;
+    if (GameInfo.guideStep === G.FIRST) this.beginSmallGuide();
+    else if (GameInfo.guideStep === G.SECOND) this.smallGuide();
+    if (!this.guide.running) this.GameBox.visible = false;
     if (GameCreateRocket.Getboo()) {
       GameCreateRocket.Setboo(false);
       this.LoadlostCreateRocketData();
@@ -733,12 +736,12 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   }
 
   /** The placement test: the pointer and the part right of the parts list, and the part inside the workshop. */
-  private placeable(image: PartImage): boolean {
+  private placeable(image: PartImage, pointerX: number = this.mousePoint[0]): boolean {
     const bound = this.partsList.x + this.partsList.width + C.DROP_MARGIN;
     const onStage = this.toStage(image.x, image.y);
     const e = WorkshopGeometry.extents(image);
     return !(
-      this.mousePoint[0] < bound ||
+      pointerX < bound ||
       onStage.x < bound ||
       e.left < 0 ||
       e.top < 0 ||
@@ -1445,14 +1448,79 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     UIManager.Ins.ChangeUIState(UIState.Home);
   }
 
-  /** The builder tutorial's first and second stage. */
-  BeginGuide(): void {}
+  // ---- the builder tutorial (its logic is BuilderGuide's) ----
 
-  Guide(): void {}
+  beginSmallGuide(): void {
+    this.guide.beginSmallGuide();
+  }
+
+  smallGuide(): void {
+    this.guide.smallGuide();
+  }
+
+  /** The first stage's advance: true for a press, false for a release. */
+  BeginnextStep(boo: boolean): void {
+    this.guide.BeginnextStep(boo);
+  }
+
+  /** The second stage's advance: false for a press, true for a release. */
+  nextStep(boo: boolean): void {
+    this.guide.nextStep(boo);
+  }
+
+  shanshuo1(): void {
+    this.guide.shanshuo1();
+  }
+
+  shanshuo2(): void {
+    this.guide.shanshuo2();
+  }
+
+  clearshanshuo(): void {
+    this.guide.clearshanshuo();
+  }
+
+  shouAni(x1: number, y1: number, x2: number, y2: number): void {
+    this.guide.shouAni(x1, y1, x2, y2);
+  }
+
+  shouAni1(shou: Sprite, x1: number, y1: number): void {
+    this.guide.shouAni1(shou, x1, y1);
+  }
+
+  skipGuide(): void {
+    this.guide.skipGuide();
+  }
+
+  setBeginGuideArray(): void {
+    this.guide.setBeginGuideArray();
+  }
+
+  setGuideArray(): void {
+    this.guide.setGuideArray();
+  }
+
+  /** The pointer that carries the running drag, or null. */
+  get dragPointerId(): number | null {
+    return this.drag?.pointerId ?? null;
+  }
+
+  /** Whether the running drag's drop, with the pointer released at stage x `pointerX`, discards its part (true with no drag). */
+  dropDiscards(pointerX: number): boolean {
+    return !this.drag || !this.placeable(this.drag.image, pointerX);
+  }
+
+  /** Drops every listener the screen holds on the stage: the drag's, the pan's and the zoom hold's. */
+  offStageListeners(): void {
+    this.offStage();
+    this.WorkUp();
+    this.ScaleUp();
+  }
 
   // ---- coordinates ----
 
-  private notePress(e: FederatedPointerEvent): void {
+  /** Keeps where and with which pointer a press was, for the action it starts. */
+  notePress(e: FederatedPointerEvent): void {
     const p = this.stagePoint(e);
     this.press = { x: p.x, y: p.y, id: e.pointerId };
   }

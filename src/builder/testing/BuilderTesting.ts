@@ -27,6 +27,10 @@ const ATLASES = [
   'subpkg/parts/4.atlas',
   'subpkg/parts/5.atlas',
   'subpkg/parts/6.atlas',
+  // the builder tutorial's skip button and pointer
+  'subpkg/main.atlas',
+  'subpkg/dian/dian.png',
+  'subpkg/dian/dian.sk',
 ];
 /** Where the workshop's top-left corner stands on the stage while it is at its start. */
 export const SHOP_LEFT = 320 - 396;
