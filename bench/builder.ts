@@ -26,7 +26,7 @@ type GameWindow = Window & {
   __game?: { RocketCreationUI: { instance: Screen | null }; UIManager: { Ins: { state: number } } };
 };
 
-async function openBuilder(page: Page, url: string): Promise<void> {
+export async function openBuilder(page: Page, url: string): Promise<void> {
   await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
   await page.goto(url, { timeout: 60_000 });
   await page.waitForFunction(() => (window as GameWindow).__game?.UIManager.Ins.state === 1, null, { timeout: 60_000 });

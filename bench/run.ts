@@ -1,7 +1,8 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
 import { builderBench } from './builder';
+import { designsBench } from './designs';
 import { joiningBench } from './joining';
 import { startupBench } from './startup';
 
-const results = [await startupBench(), await builderBench(), await joiningBench()];
+const results = [await startupBench(), await builderBench(), await joiningBench(), await designsBench()];
 process.exit(results.every(Boolean) ? 0 : 1);
