@@ -1,8 +1,15 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
 import { builderBench } from './builder';
 import { designsBench } from './designs';
+import { guideBench } from './guide';
 import { joiningBench } from './joining';
 import { startupBench } from './startup';
 
-const results = [await startupBench(), await builderBench(), await joiningBench(), await designsBench()];
+const results = [
+  await startupBench(),
+  await builderBench(),
+  await joiningBench(),
+  await designsBench(),
+  await guideBench(),
+];
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -92,6 +92,8 @@ describe('the first stage', () => {
     expect(ui.children[ui.children.length - 1]).toBe(ui.guideContainer);
     expect(ui.GameBox.visible).toBe(true);
     expect(ui.beginguideArray).toHaveLength(6);
+    const fills = ui.maskArea!.context.instructions.filter((i) => i.action === 'fill');
+    expect(fills.map((i) => (i.data as { style: { alpha: number } }).style.alpha)).toEqual([0, 1, 1, 1, 1]);
     const skip = skipButton() as Container;
     const b = skip.getBounds();
     expect([b.maxX, b.maxY]).toEqual([W - 50, H - GetSDK().bannerheight]);

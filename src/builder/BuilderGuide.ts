@@ -249,7 +249,8 @@ export class BuilderGuide {
     // an invisible full-size rectangle keeps the cached bitmap the overlay's size when nothing is dimmed
     mask.rect(0, 0, W, H).fill({ color: 0x000000, alpha: 0 });
     if (!hole) return;
-    for (const [x, y, w, h] of BuilderGuide.dimming(hole, W, H)) mask.rect(x, y, w, h).fill(0x000000);
+    for (const [x, y, w, h] of BuilderGuide.dimming(hole, W, H))
+      mask.rect(x, y, w, h).fill({ color: 0x000000, alpha: 1 });
   }
 
   /** The rectangles around a hole (x, y, w, h) in an overlay of W x H: above-left, right, below, left. */

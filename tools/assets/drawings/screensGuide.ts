@@ -223,7 +223,7 @@ function launchFrame(ctx: AssetContext): Canvas {
 }
 
 export default (ctx: AssetContext): void => {
-  ctx.frame('subpkg/main', 'skip.png', pill(ctx, 120, 60, '#56627e', skipIcon));
+  ctx.frame('subpkg/main', 'skip.png', pill(ctx, 60, 60, '#56627e', skipIcon));
   ctx.frame('subpkg/uibtn', 'Study.png', pill(ctx, 240, 80, '#22a884', studyIcon));
   ctx.frame('subpkg/uibtn', 'shou.png', hand(ctx));
   ctx.frame('subpkg/uibtn', 'kuang_4.png', studyPanel(ctx));
