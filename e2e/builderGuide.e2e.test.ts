@@ -210,4 +210,91 @@ describe.skipIf(!chromiumPath)('the first start, as a new player meets it', () =
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  /** A page whose store holds the tutorial step `guideStep` on its first load (reloads keep what the game saved). */
+  async function pageAt(guideStep: number): Promise<{ page: Page; finger: Finger; errors: string[] }> {
+    const page = await site.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript((v) => {
+      if (!sessionStorage.getItem('guide-e2e')) {
+        localStorage.clear();
+        localStorage.setItem('GameSave_Korvane', JSON.stringify({ Version: 1, guideStep: v }));
+        sessionStorage.setItem('guide-e2e', '1');
+      }
+    }, guideStep);
+    await page.goto(site.url('?test'));
+    return { page, finger: await Finger.on(page), errors };
+  }
+
+  /** From the home screen into the builder, with a tap on the create button. */
+  async function create(page: Page, finger: Finger): Promise<void> {
+    await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, HOME, {
+      timeout: 30_000,
+    });
+    const b = await read(page, (g) => g.UIManager.Ins.mHomeUI.btnCreate.getBounds());
+    await finger.tap({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    await page.waitForFunction(
+      (s) => {
+        const g = (window as GameWindow).__game!;
+        return g.UIManager.Ins.state === s && (g.RocketCreationUI.instance?.drawerList.cells.length ?? 0) === 6;
+      },
+      CREATE,
+      { timeout: 20_000 },
+    );
+    await page.waitForTimeout(500);
+  }
+
+  async function tapSkip(page: Page, finger: Finger): Promise<void> {
+    const b = await read(page, (g) => g.Engine.stage.getChildByLabel('btn_skip')!.getBounds());
+    await finger.tap({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    await page.waitForTimeout(300);
+  }
+
+  const plainBuilder = (page: Page): Promise<[number, boolean, boolean, number]> =>
+    read(page, (g) => {
+      const ui = g.RocketCreationUI.instance!;
+      return [g.GameInfo.guideStep, ui.GameBox.visible, ui.guideContainer.visible, ui.workShop.children.length];
+    });
+
+  it.each([
+    ['the first stage', -7, 'guide-skip-stage1'],
+    ['the second stage, after the command module', -1, 'guide-skip-stage2'],
+  ])('skipping in %s leaves an empty builder that works, at step 10', async (_name, from, name) => {
+    const { page, finger, errors } = await pageAt(from);
+    await create(page, finger);
+    if (from === -1) {
+      await finger.drag(await holeMiddle(page), await css(page, 300, 560));
+      expect(await read(page, (g) => g.RocketCreationUI.instance!.workShop.children.length)).toBe(1);
+    }
+    await tapSkip(page, finger);
+    expect(await plainBuilder(page)).toEqual([10, false, false, 0]);
+    await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+    const cell = await read(page, (g) => g.RocketCreationUI.instance!.partsList.cells[0].getBounds());
+    await finger.drag({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }, await css(page, 320, 700));
+    expect(await read(page, (g) => g.RocketCreationUI.instance!.workShop.children.length)).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['the first stage, at the drawer menu', -7, -4, 'guide-reload-stage1'],
+    ['the second stage, after the command module', -1, 2, 'guide-reload-stage2'],
+  ])('a reload in %s resumes with the saved step and no tutorial', async (_name, from, saved, name) => {
+    const { page, finger, errors } = await pageAt(from);
+    await create(page, finger);
+    await finger.down(await holeMiddle(page));
+    await page.waitForTimeout(60);
+    if (from === -1) await finger.move(await holeMiddle(page), await css(page, 300, 560));
+    await finger.up();
+    await page.waitForTimeout(300);
+    expect(await step(page)).toBe(saved);
+    await page.reload();
+    await create(page, finger);
+    expect(await plainBuilder(page)).toEqual([saved, false, true, 0]);
+    expect(await read(page, (g) => g.Engine.stage.getChildByLabel('btn_skip'))).toBeNull();
+    await page.screenshot({ path: join(SCREENS, `${name}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
