@@ -28,6 +28,8 @@ export interface JoinRules {
   Tong(ui: RocketCreationUI, img: PartImage): void;
   /** Removes every separator tube `img` is an end of, their numbers back to the pool. */
   clearTmTong(ui: RocketCreationUI, img: PartImage): void;
+  /** A picked-up part showing a variant picture: its plain image in its place (a turned taper over its band). */
+  plainAgain(ui: RocketCreationUI, img: PartImage): PartImage;
 }
 
 /** Rules that join nothing: every part keeps its own picture and no tube is made. */
@@ -42,6 +44,7 @@ const NO_JOINS: JoinRules = {
   cacs: () => {},
   Tong: () => {},
   clearTmTong: () => {},
+  plainAgain: (_ui, img) => img,
 };
 
 /**

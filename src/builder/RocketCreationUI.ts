@@ -932,7 +932,10 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
       [image, script] = this.delIsPropeller(script, image);
     }
     this.showAttachMarkers(script);
-    if (script.getNowPrefabUrl() !== null) [image, script] = this.plainAgain(image, script, row);
+    if (script.getNowPrefabUrl() !== null) {
+      image = this.plainAgain(image);
+      script = image.img;
+    }
     image.alpha = C.ALPHA_ACTIVE;
     script.ChangeState_static();
     this.countPart(row, -1);
@@ -948,25 +951,6 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.AddResetArray();
     this.AddResetArray(image);
     this.startDrag({ image, ghost, held: true, pointerId: this.press.id });
-  }
-
-  /** A part showing a variant picture gets a new image of its plain prefab, in the old one's place and name. */
-  private plainAgain(old: PartImage, rig: Img, row: PartConfig): [PartImage, Img] {
-    const node = CreateScene.instants?.getprefab(WorkshopGeometry.plainPrefabName(row)) ?? null;
-    if (!node) return [old, rig];
-    const script = Img.addTo(node);
-    const image = script.owner;
-    const flipY = Math.sign(old.scale.y) * (rig.getTurn() ? -1 : 1);
-    script.Init(row, Math.sign(old.scale.x), flipY, old.angle);
-    script.ChangeState_static();
-    script.setNowPrefabUrl(null);
-    if (row.Type === EPartType.Rectification) script.setZhaoNo(rig.getZhaoNo());
-    script.Trigger_Array = [...rig.getTrigger_Array()];
-    image.zOrder = old.zOrder;
-    image.position.copyFrom(old.position);
-    this.workShop.addChildAt(image, this.workShop.getChildIndex(old));
-    image.label = 'part_' + rig.DesDol();
-    return [image, script];
   }
 
   // ---- the joining rules, as the joining subsystem fills the port ----
@@ -1009,6 +993,10 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
 
   clearTmTong(img: PartImage): void {
     JoinPort.rules.clearTmTong(this, img);
+  }
+
+  plainAgain(img: PartImage): PartImage {
+    return JoinPort.rules.plainAgain(this, img);
   }
 
   // ---- undo, clearing and rebuilding; saved designs and presets; launch and exit ----

@@ -152,6 +152,25 @@ describe('picking a piece up', () => {
     expect([now.img.getNowPrefabUrl(), now.y, j.signY(a)]).toEqual([null, Y + STEP, 1]);
   });
 
+  it('a turned taper picked up itself shows its plain picture, upright, back over its band', () => {
+    const b = place(308, X, Y);
+    const a = place(307, X, Y + STEP);
+    const number = no(a);
+    j.ui.ImgDown(j.now(a));
+    const lifted = j.now(a);
+    expect([lifted.img.getNowPrefabUrl(), lifted.y, j.signY(lifted), lifted.img.getTurn(), no(lifted)]).toEqual([
+      null,
+      Y + STEP,
+      1,
+      false,
+      number,
+    ]);
+    const before = j.ui.ResetDataArray.at(-2)?.PartCrateDates.find((r) => 'part_' + r.name === a.label);
+    expect([before?.prefab_url, before?.y, before?.scale_Y]).toEqual(['part_4_7', Y + STEP, 1]);
+    expect(j.now(b).img.getToChangeArray()).toEqual([]);
+    j.ui.offStage();
+  });
+
   it('a group that splits keeps its number', () => {
     const top = place(308, X, Y - STEP);
     const mid = place(308, X, Y);

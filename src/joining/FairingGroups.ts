@@ -228,6 +228,25 @@ export class FairingGroups {
     }
   }
 
+  /**
+   * A picked-up part's plain image in place of its variant, keeping its overlaps and fairing number; a
+   * turned taper is mirrored back and moved over the band it covered. Its links were undone already.
+   */
+  static plainAgain(ui: RocketCreationUI, img: PartImage): PartImage {
+    const turned = img.img.getTurn();
+    const [dx, dy] = turned ? TURN_SHIFT[WorkshopGeometry.orientation(img)] : [0, 0];
+    const image = ImageSwap.swap(ui, img, {
+      variant: null,
+      flipY: turned ? -1 : 1,
+      empties: ['faces', 'ByChangeArray', 'ToChangeArray', 'PropellerArray', 'IsPropellerArray', 'tubes'],
+      drawOrder: img.zOrder,
+      dx,
+      dy,
+      pickUp: false,
+    });
+    return image ?? img;
+  }
+
   /** Undoes the taper links of a picked-up piece: every taper it caused goes back to plain. */
   static deszhao(ui: RocketCreationUI, rig: Img, img: PartImage, _boo: boolean = false): void {
     for (const name of rig.getByChangeArray()) ui.partByName(name)?.img.setToChangeArray(ListOp.Remove, img.label);

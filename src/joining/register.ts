@@ -48,6 +48,7 @@ const RULES: JoinRules = {
   cacs: FairingGroups.cacs,
   Tong: SeparatorTubes.Tong,
   clearTmTong: SeparatorTubes.clearTmTong,
+  plainAgain: FairingGroups.plainAgain,
 };
 
 /** The rules' inner operations as members of the screen, which itself forwards the port's rules. */
