@@ -277,6 +277,27 @@ describe('the second stage', () => {
   });
 });
 
+describe('other fingers and other screens', () => {
+  it('lets a second finger reach neither the drag nor the tutorial while the first carries a part', async () => {
+    const ui = (await openAt(-1)).ui;
+    t.pointer.down(65, 106, 1);
+    expect(GameInfo.guideStep).toBe(1);
+    t.pointer.tap(320, 300, 2);
+    t.pointer.tap(65, 174, 2);
+    expect([GameInfo.guideStep, ui.dragging, ui.dragPointerId]).toEqual([1, true, 1]);
+    t.pointer.move(300, 500, 1);
+    t.pointer.up(300, 500, 1);
+    expect([GameInfo.guideStep, ui.partImages().length]).toEqual([2, 1]);
+  });
+
+  it('runs no tutorial and takes no press in the overlay once the tutorial is done', async () => {
+    const ui = (await openAt(10)).ui;
+    expect([ui.GameBox.visible, skipButton(), hole(ui)]).toEqual([false, null, null]);
+    expect(reaches(400, 600, ui.guideContainer)).toBe(false);
+    expect(reaches(400, 600, ui.workShop)).toBe(true);
+  });
+});
+
 /** The four parts released over the workshop and over the list in turn. */
 function buildRocket(ui: RocketCreationUI): void {
   dragStep(ui, 300, 500);
