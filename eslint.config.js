@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'public/', 'node_modules/', 'e2e/screens/'] },
+  { ignores: ['dist/', 'dist-wechat/', 'public/', 'node_modules/', 'e2e/screens/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,7 @@
 /**
- * Start-up to the home screen in headless Chromium, as a ratio against a blank page that starts Pixi
- * with the same stage, measured side by side in one run; and the production bundle's size.
+ * Start-up to the home screen on screen in headless Chromium, as a ratio against a blank page that
+ * starts Pixi with the same stage and shows its first frame, measured side by side in one run; and the
+ * production bundle's size.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,11 +12,12 @@ import { build } from 'vite';
 import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
 import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
+import { lazyTextSegmenter } from '../tools/build/lazyTextSegmenter';
 
 /** Alternating runs of each page; the medians are compared. */
-const RUNS = 7;
-/** The home screen should open within this many times the blank page's start. */
-const TARGET_RATIO = 2;
+const RUNS = 9;
+/** The home screen should be on screen within this many times the blank page's first frame. */
+const TARGET_RATIO = 1.25;
 const VIEWPORT = { width: 390, height: 844 };
 
 function median(values: number[]): number {
@@ -33,9 +35,32 @@ async function buildBlank(): Promise<string> {
     logLevel: 'silent',
     publicDir: false,
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+    // Pixi built as the game builds it
+    plugins: [lazyTextSegmenter()],
   });
   return out;
 }
+
+/**
+ * Milliseconds from navigation to the frame after the one that first shows the page's content: `shown`
+ * is looked at on every animation frame; the frame on which it first holds draws the content, and the
+ * mark is taken on the next one, once that frame has been committed to the screen. Both pages are
+ * measured the same way.
+ */
+function frameAfter(shown: string): string {
+  return `(() => {
+  const look = () => {
+    if (${shown}) { requestAnimationFrame(() => { window.__readyAt = performance.now(); }); return; }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+}
+
+/** The blank page has drawn its stage once the engine is up. */
+const BLANK_SHOWN = frameAfter('window.__stageReady === true');
+/** The game has opened its home screen (the mark it leaves when the home screen opens). */
+const HOME_SHOWN = frameAfter("performance.getEntriesByName('home-shown').length > 0");
 
 /** Milliseconds from navigation to the moment the page reports itself ready. */
 async function timeOnce(browser: Browser, url: string, readyScript: string): Promise<number> {
@@ -50,16 +75,6 @@ async function timeOnce(browser: Browser, url: string, readyScript: string): Pro
   await context.close();
   return at;
 }
-
-/** Marks the first animation frame on which the home screen is the current state. */
-const HOME_WATCH = `(() => {
-  const look = () => {
-    const ui = window.__game && window.__game.UIManager && window.__game.UIManager.Ins;
-    if (ui && ui.state === 1) { window.__readyAt = performance.now(); return; }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
 
 function bundleSize(dist: string): { files: number; bytes: number; gzip: number } {
   const folder = join(dist, 'assets');
@@ -84,17 +99,17 @@ export async function startupBench(): Promise<boolean> {
   const blankDir = await buildBlank();
   const game = new StaticServer(dist);
   const blank = new StaticServer(blankDir);
-  const gameUrl = `${await game.start()}?test`;
+  const gameUrl = await game.start();
   const blankUrl = await blank.start();
   const browser = await launchChromium(chromium);
   try {
     const home: number[] = [];
     const stage: number[] = [];
-    await timeOnce(browser, blankUrl, '');
-    await timeOnce(browser, gameUrl, HOME_WATCH);
+    await timeOnce(browser, blankUrl, BLANK_SHOWN);
+    await timeOnce(browser, gameUrl, HOME_SHOWN);
     for (let i = 0; i < RUNS; i++) {
-      stage.push(await timeOnce(browser, blankUrl, ''));
-      home.push(await timeOnce(browser, gameUrl, HOME_WATCH));
+      stage.push(await timeOnce(browser, blankUrl, BLANK_SHOWN));
+      home.push(await timeOnce(browser, gameUrl, HOME_SHOWN));
     }
     const ratio = median(home) / median(stage);
     console.log(

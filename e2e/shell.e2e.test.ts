@@ -11,6 +11,8 @@ const HOME = 1;
 const SETTING = 7;
 const COURSE = 8;
 const HEATH = 9;
+/** A little more than a new screen refuses presses for, ms. */
+const PRESS_HOLD_MS = 350;
 
 /** The part of window.__game these tests read. */
 interface Node {
@@ -35,10 +37,12 @@ interface Game {
 }
 type GameWindow = Window & { __game?: Game };
 
+/** Waits for a screen state, then as long as a new screen refuses presses (a double tap's second tap). */
 async function waitForState(page: Page, state: number): Promise<void> {
   await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, state, {
     polling: 'raf',
   });
+  await page.waitForTimeout(PRESS_HOLD_MS);
 }
 
 /** Taps the middle of a named control of the current screen, as a player would. */

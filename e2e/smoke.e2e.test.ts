@@ -18,7 +18,7 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
   it.each([
     { name: 'phone', width: 390, height: 844, dpr: 2 },
     { name: 'tablet', width: 768, height: 1024, dpr: 1 },
-  ])('fills a $name window ($width x $height) with a 640-wide stage', async ({ name, width, height, dpr }) => {
+  ])('fills a $name window ($width x $height) with a stage of its aspect', async ({ name, width, height, dpr }) => {
     const page = await site.newPage({ width, height, dpr });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -34,9 +34,11 @@ describe.skipIf(!chromiumPath)('start-up in the browser', () => {
         pixels: canvas.width,
       };
     });
-    expect(seen.stage[0]).toBe(640);
-    expect(seen.stage[1]).toBeCloseTo((640 * height) / width, 6);
-    expect(seen.scale).toBeCloseTo(width / 640, 9);
+    // the narrow side at its design size (640 wide, 1136 high), the other following the window
+    const narrow = width / height <= 640 / 1136;
+    expect(seen.stage[0]).toBeCloseTo(narrow ? 640 : (1136 * width) / height, 6);
+    expect(seen.stage[1]).toBeCloseTo(narrow ? (640 * height) / width : 1136, 6);
+    expect(seen.scale).toBeCloseTo(narrow ? width / 640 : height / 1136, 9);
     expect(seen.canvas).toEqual([0, 0, width, height]);
     expect(seen.pixels).toBe(width * dpr); // rendered at the device's pixel ratio, so lines stay crisp
     await page.screenshot({ path: join(SCREENS, `smoke-${name}.png`) });

@@ -1,8 +1,7 @@
-// The start-up benchmark's baseline: Pixi and the game's stage alone, ready after its first frame.
+// The start-up benchmark's baseline: Pixi and the game's stage alone; its first frame is drawn once the
+// engine is up.
 import { Engine } from '../../src/engine';
 import { GameConfig } from '../../src/platform/GameConfig';
 
 await Engine.init({ ...GameConfig.stageOptions(), physics: true });
-requestAnimationFrame(() => {
-  (window as unknown as { __readyAt: number }).__readyAt = performance.now();
-});
+(window as unknown as { __stageReady: boolean }).__stageReady = true;

@@ -16,6 +16,27 @@ export interface WindowSize {
   dpr?: number;
 }
 
+/** A little more than a new screen refuses presses for, ms. */
+export const PRESS_HOLD_MS = 350;
+
+/**
+ * Waits until the game shows the screen of `state` (a UIState value) with the scenes' code loaded, then
+ * as long as a new screen refuses presses, so the next tap acts on it.
+ */
+export async function waitForScreen(page: Page, state: number, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      const game = (
+        window as { __game?: { UIManager: { Ins: { state: number } }; SceneRegistry: { pending: boolean } } }
+      ).__game;
+      return game?.UIManager.Ins.state === s && !game.SceneRegistry.pending;
+    },
+    state,
+    { polling: 'raf', timeout },
+  );
+  await page.waitForTimeout(PRESS_HOLD_MS);
+}
+
 /** The phone window most tests use. */
 export const PHONE: WindowSize = { width: 390, height: 844 };
 

@@ -1,8 +1,18 @@
-import { Application, Container, Graphics, RendererType, Sprite, Texture, type WebGLRenderer } from 'pixi.js';
+import {
+  Application,
+  Container,
+  Graphics,
+  RendererType,
+  Sprite,
+  Texture,
+  type ICanvas,
+  type WebGLRenderer,
+} from 'pixi.js';
 import { FrameClock } from './clock/FrameClock';
 import { PhysicsClock } from './clock/PhysicsClock';
 import { WallClock } from './clock/WallClock';
 import { Input } from './input/Input';
+import { PressGate } from './input/PressGate';
 import { Loader } from './Loader';
 import { PhysicsWorld } from './physics/PhysicsWorld';
 import { SoundPlayer } from './sound/SoundPlayer';
@@ -23,6 +33,10 @@ export interface EngineOptions {
   physics?: boolean;
   /** Where the canvas goes in the page; default document.body. */
   parent?: HTMLElement;
+  /** The canvas to draw into; default a new one. A host with one on-screen canvas hands it in. */
+  canvas?: ICanvas;
+  /** Sound through WebAudio in the page (default true); false where the host plays sound itself. */
+  webAudio?: boolean;
 }
 
 /** The stage settings this engine knows: fixed width, aspect-following height, portrait, centred. */
@@ -44,6 +58,8 @@ export class Engine {
   static sound: SoundPlayer;
   static storage: LocalStorage;
   static input: Input;
+  /** Keeps presses from acting on a screen opened after they began (`presses.hold(ms)`). */
+  static presses: PressGate;
   /** The Pixi application rendering the stage (browser only). */
   static app: Application | null = null;
   static headless = true;
@@ -65,9 +81,13 @@ export class Engine {
     Engine.loader = headless ? new Loader({ timer: Engine.wallTimer }) : new Loader();
     Engine.storage = new LocalStorage();
     Engine.input = new Input(Engine.stage);
-    Engine.sound = headless
-      ? new SoundPlayer()
-      : new SoundPlayer(new WebSoundBackend(() => import('@pixi/sound').then((m) => m.sound)));
+    // headless, the hold is timed on the driven wall clock, so tests step past it instead of sleeping
+    const wall = Engine.wallTimer;
+    Engine.presses = new PressGate(Engine.stage, headless ? () => wall.now : undefined);
+    Engine.sound =
+      headless || options.webAudio === false
+        ? new SoundPlayer()
+        : new SoundPlayer(new WebSoundBackend(() => import('@pixi/sound').then((m) => m.sound)));
     const sound = Engine.sound;
     Engine.stage.once('pointerdown', () => sound.unlock());
     if (options.physics) {
@@ -75,7 +95,7 @@ export class Engine {
       Engine.physics = world;
       Engine.physicsTimer.onStep(world, world.step);
     }
-    if (!headless) await Engine.startRenderer(options.parent ?? document.body);
+    if (!headless) await Engine.startRenderer(options.parent ?? document.body, options.canvas);
   }
 
   /**
@@ -101,6 +121,7 @@ export class Engine {
     Engine.loader?.removeAllListeners();
     if (Loader.current === Engine.loader) Loader.current = null;
     Engine.input?.destroy();
+    Engine.presses?.destroy();
     if (Engine.stage && !Engine.stage.destroyed) Engine.stage.destroy({ children: true });
     Engine.sound?.stopAll();
     Engine.physics?.destroy();
@@ -156,9 +177,25 @@ export class Engine {
     if (fence) gl.deleteSync(fence);
   }
 
-  private static async startRenderer(parent: HTMLElement): Promise<void> {
+  /** Covers the window outside the fitted stage with the page colour. */
+  private static drawBars(bars: Graphics, windowWidth: number, windowHeight: number): void {
+    const stage = Engine.stage;
+    const left = stage.x;
+    const right = stage.x + stage.width * stage.scale.x;
+    const top = stage.y;
+    const bottom = stage.y + stage.height * stage.scale.y;
+    bars.clear();
+    if (left > 0) bars.rect(0, 0, left, windowHeight);
+    if (right < windowWidth) bars.rect(right, 0, windowWidth - right, windowHeight);
+    if (top > 0) bars.rect(0, 0, windowWidth, top);
+    if (bottom < windowHeight) bars.rect(0, bottom, windowWidth, windowHeight - bottom);
+    bars.fill(BACKGROUND);
+  }
+
+  private static async startRenderer(parent: HTMLElement, canvas: ICanvas | undefined): Promise<void> {
     const app = new Application();
     await app.init({
+      canvas,
       preference: 'webgl',
       antialias: true,
       autoDensity: true,
@@ -170,7 +207,12 @@ export class Engine {
     app.canvas.style.display = 'block';
     parent.appendChild(app.canvas);
     app.stage.addChild(Engine.stage);
-    const fit = (): void => Engine.stage.fitWindow(window.innerWidth, window.innerHeight);
+    // the side bars of a landscape window: drawn over whatever lies beyond the stage's edges
+    const bars = app.stage.addChild(new Graphics());
+    const fit = (): void => {
+      Engine.stage.fitWindow(window.innerWidth, window.innerHeight);
+      Engine.drawBars(bars, window.innerWidth, window.innerHeight);
+    };
     Engine.onWindowResize = fit;
     window.addEventListener('resize', fit);
     window.addEventListener('pointercancel', Engine.forwardPointerCancel);

@@ -27,13 +27,19 @@ export class LoadBatch {
     return this.finished && !this.failed;
   }
 
-  /** Marks one file settled; the last one completes the batch, exactly once. */
+  /**
+   * Marks one file settled; the last one completes the batch, exactly once, even when the progress
+   * callback throws (its error is rethrown after the completion).
+   */
   settle(url: string, ok: boolean): void {
     if (this.finished || this.settledUrls.has(url) || !this.urls.includes(url)) return;
     this.settledUrls.add(url);
     if (!ok) this.failed = true;
-    this.onProgress?.(this.progress);
-    this.completeIfDone();
+    try {
+      this.onProgress?.(this.progress);
+    } finally {
+      this.completeIfDone();
+    }
   }
 
   /** Completes a batch whose files were all settled while it was being set up (or that has none). */

@@ -6,7 +6,7 @@ import { Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from './Engine';
 import { Loader } from './Loader';
-import type { Fetcher, LoaderTimer } from './loader/Fetcher';
+import type { FetchOptions, Fetcher, LoaderTimer } from './loader/Fetcher';
 import { MemoryFetcher } from './loader/MemoryFetcher';
 import { GAME_STAGE } from './testing/gameStage';
 import { NodeFetcher } from './loader/NodeFetcher';
@@ -36,15 +36,34 @@ class ManualTimer implements LoaderTimer {
 
 /** Files whose answers the test releases by hand; unreleased files never answer. */
 class HeldFetcher implements Fetcher {
-  private readonly waiting = new Map<string, (text: string) => void>();
-  text(url: string): Promise<string> {
-    return new Promise((resolve) => this.waiting.set(url, resolve));
+  private readonly waiting = new Map<string, { resolve: (text: string) => void; reject: (e: Error) => void }>();
+  private readonly options = new Map<string, FetchOptions>();
+  /** Addresses asked for, in order, one entry per request. */
+  readonly requests: string[] = [];
+  text(url: string, options: FetchOptions = {}): Promise<string> {
+    this.requests.push(url);
+    this.options.set(url, options);
+    return new Promise((resolve, reject) => this.waiting.set(url, { resolve, reject }));
   }
   image(): Promise<Texture> {
     return new Promise(() => undefined);
   }
   release(url: string, text: string): void {
-    this.waiting.get(url)?.(text);
+    this.waiting.get(url)?.resolve(text);
+  }
+  fail(url: string): void {
+    this.waiting.get(url)?.reject(new Error('connection reset'));
+  }
+  /** The last byte of the current request of `url` is in; decoding is left. */
+  received(url: string): void {
+    this.options.get(url)?.onReceived?.();
+  }
+  /** Some bytes of the current request of `url` arrive. */
+  trickle(url: string): void {
+    this.options.get(url)?.onBytes?.();
+  }
+  aborted(url: string): boolean {
+    return this.options.get(url)?.signal?.aborted ?? false;
   }
 }
 
@@ -102,16 +121,23 @@ describe('batches', () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(urls[1]));
   });
 
-  it('fails a file that does not answer within 3000 ms and ignores its late answer', async () => {
+  it('fails a file after four attempts of 3000 ms without data and ignores its late answer', async () => {
     const held = new HeldFetcher();
     loader.fetcher = held;
     const t = track();
     loader.load(['slow.json'], t.done);
     timer.advance(2999);
     await drain();
+    expect(held.requests).toHaveLength(1);
+    for (let attempt = 2; attempt <= 4; attempt++) {
+      timer.advance(1);
+      expect(held.requests).toHaveLength(attempt);
+      timer.advance(2999);
+    }
     expect(t.calls).toEqual([]);
     timer.advance(1);
     expect(t.calls).toEqual([false]);
+    expect(held.aborted('slow.json')).toBe(true);
     held.release('slow.json', '{}');
     await drain();
     expect(t.calls).toEqual([false]);
@@ -172,6 +198,7 @@ describe('batches', () => {
 
   it('fetches relative names under the base path and keeps them under their own name', async () => {
     fetcher.files.set('res/v1/a.json', '{"v":1}');
+    fetcher.files.set('/a.json', '{"v":0}');
     loader.basePath = 'res/v1';
     loader.load('a.json');
     loader.load('/a.json');
@@ -181,12 +208,104 @@ describe('batches', () => {
     loader.clear('a.json');
     expect(loader.has('a.json')).toBe(false);
   });
+
+  it("fetches names under the package folders from the game's own folder whatever the base path", async () => {
+    fetcher.files.set('GameLoading/a.json', '{"v":1}');
+    fetcher.files.set('usr/GameLoadingX/b.json', '{"v":2}');
+    loader.basePath = 'usr/';
+    loader.packageFolders = ['GameLoading/'];
+    loader.load(['GameLoading/a.json', 'GameLoadingX/b.json']);
+    await drain();
+    expect(fetcher.requests).toEqual(['GameLoading/a.json', 'usr/GameLoadingX/b.json']);
+  });
+});
+
+describe('on a slow or broken network', () => {
+  let held: HeldFetcher;
+  beforeEach(() => {
+    held = new HeldFetcher();
+    loader.fetcher = held;
+  });
+  const names = (n: number): string[] => Array.from({ length: n }, (_, i) => `f${i}.json`);
+
+  it('fetches a few files at a time, each timed from its own request', async () => {
+    const t = track();
+    loader.load(names(8), t.done);
+    expect(held.requests).toEqual(names(6));
+    timer.advance(2000);
+    for (const url of names(6)) held.release(url, '{}');
+    await drain();
+    expect(held.requests).toEqual(names(8));
+    timer.advance(2999);
+    await drain();
+    expect(held.requests).toEqual(names(8));
+    held.release('f6.json', '{}');
+    held.release('f7.json', '{}');
+    await drain();
+    expect(t.calls).toEqual([true]);
+  });
+
+  it('gives a request slot on once a file is all in, and times out no decoding', async () => {
+    const t = track();
+    loader.load(names(7), t.done);
+    expect(held.requests).toEqual(names(6));
+    held.received('f0.json');
+    expect(held.requests).toEqual(names(7));
+    timer.advance(10000);
+    expect(held.requests).toHaveLength(7 + 6);
+    for (const url of names(7)) held.release(url, '{}');
+    await drain();
+    expect(t.calls).toEqual([true]);
+  });
+
+  it('keeps waiting while bytes arrive, however long the whole file takes', async () => {
+    const t = track();
+    loader.load(['big.json'], t.done);
+    for (let i = 0; i < 10; i++) {
+      timer.advance(2500);
+      held.trickle('big.json');
+    }
+    held.release('big.json', '{"big":true}');
+    await drain();
+    expect(t.calls).toEqual([true]);
+    expect(held.requests).toEqual(['big.json']);
+  });
+
+  it.each([
+    ['fails twice', 2, [true]],
+    ['fails three times', 3, [true]],
+    ['fails four times', 4, [false]],
+  ])('a file that %s is fetched again up to three times', async (_name, failures, result) => {
+    const t = track();
+    loader.load(['flaky.json'], t.done);
+    for (let i = 0; i < failures; i++) {
+      held.fail('flaky.json');
+      await drain();
+    }
+    held.release('flaky.json', '{}');
+    await drain();
+    expect(t.calls).toEqual(result);
+    expect(held.requests).toHaveLength(Math.min(failures + 1, 4));
+  });
+
+  it('a batch whose progress callback throws still completes exactly once', async () => {
+    const t = track();
+    const unhandled = new Promise((resolve) => process.once('unhandledRejection', resolve));
+    loader.load(['a.json'], t.done, () => {
+      throw new Error('progress broke');
+    });
+    held.release('a.json', '{}');
+    await drain();
+    expect(t.calls).toEqual([true]);
+    expect(await unhandled).toBeInstanceOf(Error);
+  });
 });
 
 describe('in the engine', () => {
   it("times files out on the engine's wall clock, which runs while the frame clock is paused", async () => {
     await Engine.init({ ...GAME_STAGE, headless: true });
     Engine.loader.fetcher = new HeldFetcher();
+    Engine.loader.retries = 0;
     Engine.timer.pause();
     const t = track();
     Engine.loader.load('prefabs/part_1_1.json', t.done);

@@ -1,7 +1,7 @@
 import { EventEmitter, Spritesheet, type SpritesheetData, type Texture } from 'pixi.js';
 import { LoadBatch } from './LoadBatch';
 import { BrowserFetcher } from './loader/BrowserFetcher';
-import type { Fetcher, LoaderTimer } from './loader/Fetcher';
+import type { FetchOptions, Fetcher, LoaderTimer } from './loader/Fetcher';
 import { LoadJob } from './loader/LoadJob';
 import { TimeoutTimer } from './loader/TimeoutTimer';
 
@@ -17,6 +17,12 @@ type Commit = () => void;
  * Loads files in batches and keeps them: atlases (spritesheet JSON under ".atlas" names) and their frames,
  * images, JSON and pointer animations (".sk"). Every batch completes exactly once. Emits 'textures'
  * (names) as soon as new textures are cached (an image, or an atlas's frames), before the batches hear.
+ *
+ * At most `maxRequests` files are on the network at a time, the others wait their turn (a file leaves
+ * the network once its last byte is in, where the fetcher tells, while it decodes); a fetcher that
+ * paces its own requests does this itself. A file fails its attempt when no byte of it arrives for
+ * `timeoutMs`, counted from its own request; a failed attempt is made again up to `retries` times
+ * before the file counts as failed.
  */
 export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
   /** The loader made last: the one prefabs take their pictures from. */
@@ -24,14 +30,27 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
 
   /** Relative names resolve against it ('' = the page's folder). */
   basePath = '';
-  /** A file not loaded within this many wall-clock milliseconds fails. */
+  /**
+   * Folders that come with the game itself (such as the loading screen's pictures): names under them
+   * resolve against the game's own folder whatever `basePath` is.
+   */
+  packageFolders: string[] = [];
+  /** An attempt during which no byte arrives for this many wall-clock milliseconds fails. */
   timeoutMs = 3000;
+  /** Files on the network at the same time. */
+  maxRequests = 6;
+  /** Further attempts after a failed one. */
+  retries = 3;
   fetcher: Fetcher;
   timer: LoaderTimer;
   private readonly resources = new Map<string, unknown>();
   private readonly textures = new Map<string, Texture>();
   private readonly atlasFrames = new Map<string, string[]>(); // atlas name -> its frames' texture names
   private readonly jobs = new Map<string, LoadJob>();
+  /** Jobs waiting for a request slot, first come first served. */
+  private queue: LoadJob[] = [];
+  /** Jobs holding a request slot. */
+  private running = 0;
 
   constructor(options: LoaderOptions = {}) {
     super();
@@ -57,6 +76,7 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
 
   /** Stops every unfinished load; their batches complete with false. */
   cancelAll(): void {
+    this.queue = [];
     const jobs = [...this.jobs.values()];
     let failure: unknown = null;
     for (const job of jobs) {
@@ -91,37 +111,94 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
     this.atlasFrames.delete(url);
   }
 
-  /** The address a name is fetched from. */
-  /** Whether `url` is being fetched now (its batch has not heard of it yet). */
+  /** Whether `url` is being fetched or waiting for its turn (its batch has not heard of it yet). */
   isLoading(url: string): boolean {
     return this.jobs.has(url);
   }
 
+  /** The address a name is fetched from. */
   resolve(url: string): string {
     if (!this.basePath || /^([a-z][a-z0-9+.-]*:|\/)/i.test(url)) return url;
+    if (this.packageFolders.some((folder) => url.startsWith(folder))) return url;
     return this.basePath.endsWith('/') ? this.basePath + url : `${this.basePath}/${url}`;
   }
 
   private start(url: string): LoadJob {
-    const job = new LoadJob(url, (expired) => {
-      console.warn(`load timed out after ${this.timeoutMs} ms: ${expired.url}`);
-      this.settle(expired, false);
-    });
+    const job = new LoadJob(url, (expired) =>
+      this.attemptFailed(expired, `timed out after ${this.timeoutMs} ms without data`),
+    );
     this.jobs.set(url, job);
-    this.timer.once(this.timeoutMs, job, job.expire);
-    this.fetch(url).then(
+    this.queue.push(job);
+    this.pump();
+    return job;
+  }
+
+  /** Starts waiting jobs while request slots are free. */
+  private pump(): void {
+    const slots = this.fetcher.paced ? Infinity : this.maxRequests;
+    while (this.running < slots && this.queue.length > 0) {
+      const job = this.queue.shift() as LoadJob;
+      if (job.settled) continue;
+      job.running = true;
+      this.running++;
+      this.attempt(job);
+    }
+  }
+
+  /** One attempt at a job's file; its time-out starts now and starts again whenever bytes arrive. */
+  private attempt(job: LoadJob): void {
+    job.attempts++;
+    const attempt = job.attempts;
+    const controller = new AbortController();
+    job.controller = controller;
+    const current = (): boolean => !job.settled && job.attempts === attempt;
+    const arm = (): void => {
+      if (current()) this.timer.once(this.timeoutMs, job, job.expire);
+    };
+    if (!this.fetcher.paced) arm();
+    // all bytes in: only decoding is left, which no time-out measures and which needs no request slot
+    const onReceived = (): void => {
+      if (!current()) return;
+      this.timer.clear(job, job.expire);
+      this.releaseSlot(job);
+    };
+    this.fetch(job.url, { onStarted: arm, onBytes: arm, onReceived, signal: controller.signal }).then(
       (commit) => {
-        if (job.settled) return;
+        if (!current()) return;
         commit();
         this.settle(job, true);
       },
       (error: unknown) => {
-        if (job.settled) return;
-        console.warn(`load failed: ${url}: ${error instanceof Error ? error.message : String(error)}`);
-        this.settle(job, false);
+        if (current()) this.attemptFailed(job, error instanceof Error ? error.message : String(error));
       },
     );
-    return job;
+  }
+
+  /** A failed attempt: the file waits for a request slot again while attempts are left, else it fails. */
+  private attemptFailed(job: LoadJob, reason: string): void {
+    if (job.settled) return;
+    job.abort();
+    this.timer.clear(job, job.expire);
+    if (job.attempts <= this.retries) {
+      console.warn(`load ${reason}: ${job.url}; trying again (${job.attempts} of ${this.retries})`);
+      if (job.running) {
+        this.attempt(job);
+      } else {
+        this.queue.unshift(job);
+        this.pump();
+      }
+      return;
+    }
+    console.warn(`load failed: ${job.url}: ${reason}`);
+    this.settle(job, false);
+  }
+
+  /** Gives a job's request slot to the next waiting job. */
+  private releaseSlot(job: LoadJob): void {
+    if (!job.running) return;
+    job.running = false;
+    this.running--;
+    this.pump();
   }
 
   /** Ends a job and tells every batch that waited for it; a failing callback does not stop the others. */
@@ -129,7 +206,9 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
     if (job.settled) return;
     job.settled = true;
     this.timer.clear(job, job.expire);
+    if (!ok) job.abort();
     this.jobs.delete(job.url);
+    this.releaseSlot(job);
     let failure: unknown = null;
     for (const batch of job.batches) {
       try {
@@ -141,16 +220,16 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
     if (failure) throw failure;
   }
 
-  private async fetch(url: string): Promise<Commit> {
+  private async fetch(url: string, options: FetchOptions): Promise<Commit> {
     const kind = url.split(/[?#]/)[0].split('.').pop()?.toLowerCase();
     const address = this.resolve(url);
     switch (kind) {
       case 'atlas':
-        return this.fetchAtlas(url, address);
+        return this.fetchAtlas(url, address, options);
       case 'png':
       case 'jpg':
       case 'jpeg': {
-        const texture = await this.fetcher.image(address);
+        const texture = await this.fetcher.image(address, options);
         return () => {
           this.textures.set(url, texture);
           this.emit('textures', [url]);
@@ -158,7 +237,7 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
       }
       case 'json':
       case 'sk': {
-        const data: unknown = JSON.parse(await this.fetcher.text(address));
+        const data: unknown = JSON.parse(await this.fetcher.text(address, options));
         return () => this.resources.set(url, data);
       }
       default:
@@ -167,13 +246,13 @@ export class Loader extends EventEmitter<{ textures: [names: string[]] }> {
   }
 
   /** An atlas: its JSON, then its image; the frames become "<atlas name without .atlas>/<frame name>". */
-  private async fetchAtlas(url: string, address: string): Promise<Commit> {
-    const data = JSON.parse(await this.fetcher.text(address)) as SpritesheetData;
+  private async fetchAtlas(url: string, address: string, options: FetchOptions): Promise<Commit> {
+    const data = JSON.parse(await this.fetcher.text(address, options)) as SpritesheetData;
     if (!data || typeof data.frames !== 'object' || typeof data.meta?.image !== 'string') {
       throw new Error('not a spritesheet: it needs "frames" and "meta.image"');
     }
     const folder = url.includes('/') ? url.slice(0, url.lastIndexOf('/') + 1) : '';
-    const image = await this.fetcher.image(this.resolve(folder + data.meta.image));
+    const image = await this.fetcher.image(this.resolve(folder + data.meta.image), options);
     const frames = new Spritesheet(image, data).parseSync();
     const prefix = url.slice(0, -'.atlas'.length) + '/';
     return () => {

@@ -1,8 +1,9 @@
 import { Container, Rectangle } from 'pixi.js';
 
 /**
- * The logical stage: a container of `designWidth` logical pixels across whose height follows the
- * window's aspect ("fixedauto"). `width`/`height` report the logical size, not the content's bounds.
+ * The logical stage: a container at least `designWidth` x `designHeight` logical pixels whose other side
+ * follows the window's aspect ("fixedauto"). `width`/`height` report the logical size, not the content's
+ * bounds.
  * Emits 'resize' after every change of the logical size.
  */
 export class Stage extends Container {
@@ -49,19 +50,22 @@ export class Stage extends Container {
   }
 
   /**
-   * Fits the stage to a window of `windowWidth` x `windowHeight` CSS pixels: the width stays
-   * `designWidth`, the height follows the window's aspect, and the stage is scaled to the window's width
-   * and centred, so no bars show. A window wider than `MAX_ASPECT` (a landscape desktop window) gets a
-   * portrait stage of that aspect, fitted to the window's height and centred between side bars, since a
-   * game laid out for portrait cannot shrink to a strip.
+   * Fits the stage to a window of `windowWidth` x `windowHeight` CSS pixels ("fixedauto"): a window
+   * narrower than the design keeps the width at `designWidth` and the height follows its aspect; a wider
+   * one keeps the height at `designHeight` and the width follows, so every layout keeps its full design
+   * height. The stage is scaled to fill the window and centred, so no bars show. A window wider than
+   * `MAX_ASPECT` (a landscape desktop window) gets a portrait stage of that aspect, fitted to the window's
+   * height and centred between side bars, since a game laid out for portrait cannot shrink to a strip.
    */
   fitWindow(windowWidth: number, windowHeight: number): void {
     if (!(windowWidth > 0 && windowHeight > 0)) return;
     const aspect = Math.min(windowWidth / windowHeight, Stage.MAX_ASPECT);
-    const logicalHeight = this.designWidth / aspect;
-    const scale = Math.min(windowWidth / this.designWidth, windowHeight / logicalHeight);
+    const narrow = aspect <= this.designWidth / this.designHeight;
+    const logicalWidth = narrow ? this.designWidth : this.designHeight * aspect;
+    const logicalHeight = narrow ? this.designWidth / aspect : this.designHeight;
+    const scale = Math.min(windowWidth / logicalWidth, windowHeight / logicalHeight);
     this.scale.set(scale);
-    this.setLogicalSize(this.designWidth, logicalHeight);
+    this.setLogicalSize(logicalWidth, logicalHeight);
     this.position.set((windowWidth - this.logicalWidth * scale) / 2, (windowHeight - this.logicalHeight * scale) / 2);
   }
 

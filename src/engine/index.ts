@@ -10,6 +10,7 @@ export * from './tween/Tween';
 export * from './tween/Tweens';
 export * from './tween/FrameAnimation';
 export * from './input/Input';
+export * from './input/PressGate';
 export * from './sound/SoundHandle';
 export * from './sound/SoundPlayer';
 export * from './storage/LocalStorage';

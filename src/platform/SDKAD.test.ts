@@ -126,6 +126,26 @@ describe('rewarded video', () => {
       expect(tips()).toEqual(tip ? [tip] : []);
     });
 
+    it.each([
+      ['during the 40 ms after its end', 10],
+      ['long after its end', 5000],
+    ])('ignores a "VideShowSuc" that arrives %s: the game stays unmuted and running', (_case, later) => {
+      const app = PlatformTesting.installNative('android');
+      const sdk = PlatformTesting.adapter();
+      sdk.Initialize();
+      const cbk = vi.fn();
+      sdk.ShowVideoAd(cbk);
+      app.reply('ShowVideoAd', JSON.stringify({ end: true }));
+      Engine.step(later);
+      app.notify('VideShowSuc');
+      Engine.step(40);
+      expect(cbk.mock.calls).toEqual([[true, false]]);
+      expect(sdk.AD.IsShowVideo).toBe(false);
+      expect(sdk.AD.IsShowVideoIn).toBe(false);
+      expect(Engine.timer.paused).toBe(false);
+      expect(Engine.sound.muted).toBe(false);
+    });
+
     it('delivers the first end to the newest request only', () => {
       const app = PlatformTesting.installNative('android');
       const sdk = PlatformTesting.adapter();

@@ -135,7 +135,7 @@ export class SDKAD {
       this.VideoshowLoading();
       if (!this.RewardedVideoAd) this.CreateVideo();
       if (this.IsLoadVideo) this.VideShowSuc();
-      else quiet(this.RewardedVideoAd?.load());
+      else quiet(this.RewardedVideoAd?.load?.());
     } else {
       this.video_over(true);
     }
@@ -187,8 +187,12 @@ export class SDKAD {
     this.video_over(ended);
   }
 
-  /** Ends a video: the catcher goes at once; 40 ms of wall-clock time later the game resumes. */
+  /**
+   * Ends a video: the request is over at once (so a late start notice finds no video to start) and the
+   * catcher goes; 40 ms of wall-clock time later the game resumes.
+   */
   private video_over(end: boolean, err: boolean = false, msg: string = VIDEO_BUSY_TEXT): void {
+    this.IsShowVideo = false;
     this.catcher().visible = false;
     Engine.wallTimer.once(VIDEO_END_DELAY_MS, this, this.afterVideo, [end, err, msg]);
   }
@@ -362,7 +366,7 @@ export class SDKAD {
       this.NativeAd.onLoad(this.NativeonLoad);
       this.NativeAd.onError(this.NativeonError);
     }
-    quiet(this.NativeAd.load());
+    quiet(this.NativeAd.load?.());
   }
 
   onNativeLoad(res: unknown): void {

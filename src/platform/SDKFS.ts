@@ -241,7 +241,9 @@ export class SDKFS {
   private firstEscapingEntry(fs: WxFileSystemManager, zipPath: string): string | null {
     const names: string[] = [];
     try {
-      unzipSync(new Uint8Array(fs.readFileSync(zipPath)), {
+      const bytes = fs.readFileSync(zipPath);
+      if (typeof bytes === 'string') return zipPath; // read without an encoding, an archive is never text
+      unzipSync(new Uint8Array(bytes), {
         filter: (file) => {
           names.push(file.name);
           return false;

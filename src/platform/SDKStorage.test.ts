@@ -27,6 +27,17 @@ describe('storage without a host', () => {
     expect(Engine.storage.getItem('another-page')).toBe('keep');
   });
 
+  it('counts a read the page refuses as no stored value, and logs it', () => {
+    const sdk = PlatformTesting.adapter();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(Engine.storage, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    expect(sdk.GetStorage('GameSave_Korvane')).toBeNull();
+    expect(sdk.openId).toBe('');
+    expect(error).toHaveBeenCalledWith('存储读取失败', 'GameSave_Korvane', expect.any(Error));
+  });
+
   it('reports a refused write and keeps the stored value', () => {
     const sdk = PlatformTesting.adapter();
     sdk.SetStorage('GameSave_Korvane', 'old');
@@ -66,12 +77,14 @@ describe('storage on WeChat', () => {
     expect(sdk.GetStorage('openId')).toBe('');
   });
 
-  it('reads a failing host read as an empty text', () => {
+  it('reads a failing host read as an empty text, and logs it', () => {
     const sdk = PlatformTesting.adapter();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     wx.getStorageSync = () => {
       throw new Error('host error');
     };
     expect(sdk.GetStorage('k')).toBe('');
+    expect(error).toHaveBeenCalled();
   });
 
   it('reports a failed host write', () => {

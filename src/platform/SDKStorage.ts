@@ -18,15 +18,19 @@ export class SDKStorage {
     return GSDKInstance.adapter as SDKWrapped;
   }
 
-  /** The stored text; null when absent without a host, an empty text on WeChat. */
+  /**
+   * The stored text; null when absent without a host, an empty text on WeChat. A read the host refuses
+   * is logged and counts as no stored value.
+   */
   GetStorage(key: string): string | null {
     const env = this.sdk.Getenv();
-    if (!env) return Engine.storage.getItem(key);
     try {
+      if (!env) return Engine.storage.getItem(key);
       const v = env.getStorageSync(key);
       return typeof v === 'string' ? v : v == null ? '' : String(v);
-    } catch {
-      return '';
+    } catch (err) {
+      console.error('存储读取失败', key, err);
+      return env ? '' : null;
     }
   }
 

@@ -6,13 +6,13 @@ import { SDKType } from './SDKType';
 import type { SDKWrapped } from './SDKWrapped';
 import type { WxButton, WxUserInfoReport } from './hosts/WxHost';
 
-const USER_INFO_SCOPE = 'scope.userInfo';
+const USER_INFO_SCOPE = 'scope.userInfo' as const;
 const TAP_OK = 'getUserInfo:ok';
 
 /** The player's avatar and nickname from the host, through its authorisation button when needed. */
 export class SDKUserInfo {
   /** The host's authorisation settings, once fetched. */
-  authSetting: Record<string, boolean> | null = null;
+  authSetting: WechatMinigame.AuthSetting | null = null;
   /** The host's invisible user-info button while one exists. */
   UserInfoButton: WxButton | null = null;
   private readonly onTap = (res: unknown): void => this.onUserInfoButtonTap(res as WxUserInfoReport);
@@ -75,7 +75,7 @@ export class SDKUserInfo {
     const button = this.UserInfoButton;
     if (!button) return;
     button.offTap?.(this.onTap);
-    button.destroy();
+    button.destroy?.();
     this.UserInfoButton = null;
   }
 

@@ -94,7 +94,6 @@ describe('host notices', () => {
   it('acts on a WeChat foreground 40 ms later, with the frame clock paused', () => {
     const wx = PlatformTesting.installWx();
     const sdk = PlatformTesting.adapter();
-    sdk.Initialize();
     const shows = count(SDKEvent.Show);
     wx.hide();
     expect(Engine.timer.paused).toBe(true);
@@ -111,8 +110,7 @@ describe('host notices', () => {
   it('hears the bridge notices, registered in order', () => {
     const app = PlatformTesting.installNative('android');
     const sdk = PlatformTesting.adapter();
-    sdk.Initialize();
-    expect(app.names()).toEqual(['onShow', 'onHide', 'VideShowSuc']);
+    expect(app.notices()).toEqual(['onShow', 'onHide', 'VideShowSuc']);
     app.reply('onHide', '');
     expect(sdk.IsHide).toBe(true);
     app.reply('onShow', '');
@@ -122,13 +120,21 @@ describe('host notices', () => {
     expect(sdk.IsHide).toBe(false);
   });
 
-  it('counts a hidden or unfocused page as the background', () => {
+  it('counts a hidden or unfocused page as the background from the start, before the second set-up step', () => {
     const win = Object.assign(new EventTarget(), { innerWidth: 0, innerHeight: 0 });
     const doc = Object.assign(new EventTarget(), { hidden: false });
     vi.stubGlobal('window', win);
     vi.stubGlobal('document', doc);
     const sdk = PlatformTesting.adapter();
-    sdk.Initialize();
+    doc.hidden = true;
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(sdk.IsHide).toBe(true);
+    expect(Engine.timer.paused).toBe(true);
+    expect(Engine.sound.muted).toBe(true);
+    doc.hidden = false;
+    doc.dispatchEvent(new Event('visibilitychange'));
+    Engine.step(40);
+    expect(sdk.IsHide).toBe(false);
     win.dispatchEvent(new Event('blur'));
     expect(sdk.IsHide).toBe(true);
     win.dispatchEvent(new Event('focus'));
@@ -235,6 +241,16 @@ describe('error dialog', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(app.names()).toContain('Exit');
     expect(dialog.destroyed).toBe(true);
+  });
+
+  it.each(['是否重新登录', '是否重新加载'])('runs the retry on confirm for "%s"', (content) => {
+    const app = PlatformTesting.installNative('android');
+    const sdk = PlatformTesting.adapter();
+    const callback = vi.fn();
+    sdk.showerrModal('标题', content, callback).Ent.emit('click', {} as never);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(app.names()).not.toContain('Exit');
+    expect(errModals()).toHaveLength(0);
   });
 
   it('stands above everything, stops the loads and leaves the game on exit', () => {

@@ -22,8 +22,12 @@ import type { PlatformSound } from './PlatformSound';
 
 /** The player id used when no host gives one. */
 const FALLBACK_OPEN_ID = 'GbbkQc920';
-/** Content of the error dialog whose confirm button may retry instead of leaving. */
+/** Content of the error dialog that asks to log in again. */
 const RELOGIN_CONTENT = '是否重新登录';
+/** Content of the error dialog that asks to load the game's files again. */
+export const RELOAD_CONTENT = '是否重新加载';
+/** Contents of the error dialog whose confirm button retries (runs the callback) instead of leaving. */
+const RETRY_CONTENTS: ReadonlySet<string> = new Set([RELOGIN_CONTENT, RELOAD_CONTENT]);
 /** Wait between a foreground notice and acting on it, ms of wall-clock time. */
 const SHOW_DELAY_MS = 40;
 /** The tip's centre above the stage's centre when shown, and at the end of its rise, stage pixels. */
@@ -223,6 +227,7 @@ export class SDKWrapped {
     this.workOutScreenMetrics();
     this.EnterTime = nowSeconds();
     this.makeBridge();
+    this.listenForeground();
   }
 
   private setUpHost(env: WxHost): void {
@@ -235,8 +240,13 @@ export class SDKWrapped {
     if (env.triggerGC && env.onMemoryWarning) env.onMemoryWarning(() => this.triggerGC());
     env.setKeepScreenOn?.({ keepScreenOn: true });
     if (env.getSystemInfoSync) {
-      this.SystemInfo = env.getSystemInfoSync();
-      console.log(JSON.stringify(this.SystemInfo));
+      // a host that cannot tell its screen leaves the defaults in place rather than stopping the set-up
+      try {
+        this.SystemInfo = env.getSystemInfoSync();
+        console.log(JSON.stringify(this.SystemInfo));
+      } catch (err) {
+        console.error('获取系统信息失败', err);
+      }
     }
     this.GetbenchmarkLevel();
     console.log('设备性能等级：', this.benchmarkLevel);
@@ -329,8 +339,18 @@ export class SDKWrapped {
     ad.NativeonError = (err) => this.onNativeError(err);
   }
 
+  /** The second start-up step: the native-ad views, and a press anywhere resumes the frame clock. */
   Initialize(): void {
     this.AD.Initialize();
+    Engine.stage.on('pointerdown', () => Engine.timer.resume());
+  }
+
+  /**
+   * Foreground and background notices, from the first source present (the bridge, the host, the page),
+   * heard from the start of the game, so a game sent to the background while it loads stops its clock
+   * and sound too.
+   */
+  private listenForeground(): void {
     const env = this.Getenv();
     if (this.bridge) {
       this.bridge.callWithBack(() => this.showLater(''), 'onShow');
@@ -347,7 +367,6 @@ export class SDKWrapped {
     } else {
       this.listenToPage();
     }
-    Engine.stage.on('pointerdown', () => Engine.timer.resume());
   }
 
   /** The page going hidden or losing focus counts as the background, coming back as the foreground. */
@@ -633,7 +652,7 @@ export class SDKWrapped {
       dialog.destroy({ children: true });
     };
     dialog.Ent.on('click', () => {
-      if (callback && content === RELOGIN_CONTENT) callback();
+      if (callback && RETRY_CONTENTS.has(content)) callback();
       else this.Exit();
       close();
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../engine';
+import { Engine, Label, type Box } from '../engine';
 import { GetSDK } from '../platform/GetSDK';
 import { SDKWrapped } from '../platform/SDKWrapped';
 import { CourseUI } from './CourseUI';
@@ -85,5 +85,23 @@ describe('the course screen', () => {
   it('lists its pages at their place: hidden, one stage width right of the centre', () => {
     const ui = new CourseUI();
     expect(ui.pages.map((p) => [p.visible, p.centerX])).toEqual(Array(5).fill([false, 640]));
+  });
+
+  it.each([1, 2, 3, 4, 5])('keeps every caption of lesson %i inside its panel, clear of the corner marks', (n) => {
+    const page = course().pages[n - 1];
+    const stack = page.children[0] as Box;
+    const panels = stack.children as Box[];
+    expect(panels.length).toBeGreaterThan(0);
+    for (const panel of panels) {
+      for (const label of panel.children.filter((c): c is Label => c instanceof Label)) {
+        const text = label.textField;
+        // the text's canvas reaches half its line spacing above the first line
+        const top = label.y + text.y + text.style.leading / 2;
+        // the corner marks stand 14 px in from each edge and reach 20 px along it; the text keeps 28 px off
+        expect(top).toBeGreaterThanOrEqual(28);
+        expect(top + text.height).toBeLessThanOrEqual(panel.height - 28 + 1);
+        expect(label.x + text.x + text.width).toBeLessThanOrEqual(panel.width - 28 + 1);
+      }
+    }
   });
 });

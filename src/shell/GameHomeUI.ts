@@ -4,6 +4,7 @@ import { GEvent } from '../platform/GEvent';
 import { GetSDK } from '../platform/GetSDK';
 import { GameMain } from './GameMain';
 import { GameSound } from './GameSound';
+import { SceneRegistry } from './SceneRegistry';
 import { UIManager } from './UIManager';
 import { UIState } from './UIState';
 
@@ -52,12 +53,19 @@ export class GameHomeUI extends ui.GameHomeUI {
     this.press(() => GameMain.Ins.EnterCourseScene());
   }
 
-  /** Clicks and acts, unless a change is under way; still on Home afterwards means the builder or a world is loading. */
+  /**
+   * Clicks and acts, unless a change is under way; still on Home afterwards means the builder, a world or
+   * the scenes' code is loading.
+   */
   private press(action: () => void): void {
-    if (this.mChanging) return;
+    if (this.mChanging && this.stillChanging()) return;
     GameSound.PlaySound('click');
     action();
+    this.mChanging = UIManager.Ins.state === UIState.Home && this.stillChanging();
+  }
+
+  private stillChanging(): boolean {
     const main = GameMain.Ins;
-    this.mChanging = UIManager.Ins.state === UIState.Home && (main.mCreateScene !== null || main.mWorldPending);
+    return main.mCreateScene !== null || main.mWorldPending || SceneRegistry.waitingForCode;
   }
 }

@@ -1,3 +1,4 @@
+import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { GSave } from './GSave';
 import { NamedRecords, type NamedRecord } from './NamedRecords';
 
@@ -20,8 +21,9 @@ export class GameInfo {
   @GSave(0) static accessor SaveVersion: number;
   /** The rockets of the flying world (the flight's own records). */
   @GSave([]) static accessor RocketInfos: object[];
-  /** Close-view zoom. */
-  @GSave(1) static accessor ReallyCamZoom: number;
+  /** Close-view zoom, kept within the close view's limits. */
+  @GSave(1, false, false, DataConfigGlobal.ReallyWorldZoonMin, DataConfigGlobal.ReallyWorldZoonMax)
+  static accessor ReallyCamZoom: number;
   @GSave(false) static accessor Enterguide: boolean;
   @GSave(false) static accessor Endguide: boolean;
 

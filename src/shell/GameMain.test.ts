@@ -1,4 +1,4 @@
-import type { Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateRocketData } from '../data/CreateRocketData';
 import { DataConfigPart } from '../data/DataConfigPart';
@@ -7,36 +7,50 @@ import { Engine, type Fetcher } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKWrapped } from '../platform/SDKWrapped';
+import { ErrModalUI } from '../layouts/platform/ErrModalUI';
+import { GetSDK } from '../platform/GetSDK';
+import { GameHomeUI } from './GameHomeUI';
 import { GameInfo } from './GameInfo';
 import { GameMain } from './GameMain';
 import { GameStorage } from './GameStorage';
 import { LoadingUI } from './LoadingUI';
+import { SceneRegistry } from './SceneRegistry';
 import { FakeWorld, registerFakeScenes, ShellTesting, type SceneLog } from './testing/ShellTesting';
 import { UIManager } from './UIManager';
 import { UIState } from './UIState';
 
-/** A byte source whose answers wait until the test opens it; every file then fails, as a missing one would. */
+/**
+ * A byte source whose answers wait until the test opens it; then every file arrives (an atlas with no
+ * frames, a picture, a small JSON), or, once broken, every request fails as on a dead connection.
+ */
 class GatedFetcher implements Fetcher {
   private waiting: (() => void)[] = [];
+  private opened = false;
+  broken = false;
   readonly asked: string[] = [];
   text(url: string): Promise<string> {
-    return this.gate(url);
+    return this.gate(url, () => (url.endsWith('.atlas') ? '{"frames":{},"meta":{"image":"a.png"}}' : '{}'));
   }
   image(url: string): Promise<Texture> {
-    return this.gate(url);
+    return this.gate(url, () => Texture.WHITE);
   }
   open(): void {
-    for (const fail of this.waiting.splice(0)) fail();
+    this.opened = true;
+    for (const answer of this.waiting.splice(0)) answer();
   }
-  private gate<T>(url: string): Promise<T> {
+  private gate<T>(url: string, content: () => T): Promise<T> {
     this.asked.push(url);
-    return new Promise<T>((_resolve, reject) => this.waiting.push(() => reject(new Error('absent'))));
+    return new Promise<T>((resolve, reject) => {
+      const answer = (): void => (this.broken ? reject(new Error('connection reset')) : resolve(content()));
+      if (this.opened) answer();
+      else this.waiting.push(answer);
+    });
   }
 }
 
 /** Lets the loader's pending promises settle. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
 let log: SceneLog;
@@ -62,6 +76,63 @@ function startHeld(): { done: (name: string) => void } {
   return { done: (name) => done(name) };
 }
 
+describe('what comes after the home screen', () => {
+  /** Scene code that registers the fake scenes when the test lets it arrive. */
+  function deferScenes(): { loads: () => number; arrive: () => Promise<void> } {
+    let loads = 0;
+    let arrive: () => void = () => {};
+    SceneRegistry.reset();
+    SceneRegistry.defer(() => {
+      loads++;
+      return new Promise<void>((resolve) => {
+        arrive = () => {
+          world = registerFakeScenes(log);
+          resolve();
+        };
+      });
+    });
+    return {
+      loads: () => loads,
+      arrive: async () => {
+        arrive();
+        await settle();
+      },
+    };
+  }
+
+  it('makes the native-ad views and fetches the scenes a moment after the home screen is on screen', async () => {
+    const scenes = deferScenes();
+    new GameMain();
+    fetcher.open();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(GetSDK().AD.NBannerAdUI).toBeNull();
+    expect(scenes.loads()).toBe(0);
+    Engine.step(16);
+    expect(scenes.loads()).toBe(0);
+    for (let t = 0; t < 500; t += 50) Engine.step(50);
+    expect(GetSDK().AD.NBannerAdUI).not.toBeNull();
+    expect(scenes.loads()).toBe(1);
+  });
+
+  it.each([
+    ['create', (home: GameHomeUI) => home.OnBtnCreate()],
+    ['continue', (home: GameHomeUI) => home.OnBtnContinue()],
+  ])('a %s pressed before the scenes arrive waits for them, then opens the builder once', async (_name, press) => {
+    const scenes = deferScenes();
+    new GameMain();
+    fetcher.open();
+    await settle();
+    const home = UIManager.Ins.mHomeUI as GameHomeUI;
+    press(home);
+    press(home);
+    expect(scenes.loads()).toBe(1);
+    expect(log).toEqual([]);
+    await scenes.arrive();
+    expect(log.filter((l) => l === 'CreateScene')).toHaveLength(1);
+  });
+});
+
 describe('start-up', () => {
   it('without a host shows the loading screen, then opens home once the atlas batch ends', async () => {
     new GameMain();
@@ -69,12 +140,46 @@ describe('start-up', () => {
     expect(LoadingUI.Ins.visible).toBe(true);
     expect(UIManager.Ins.state).toBe(UIState.Null);
     expect(fetcher.asked).toContain('subpkg/launch.atlas');
-    expect(fetcher.asked).toContain('subpkg/dian/dian.sk');
     fetcher.open();
     await settle();
+    expect(fetcher.asked).toContain('subpkg/dian/dian.sk');
     expect(UIManager.Ins.state).toBe(UIState.Home);
     expect(LoadingUI.Ins.parent).toBeNull();
     expect(DataConfigPart.TablePart).toBe(partsjson);
+  });
+
+  it('starts with the defaults and opens home when the page refuses every storage read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(Engine.storage, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    GameInfo.guideStep = 12;
+    new GameMain();
+    fetcher.open();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(GameInfo.guideStep).toBe(-7);
+  });
+
+  it('keeps home shut while a start file fails after its retries; the error dialog says so and loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(SDKWrapped.prototype, 'Exit').mockImplementation(() => {});
+    fetcher.broken = true;
+    fetcher.open();
+    new GameMain();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Null);
+    expect(Engine.loader.retries).toBe(3);
+    expect(fetcher.asked.filter((url) => url === 'subpkg/launch.atlas')).toHaveLength(4);
+    const dialogs = Engine.stage.children.filter((c) => c instanceof ErrModalUI) as ErrModalUI[];
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].title.text).toBe('资源加载失败');
+    fetcher.broken = false;
+    dialogs[0].Ent.emit('click', {} as never);
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(SDKWrapped.prototype.Exit).not.toHaveBeenCalled();
+    expect(Engine.stage.children.some((c) => c instanceof ErrModalUI)).toBe(false);
   });
 
   it('does nothing when "Resources" comes before "subpkg"; home opens at the end of the atlas batch', async () => {

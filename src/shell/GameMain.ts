@@ -6,6 +6,7 @@ import { Engine } from '../engine';
 import { BuildSetting } from '../platform/BuildSetting';
 import { GEvent } from '../platform/GEvent';
 import { GetSDK } from '../platform/GetSDK';
+import { RELOAD_CONTENT } from '../platform/SDKWrapped';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKType } from '../platform/SDKType';
 import { CourseScene } from './CourseScene';
@@ -44,6 +45,15 @@ export const START_FILES: readonly string[] = [
   'subpkg/dian/dian.png',
   'subpkg/dian/dian.sk',
 ];
+
+/** Title of the error dialog when start files cannot be loaded. */
+const START_FAILED_TITLE = '资源加载失败';
+
+/** The user-timing mark left when the home screen opens. */
+const HOME_SHOWN_MARK = 'home-shown';
+
+/** Frame-clock ms the home screen is on screen before the work it does not need starts. */
+const AFTER_HOME_MS = 500;
 
 /** Period of the low-frequency loop, ms of the frame clock. */
 const LOW_UPDATE_MS = 10000;
@@ -103,11 +113,20 @@ export class GameMain {
   private onPackagePresent(name: string): void {
     if (name.includes('subpkg')) {
       Engine.loader.basePath = GetSDK().GetbasePath();
-      Engine.loader.load([...START_FILES], () => this.LoadEnd());
+      Engine.loader.load([...START_FILES], (ok) => (ok ? this.LoadEnd() : this.startFilesFailed()));
     } else if (name.includes('Resources')) {
       LoadingUI.ResourcesDownEnd = true;
       GameMain.runResDownEnd();
     }
+  }
+
+  /**
+   * A start file is still missing after the loader's retries: the home screen would open broken, so the
+   * error dialog says so, and its confirm button runs the download step again.
+   */
+  private startFilesFailed(): void {
+    console.error('启动资源加载失败');
+    GetSDK().showerrModal(START_FAILED_TITLE, RELOAD_CONTENT, () => this.Down());
   }
 
   private static runResDownEnd(): void {
@@ -119,7 +138,6 @@ export class GameMain {
 
   /** The atlases are loaded: the loops start, and the home screen opens once "Resources" is present. */
   LoadEnd(): void {
-    GetSDK().Initialize();
     Engine.physicsTimer.onStep(this, this.OnPhysicsUpdate);
     Engine.timer.frameLoop(1, this, this.OnUpdate);
     Engine.timer.loop(LOW_UPDATE_MS, this, this.OnLowUpdate);
@@ -127,8 +145,21 @@ export class GameMain {
       LoadingUI.Hide();
       DataConfigPart.TablePart = partsjson;
       UIManager.Ins.ChangeUIState(UIState.Home);
+      // a user-timing mark: start-up measurements read when the home screen opened
+      globalThis.performance?.mark?.(HOME_SHOWN_MARK);
+      Engine.timer.once(AFTER_HOME_MS, this, this.afterHomeShown);
     };
     if (LoadingUI.ResourcesDownEnd) GameMain.runResDownEnd();
+  }
+
+  /**
+   * A moment after the home screen came on screen: the platform's second set-up step (the native-ad
+   * views, resume on a press) and the code of the scenes above the shell, which the home screen does not
+   * need to show (a scene asked for sooner loads that code at once).
+   */
+  private afterHomeShown(): void {
+    GetSDK().Initialize();
+    SceneRegistry.loadDeferred();
   }
 
   OnUpdate(): void {
@@ -160,6 +191,7 @@ export class GameMain {
   }
 
   EnterCreateScene(): void {
+    if (SceneRegistry.whenReady(() => this.EnterCreateScene())) return;
     this.LeaveCreateScene();
     this.mCreateScene = SceneRegistry.makeCreateScene();
   }
@@ -207,6 +239,7 @@ export class GameMain {
 
   /** Hands a launched design to the world, making the world first when there is none. */
   LaunchNewRocket(data: CreateRocketData): void {
+    if (SceneRegistry.whenReady(() => this.LaunchNewRocket(data))) return;
     console.log('创建数据:', data);
     this.nNewRocket = true;
     GameInfo.ReallyCamZoom = DataConfigGlobal.ReallyWorldZoonDefault;
@@ -217,6 +250,7 @@ export class GameMain {
 
   /** Opens the flight over the stored world, or the builder when no rocket is stored. */
   onContinueGame(): void {
+    if (SceneRegistry.whenReady(() => this.onContinueGame())) return;
     if (GameInfo.RocketInfos.length === 0) {
       this.EnterCreateScene();
       return;

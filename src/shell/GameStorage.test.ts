@@ -121,6 +121,30 @@ describe('the saved record', () => {
     expect(Engine.storage.getItem('another-page')).toBe('keep');
   });
 
+  it('drops list elements that are not records and clamps the zoom into its limits, with a log line each', () => {
+    const logged = vi.mocked(console.log);
+    load(
+      JSON.stringify({
+        Version: 1,
+        FlightRocketData: [null, { Id: 2, Name: 'b', RocketInfos: '[]' }, 'x', [1]],
+        RocketInfos: [{ id: 1 }, 5],
+        CreateRocketDatas: [null],
+        ReallyCamZoom: 7,
+      }),
+    );
+    expect(GameInfo.FlightRocketData).toEqual([{ Id: 2, Name: 'b', RocketInfos: '[]' }]);
+    expect(GameInfo.GetFlightRocketData('c')).toBeNull();
+    expect(GameInfo.RocketInfos).toEqual([{ id: 1 }]);
+    expect(GameCreateRocket.CreateRocketDatas).toEqual([]);
+    expect(GameCreateRocket.GetCreateRocketData('a')).toBeNull();
+    expect(GameInfo.ReallyCamZoom).toBe(1);
+    expect(logged.mock.calls.filter(([line]) => String(line).startsWith('存档字段'))).toHaveLength(4);
+    load(JSON.stringify({ Version: 1, ReallyCamZoom: 0 }));
+    expect(GameInfo.ReallyCamZoom).toBe(0.0000001);
+    frame();
+    expect(ShellTesting.stored()).toMatchObject({ ReallyCamZoom: 0.0000001 });
+  });
+
   it('discards a record of another version and only the keys this game writes', () => {
     Engine.storage.setItem('openId', 'player');
     Engine.storage.setItem('another-page', 'keep');

@@ -100,11 +100,40 @@ export class GameStorage {
         repaired = true;
         continue;
       }
-      setting.writeSlot(stored);
+      const kept = GameStorage.sound(setting, stored);
+      if (kept !== stored) repaired = true;
+      setting.writeSlot(kept);
     }
     const date = record.DailyRefreshDate;
     GameStorage.DailyRefreshDate = typeof date === 'number' && Number.isFinite(date) ? date : undefined;
     if (repaired) GameStorage.Save();
+  }
+
+  /**
+   * A stored value of the right kind, made sound: a number outside its field's bounds is clamped to them;
+   * a list keeps only its records (objects), dropping null and other elements. Each change is logged.
+   */
+  private static sound(setting: StorageSettingRecord, stored: unknown): unknown {
+    if (typeof stored === 'number') {
+      const v = GameStorage.clamp(setting, stored);
+      if (v !== stored) console.log(`存档字段 ${setting.FeildName} 的值 ${stored} 超出范围，改为 ${v}`);
+      return v;
+    }
+    if (!Array.isArray(stored)) return stored;
+    const records = stored.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e));
+    if (records.length === stored.length) return stored;
+    console.log(`存档字段 ${setting.FeildName} 有 ${stored.length - records.length} 个无效的元素，已去掉`);
+    return records;
+  }
+
+  /** A number within a field's bounds (a function bound is asked now). */
+  private static clamp(setting: StorageSettingRecord, value: number): number {
+    const min = boundValue(setting.Min);
+    const max = boundValue(setting.Max);
+    let v = value;
+    if (min !== undefined) v = Math.max(min, v);
+    if (max !== undefined) v = Math.min(max, v);
+    return v;
   }
 
   private static resetAll(): void {
@@ -165,13 +194,7 @@ export class GameStorage {
         return target.get.call(this);
       },
       set(this: This, value: V): void {
-        let v: unknown = value;
-        if (typeof v === 'number') {
-          const min = boundValue(setting.Min);
-          const max = boundValue(setting.Max);
-          if (min !== undefined) v = Math.max(min, v as number);
-          if (max !== undefined) v = Math.min(max, v as number);
-        }
+        const v = typeof value === 'number' ? GameStorage.clamp(setting, value) : value;
         target.set.call(this, v as V);
         if (!setting.LowUpdate) GameStorage.Save();
       },

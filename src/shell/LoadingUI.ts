@@ -1,14 +1,13 @@
 import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
 
-/** Draw order of the loading screen: over every screen and toast. */
-const LOADING_Z = 9999;
-
 /**
  * The loading screen that covers the stage at start, the two flags through which start-up opens the
  * home screen once, and `Load`, the batch loader of the part prefabs.
  */
 export class LoadingUI extends ui.GameLoadingUI {
+  /** Draw order of the loading screen: over every screen. */
+  static readonly DRAW_ORDER: number = 9999;
   static UI: LoadingUI | null = null;
   /** The package "Resources" is present. */
   static ResourcesDownEnd: boolean = false;
@@ -23,7 +22,7 @@ export class LoadingUI extends ui.GameLoadingUI {
     if (!LoadingUI.UI) {
       const view = new LoadingUI();
       view.visible = false;
-      view.zOrder = LOADING_Z;
+      view.zOrder = LoadingUI.DRAW_ORDER;
       LoadingUI.UI = view;
     }
     return LoadingUI.UI;

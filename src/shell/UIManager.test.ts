@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import { GetSDK } from '../platform/GetSDK';
 import { GameHomeUI } from './GameHomeUI';
+import { LoadingUI } from './LoadingUI';
 import { registerFakeScenes, ShellTesting, type SceneLog } from './testing/ShellTesting';
 import { UIManager } from './UIManager';
 import { UIState } from './UIState';
@@ -104,6 +105,18 @@ describe('toasts', () => {
     ui.ShowMessage('a');
     ui.ShowMessage('b');
     expect(texts()).toEqual(['max', 'other', 'a', 'b']);
+  });
+
+  it('stays above the loading screen and every screen opened after it', () => {
+    LoadingUI.Show();
+    UIManager.Ins.ShowMessage('保存失败', 2000);
+    const toast = UIManager.Ins.mMessage[0].gui;
+    expect(Engine.stage.children.indexOf(toast)).toBeGreaterThan(Engine.stage.children.indexOf(LoadingUI.Ins));
+    LoadingUI.Hide();
+    UIManager.Ins.ChangeUIState(UIState.Home);
+    UIManager.Ins.ChangeUIState(UIState.Setting);
+    const order = Engine.stage.children;
+    expect(order[order.length - 1]).toBe(toast);
   });
 
   it('logs an empty text and still shows an empty toast', () => {

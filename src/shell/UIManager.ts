@@ -3,6 +3,7 @@ import * as ui from '../layouts/ui';
 import { CourseUI } from './CourseUI';
 import { GameHomeUI } from './GameHomeUI';
 import { HeathUI } from './HeathUI';
+import { LoadingUI } from './LoadingUI';
 import type { ICreationScreen } from './SceneInterfaces';
 import { SceneRegistry } from './SceneRegistry';
 import { SettingUI } from './SettingUI';
@@ -24,6 +25,11 @@ const TOAST_RISE = 80;
 const TOAST_RISE_MS = 200;
 /** A toast fades out over its last this many ms. */
 const TOAST_FADE_MS = 200;
+/**
+ * After a screen opens, presses that began before it, or in this many ms (the second tap of a double
+ * tap), do not act on it.
+ */
+export const PRESS_HOLD_MS = 300;
 /** The key of toasts given none. */
 const NO_KEY = '_';
 
@@ -54,6 +60,7 @@ export class UIManager {
     this.leaveState(this.state);
     this.enterState(state);
     this.state = state;
+    Engine.presses.hold(PRESS_HOLD_MS);
   }
 
   /**
@@ -128,6 +135,9 @@ export class UIManager {
     if (key !== undefined && this.mMessage.some((entry) => entry.key === key)) return;
     const gui = new ui.GameMessageUI();
     gui.labMessage.text = content ?? '';
+    // the loading screen's draw order, so a toast stays above every screen opened after it, and above the
+    // loading screen itself, which was shown before it
+    gui.zOrder = LoadingUI.DRAW_ORDER;
     Engine.stage.addChild(gui);
     Engine.tween.to(gui, { y: gui.y - TOAST_RISE }, TOAST_RISE_MS, Ease.expoOut);
     this.mMessage.push({ key: key ?? NO_KEY, gui, startTime: Engine.timer.currTimer, durationTime });

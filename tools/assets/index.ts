@@ -12,7 +12,9 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AssetContext, Drawing } from './context';
+import { compressPictures } from './compress';
 import { packAtlas } from './pack';
+import { pictureSizes, sizeReport } from './sizes';
 import { writeSounds } from './sounds';
 import { inputHash, isStale, readStamp, STAMP_FILE, type Stamp } from './stamp';
 import { runValidators } from './validate';
@@ -216,6 +218,7 @@ export async function generate(options: GenerateOptions = {}): Promise<Collected
   const collected = await runDrawings(options.drawingsDir ?? DRAWINGS_DIR);
   addPlaceholders(collected);
   const files = renderOutput(collected);
+  await compressPictures(files);
   await writeSounds((path, bytes) => {
     if (files.has(path)) throw new Error(`a drawing writes ${path}, a sound's file`);
     files.set(path, bytes);
@@ -248,6 +251,7 @@ async function main(args: string[]): Promise<number> {
   console.log(
     `assets: ${collected.atlases.size} atlases, ${collected.images.size} images, ${collected.files.size} files`,
   );
+  for (const line of sizeReport(pictureSizes(outDir))) console.log(`assets: ${line}`);
   if (args.includes('--validate')) {
     const problems = runValidators(collected.validators);
     for (const p of problems) console.error(`assets: ${p}`);

@@ -1,13 +1,18 @@
 import { resolveObjectURL } from 'node:buffer';
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadWorker } from './LoadWorker';
+import { LoadWorker, WORKER_REQUESTS } from './LoadWorker';
 
 const BASE = 'http://game.test/';
 
 /** Files the fake network serves, by absolute address; every request is recorded. */
 let files: Map<string, string>;
 let requests: string[];
+/** Addresses whose answer waits, with the release once it was asked for; and those given up. */
+let held: Map<string, () => void>;
+let aborted: string[];
+/** Characters per chunk of a served body. */
+const CHUNK = 4;
 
 /** Runs the worker's real code in this thread, with the network and the decoder faked. */
 class FakeWorker {
@@ -20,14 +25,34 @@ class FakeWorker {
       const post = (data: unknown): void => {
         setTimeout(() => this.onmessage?.({ data }));
       };
-      const fetch = async (address: string) => {
+      // the body streams in chunks of CHUNK characters; a held address answers only when released
+      const fetch = async (address: string, init: { signal: AbortSignal }) => {
         requests.push(address);
+        if (held.has(address)) {
+          await new Promise<void>((resolve, reject) => {
+            held.set(address, resolve);
+            init.signal.addEventListener('abort', () => {
+              aborted.push(address);
+              reject(new Error('aborted'));
+            });
+          });
+        }
         const body = files.get(address);
+        const bytes = new TextEncoder().encode(body ?? '');
+        let at = 0;
         return {
           ok: body !== undefined,
           status: body === undefined ? 404 : 200,
-          text: async () => body ?? '',
-          blob: async () => new Blob([body ?? '']),
+          body: {
+            getReader: () => ({
+              read: async () => {
+                if (at >= bytes.length) return { done: true, value: undefined };
+                const value = bytes.slice(at, at + CHUNK);
+                at += CHUNK;
+                return { done: false, value };
+              },
+            }),
+          },
         };
       };
       const decode = async (b: Blob) => ({ width: (await b.text()).length, height: 1, close: () => {} });
@@ -49,6 +74,8 @@ class FakeWorker {
 beforeEach(() => {
   files = new Map();
   requests = [];
+  held = new Map();
+  aborted = [];
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('document', { baseURI: BASE });
   vi.stubGlobal('createImageBitmap', () => null);
@@ -99,6 +126,55 @@ describe('LoadWorker', () => {
     files.set(`${BASE}c.atlas`, JSON.stringify({ frames: {}, meta: { image: 'c.png' } }));
     const worker = LoadWorker.tryCreate() as LoadWorker;
     await expect(run(worker)).rejects.toThrow(/HTTP 404/);
+  });
+
+  it('reports each arriving chunk of a text and of the picture its atlas started', async () => {
+    const atlas = JSON.stringify({ frames: {}, meta: { image: 'big.png' } });
+    files.set(`${BASE}big.atlas`, atlas);
+    files.set(`${BASE}big.png`, 'x'.repeat(4 * CHUNK));
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    let chunks = 0;
+    const options = { onBytes: () => chunks++ };
+    await worker.text('big.atlas', options);
+    expect(chunks).toBeGreaterThanOrEqual(Math.ceil(atlas.length / CHUNK));
+    const before = chunks;
+    await worker.image('big.png', options);
+    expect(chunks - before).toBeGreaterThanOrEqual(4);
+  });
+
+  it('has a few requests on the network at a time and tells when each goes out', async () => {
+    const names = Array.from({ length: WORKER_REQUESTS + 2 }, (_, i) => `${BASE}f${i}.json`);
+    for (const name of names) {
+      files.set(name, '{}');
+      held.set(name, () => {});
+    }
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    const started: string[] = [];
+    const replies = names.map((name) => worker.text(name, { onStarted: () => started.push(name) }));
+    await vi.waitFor(() => expect(requests).toHaveLength(WORKER_REQUESTS));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests).toEqual(names.slice(0, WORKER_REQUESTS));
+    expect(started).toEqual(names.slice(0, WORKER_REQUESTS));
+    held.get(names[0])?.();
+    await vi.waitFor(() => expect(requests).toHaveLength(WORKER_REQUESTS + 1));
+    for (const name of names) {
+      await vi.waitFor(() => expect(requests).toContain(name));
+      held.get(name)?.();
+    }
+    expect(await Promise.all(replies)).toEqual(names.map(() => '{}'));
+    expect(started).toHaveLength(names.length);
+  });
+
+  it('gives a request up in the worker when its signal aborts', async () => {
+    files.set(`${BASE}slow.json`, '{}');
+    held.set(`${BASE}slow.json`, () => {});
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    const controller = new AbortController();
+    const reply = worker.text('slow.json', { signal: controller.signal });
+    await vi.waitFor(() => expect(requests).toEqual([`${BASE}slow.json`]));
+    controller.abort();
+    await expect(reply).rejects.toThrow(/aborted/);
+    await vi.waitFor(() => expect(aborted).toEqual([`${BASE}slow.json`]));
   });
 
   it('is not made where the host has no worker', () => {

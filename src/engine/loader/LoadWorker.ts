@@ -1,37 +1,88 @@
 import { ImageSource, Texture } from 'pixi.js';
+import type { FetchOptions } from './Fetcher';
 
-/** A reply of the worker: a text (with the job of the atlas image it started), a bitmap, or an error. */
+/**
+ * A message of the worker: bytes of a request arrived, or its reply: a text (with the request of the
+ * atlas image it started), a bitmap, or an error.
+ */
 interface Reply {
   id: number;
+  /** Bytes of the request arrived; the reply is still to come. */
+  bytes?: true;
+  /** Every byte of the request is in; decoding may follow. */
+  received?: true;
+  /** The request went out (it waited for one of the worker's few request slots). */
+  started?: true;
   error?: string;
   text?: string;
   bitmap?: ImageBitmap;
-  /** The address and job of the image an atlas names, already on its way. */
+  /** The address and request of the image an atlas names, already on its way. */
   imageUrl?: string;
   imageId?: number;
 }
 
+/** Requests the worker has on the network at a time; the others wait in its queue. */
+export const WORKER_REQUESTS = 6;
+
 /**
- * The worker's code: fetches texts and images and decodes images; the image an atlas names (JSON with
- * "meta.image") is started as soon as the atlas text is in, without waiting for the page.
+ * The worker's code: fetches texts and images, a few at a time, reporting when each request goes out
+ * and each arriving chunk, and decodes images; the image an atlas names (JSON with "meta.image") is
+ * started as soon as the atlas text is in, without waiting for the page. A message { abort: id } gives a
+ * request up.
  */
 const SOURCE = `
 let next = -1;
-const get = async (url) => {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error('HTTP ' + res.status + ' for ' + url);
-  return res;
+const controllers = new Map();
+let active = 0;
+const queued = [];
+const slot = () => {
+  if (active < ${WORKER_REQUESTS}) {
+    active++;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => queued.push(resolve));
 };
-const image = (id, url) => get(url).then((r) => r.blob()).then((b) => createImageBitmap(b)).then(
+const free = () => {
+  const waiting = queued.shift();
+  if (waiting) waiting();
+  else active--;
+};
+const get = async (id, url) => {
+  const controller = new AbortController();
+  controllers.set(id, controller);
+  await slot();
+  try {
+    if (controller.signal.aborted) throw new Error('aborted');
+    postMessage({ id, started: true });
+    const res = await fetch(url, { signal: controller.signal });
+    if (!res.ok) throw new Error('HTTP ' + res.status + ' for ' + url);
+    postMessage({ id, bytes: true });
+    const reader = res.body.getReader();
+    const parts = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+      postMessage({ id, bytes: true });
+    }
+    postMessage({ id, received: true });
+    return new Blob(parts);
+  } finally {
+    controllers.delete(id);
+    free();
+  }
+};
+const image = (id, url) => get(id, url).then((b) => createImageBitmap(b)).then(
   (bitmap) => postMessage({ id, bitmap }, [bitmap]),
   (e) => postMessage({ id, error: String(e && e.message || e) }),
 );
 onmessage = async ({ data }) => {
+  if (data.abort !== undefined) return controllers.get(data.abort)?.abort();
   const { id, url, kind } = data;
   if (kind === 'image') return image(id, url);
   let text;
   try {
-    text = await (await get(url)).text();
+    text = await (await get(id, url)).text();
   } catch (e) {
     return postMessage({ id, error: String(e && e.message || e) });
   }
@@ -50,6 +101,17 @@ onmessage = async ({ data }) => {
 };
 `;
 
+/** A request the main thread waits for. */
+interface Waiting {
+  resolve: (reply: Reply) => void;
+  reject: (e: Error) => void;
+  onBytes?: () => void;
+  onReceived?: () => void;
+  onStarted?: () => void;
+  /** Every byte is in (told before anyone listened for it, as for an atlas's early picture). */
+  received: boolean;
+}
+
 /**
  * Fetches and decodes files in a worker, so a main thread held up by a long frame does not hold up the
  * downloads; an atlas's image is fetched and decoded right after its text, in the worker.
@@ -57,9 +119,9 @@ onmessage = async ({ data }) => {
 export class LoadWorker {
   private readonly worker: Worker;
   private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (reply: Reply) => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<number, Waiting>();
   /** Atlas images started by the worker, by absolute address, until someone asks for them. */
-  private readonly started = new Map<string, Promise<Reply>>();
+  private readonly started = new Map<string, { id: number; reply: Promise<Reply> }>();
 
   constructor() {
     const url = URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' }));
@@ -85,37 +147,83 @@ export class LoadWorker {
     }
   }
 
-  async text(url: string): Promise<string> {
+  /** A text; an atlas's picture starts at once, its bytes reported and its request given up with this one's. */
+  async text(url: string, options: FetchOptions = {}): Promise<string> {
     const kind = url.split(/[?#]/)[0].toLowerCase().endsWith('.atlas') ? 'atlas' : 'text';
-    const reply = await this.ask(url, kind);
-    if (reply.imageUrl !== undefined && reply.imageId !== undefined) {
-      this.started.set(reply.imageUrl, this.wait(reply.imageId));
+    const id = this.nextId++;
+    const reply = await this.ask(id, url, kind, options);
+    const imageUrl = reply.imageUrl;
+    const imageId = reply.imageId;
+    if (imageUrl !== undefined && imageId !== undefined) {
+      const early = this.wait(imageId, { ...options, onReceived: undefined });
+      early.catch(() => {});
+      this.started.set(imageUrl, { id: imageId, reply: early });
+      options.signal?.addEventListener('abort', () => {
+        if (this.started.get(imageUrl)?.id === imageId) this.started.delete(imageUrl);
+      });
     }
     return reply.text ?? '';
   }
 
-  async image(url: string): Promise<Texture> {
+  async image(url: string, options: FetchOptions = {}): Promise<Texture> {
     const absolute = LoadWorker.absolute(url);
     const early = this.started.get(absolute);
     this.started.delete(absolute);
-    const reply = await (early ?? this.ask(url, 'image'));
+    if (early) this.listen(early.id, options);
+    const reply = await (early ? early.reply : this.ask(this.nextId++, url, 'image', options));
     return new Texture({ source: new ImageSource({ resource: reply.bitmap as ImageBitmap }) });
   }
 
-  private ask(url: string, kind: 'text' | 'atlas' | 'image'): Promise<Reply> {
-    const id = this.nextId++;
-    const reply = this.wait(id);
+  private ask(id: number, url: string, kind: 'text' | 'atlas' | 'image', options: FetchOptions): Promise<Reply> {
+    const reply = this.wait(id, options);
     this.worker.postMessage({ id, url: LoadWorker.absolute(url), kind });
     return reply;
   }
 
-  private wait(id: number): Promise<Reply> {
-    return new Promise<Reply>((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+  /** The reply of request `id`; an abort of the options' signal gives it up in the worker too. */
+  private wait(id: number, options: FetchOptions): Promise<Reply> {
+    return new Promise<Reply>((resolve, reject) => {
+      const signal = options.signal;
+      if (signal?.aborted) {
+        reject(new Error('aborted'));
+        return;
+      }
+      const { onBytes, onReceived, onStarted } = options;
+      this.waiting.set(id, { resolve, reject, onBytes, onReceived, onStarted, received: false });
+      signal?.addEventListener('abort', () => {
+        if (!this.waiting.delete(id)) return;
+        this.worker.postMessage({ abort: id });
+        reject(new Error('aborted'));
+      });
+    });
+  }
+
+  /** Hands a request already on its way to a new listener; one told of its last byte hears it at once. */
+  private listen(id: number, options: FetchOptions): void {
+    const entry = this.waiting.get(id);
+    if (!entry) return;
+    entry.onBytes = options.onBytes;
+    entry.onReceived = options.onReceived;
+    entry.onStarted = options.onStarted;
+    if (entry.received) options.onReceived?.();
   }
 
   private receive(reply: Reply): void {
     const entry = this.waiting.get(reply.id);
     if (!entry) return;
+    if (reply.started) {
+      entry.onStarted?.();
+      return;
+    }
+    if (reply.bytes) {
+      entry.onBytes?.();
+      return;
+    }
+    if (reply.received) {
+      entry.received = true;
+      entry.onReceived?.();
+      return;
+    }
     this.waiting.delete(reply.id);
     if (reply.error !== undefined) entry.reject(new Error(reply.error));
     else entry.resolve(reply);

@@ -54,6 +54,20 @@ describe('Button states', () => {
     expect(b.currentState).toBe(0);
   });
 
+  it('colours its caption per state without drawing the text again', () => {
+    const b = place(new Button('btn/three.png', '开始'));
+    b.applyProps({ stateNum: 3, labelColors: '#ffffff,#ffffff,#cfe3ff' });
+    const styleChanges = vi.fn();
+    b.captionField.style.on('update', styleChanges);
+    const textChanges = vi.spyOn(b.captionField, 'onViewUpdate');
+    pointer.down(b.x + 5, b.y + 5);
+    expect(b.captionField.tint).toBe(0xcfe3ff);
+    pointer.up(b.x + 5, b.y + 5);
+    expect(b.captionField.tint).toBe(0xffffff);
+    expect(styleChanges).not.toHaveBeenCalled();
+    expect(textChanges).not.toHaveBeenCalled();
+  });
+
   it('gives a one-state skin a pressed look while held', () => {
     const b = place(new Button('btn/one.png'));
     pointer.down(b.x + 10, b.y + 10);

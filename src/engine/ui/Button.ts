@@ -14,6 +14,8 @@ const enum ButtonState {
 
 /** Tint of a one-state skin while pressed. */
 const PRESSED_TINT = 0xbbbbbb;
+/** The caption is drawn in white and coloured by its tint, so a press changes no text texture. */
+const CAPTION_FILL = '#ffffff';
 
 /**
  * A skin with 1 to 3 state images stacked vertically (up, over, down; with fewer rows the last one
@@ -34,7 +36,7 @@ export class Button extends SkinnedComponent {
     super();
     this.captionView = new Text({
       text: '',
-      style: new TextStyle({ fontFamily: UI_FONT, fontSize: 20, fill: '#000000', align: 'center' }),
+      style: new TextStyle({ fontFamily: UI_FONT, fontSize: 20, fill: CAPTION_FILL, align: 'center' }),
     });
     this.captionView.anchor.set(0.5);
     this.addChild(this.skinLayer, this.captionView);
@@ -160,7 +162,7 @@ export class Button extends SkinnedComponent {
     const row = Math.min(state, this.states - 1);
     this.skinLayer.show(slices ? slices[row] : null, this.grid, this.fixedWidth, this.fixedHeight);
     this.skinLayer.tint = this.states === 1 && state === ButtonState.Down ? PRESSED_TINT : 0xffffff;
-    this.captionView.style.fill = this.colours[Math.min(state, this.colours.length - 1)];
+    this.captionView.tint = this.colours[Math.min(state, this.colours.length - 1)];
     this.placeCaption();
   }
 

@@ -110,6 +110,42 @@ describe('Label', () => {
   });
 });
 
+describe('Label costs', () => {
+  it('measures its text once for a whole set of layout props, not once per prop', () => {
+    const measure = vi.spyOn(CanvasTextMetrics, 'measureText');
+    const label = new Label();
+    new Stage(640, 1136).addChild(label);
+    measure.mockClear();
+    label.applyProps({
+      left: 0,
+      right: 0,
+      height: 75,
+      bottom: 300,
+      fontSize: 20,
+      leading: 5,
+      color: '#ffffff',
+      bold: true,
+      stroke: 2,
+      strokeColor: '#000000',
+      align: 'center',
+      valign: 'middle',
+      wordWrap: true,
+      text: '健康忠告\n抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。',
+    });
+    expect(measure.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(label.textField.y).toBeGreaterThan(0);
+    measure.mockRestore();
+  });
+
+  it.each([
+    ['Chinese and Latin text, per character', '火箭 Rocket！', [...'火箭 Rocket！']],
+    ['a combining mark with its letter', 'e\u0301x', ['e\u0301', 'x']],
+    ['an emoji sequence as one', 'a\u{1F9D1}\u200D\u{1F4BB}', ['a', '\u{1F9D1}\u200D\u{1F4BB}']],
+  ])('splits %s into graphemes', (_case, text, graphemes) => {
+    expect(CanvasTextMetrics.graphemeSegmenter(text)).toEqual(graphemes);
+  });
+});
+
 describe('TextInput', () => {
   it.each([
     [5, 'abcdefgh', 'abcde'],
@@ -219,15 +255,15 @@ describe('TextInput in a browser page', () => {
       style: { left: '60px', top: '120px', width: '150px', height: '15px', fontSize: '13px' },
     },
     {
-      // the stage is 853.33 high, scaled by 1080 / 853.33 = 1.265625 and centred 555 px from the left
+      // the stage is 852 x 1136, scaled by 1080 / 1136 and centred 555 px from the left
       name: 'a landscape window with the stage centred between side bars',
       window: [1920, 1080],
       style: {
-        left: '691.5625px',
-        top: '273.125px',
-        width: '379.6875px',
-        height: '37.96875px',
-        fontSize: '32.90625px',
+        left: `${10 + 555 + (100 * 1080) / 1136}px`,
+        top: `${20 + (200 * 1080) / 1136}px`,
+        width: `${(300 * 1080) / 1136}px`,
+        height: '28.52112676056339px',
+        fontSize: '24.718309859155283px',
       },
     },
   ])('puts a DOM input over the field in CSS pixels: $name', ({ window: [w, h], style }) => {
@@ -246,7 +282,7 @@ describe('TextInput in a browser page', () => {
     canvasRect = { left: 0, top: 0, width: 1920, height: 1080 };
     stage.fitWindow(1920, 1080);
     for (const fn of windowListeners) fn();
-    expect(element.style.left).toBe('681.5625px');
+    expect(parseFloat(element.style.left)).toBeCloseTo(555 + (100 * 1080) / 1136, 9);
     input.blur();
     expect(windowListeners.size).toBe(0);
   });

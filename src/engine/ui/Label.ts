@@ -12,6 +12,16 @@ const NO_LINE_END = new Set('（「『【《〈‘“([{');
 CanvasTextMetrics.canBreakChars = (char: string, nextChar: string): boolean =>
   !NO_LINE_START.has(nextChar) && !NO_LINE_END.has(char);
 
+/**
+ * Characters that form one grapheme with a neighbour: marks, joiners, Hangul jamo, astral characters
+ * (emoji, flags). Text without any is split per character; only other text needs the platform's
+ * segmenter, which is slow to make, so the game's Chinese and Latin texts never make it.
+ */
+const CLUSTERING = /[\p{M}\u1100-\u11FF\uA960-\uA97F\uD7B0-\uD7FF\u{10000}-\u{10FFFF}]|\u200C|\u200D/u;
+const segmentGraphemes = CanvasTextMetrics.graphemeSegmenter;
+CanvasTextMetrics.graphemeSegmenter = (s: string): string[] =>
+  CLUSTERING.test(s) ? segmentGraphemes(s) : s.split('');
+
 type Insets = { top: number; right: number; bottom: number; left: number };
 
 /**
@@ -28,6 +38,9 @@ export class Label extends Component {
   private strokeWidth = 0;
   private strokeColour = '#000000';
   private colour = '#000000';
+  /** While layout props are applied, restyling waits for the last of them (one measurement, not one per prop). */
+  private applying = false;
+  private restylePending = false;
 
   constructor(text = '') {
     super();
@@ -152,6 +165,17 @@ export class Label extends Component {
   }
 
   override applyProps(p: LayoutProps): void {
+    this.applying = true;
+    try {
+      this.applyTextProps(p);
+    } finally {
+      this.applying = false;
+    }
+    super.applyProps(p);
+    if (this.restylePending) this.restyle();
+  }
+
+  private applyTextProps(p: LayoutProps): void {
     if (p.font !== undefined) this.font = p.font;
     if (p.fontSize !== undefined) this.fontSize = p.fontSize;
     if (p.color !== undefined) this.color = p.color;
@@ -164,7 +188,6 @@ export class Label extends Component {
     if (p.stroke !== undefined) this.stroke = p.stroke;
     if (p.padding !== undefined) this.padding = p.padding;
     if (p.text !== undefined) this.text = p.text;
-    super.applyProps(p);
   }
 
   protected override measureWidth(): number {
@@ -199,6 +222,11 @@ export class Label extends Component {
   }
 
   private restyle(): void {
+    if (this.applying) {
+      this.restylePending = true;
+      return;
+    }
+    this.restylePending = false;
     this.wrapAtWidth();
     this.sizeChanged();
     this.placeText();
@@ -210,6 +238,10 @@ export class Label extends Component {
   }
 
   private placeText(): void {
+    if (this.applying) {
+      this.restylePending = true;
+      return;
+    }
     const t = this.textView;
     const i = this.insets;
     const w = this.fixedWidth;

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Engine } from '../Engine';
+import type { HostKeyboard } from './HostKeyboard';
 import { Stage } from '../Stage';
 import { Label } from './Label';
 import type { LayoutProps } from './LayoutNode';
@@ -8,11 +9,14 @@ import { SkinView } from './SkinView';
 
 /**
  * A text field: a label over an optional skin. In a browser a tap puts a DOM <input> over it while it
- * is focused; elsewhere only the text value exists. The text never holds more than `maxChars`
+ * is focused; on a host with a keyboard of its own (`TextInput.keyboard`) a tap opens that keyboard;
+ * elsewhere only the text value exists. The text never holds more than `maxChars`
  * characters (0: no limit). Emits 'input' with the text after each change by the player (a composing
  * input method hands its text in when the composition ends) and 'enter' on the Enter key.
  */
 export class TextInput extends Label {
+  /** The host's keyboard, which fields open in place of a DOM input; null in a page. */
+  static keyboard: HostKeyboard | null = null;
   /** Shown, in `promptColor`, while the text is empty and the field is not being edited. */
   private promptText = '';
   promptColor = '#a9a9a9';
@@ -22,6 +26,8 @@ export class TextInput extends Label {
   private skinName = '';
   private gridText = '';
   private element: HTMLInputElement | null = null;
+  /** The host's keyboard is open for this field. */
+  private keyboardOpen = false;
   /** Keeps the open DOM input over the field when the window (and so the stage) is resized. */
   private readonly onWindowResize = (): void => this.placeElement();
 
@@ -86,9 +92,9 @@ export class TextInput extends Label {
     this.drawBackground();
   }
 
-  /** Whether the DOM input is open over the field. */
+  /** Whether the DOM input is open over the field, or the host's keyboard for it. */
   get focused(): boolean {
-    return this.element !== null;
+    return this.element !== null || this.keyboardOpen;
   }
 
   /** Takes a change made by the player (the DOM input, or a host keyboard): limits it and emits 'input'. */
@@ -97,8 +103,21 @@ export class TextInput extends Label {
     this.emit('input', this.text);
   }
 
-  /** Opens the DOM input over the field (browser only). */
+  /** The player pressed Enter: emits 'enter' with the text and closes the input. */
+  submit(): void {
+    this.emit('enter', this.text);
+    this.blur();
+  }
+
+  /** Opens the host's keyboard for the field, or else the DOM input over it (browser only). */
   focus(): void {
+    const keyboard = TextInput.keyboard;
+    if (keyboard) {
+      if (this.keyboardOpen || !this.onStage()) return;
+      this.keyboardOpen = true;
+      keyboard.open(this);
+      return;
+    }
     if (this.element || typeof document === 'undefined' || !this.onStage() || !TextInput.canvas()) return;
     const el = document.createElement('input');
     el.type = this.secret ? 'password' : 'text';
@@ -110,8 +129,7 @@ export class TextInput extends Label {
     el.addEventListener('compositionend', () => this.receiveInput(el.value));
     el.addEventListener('keydown', (ev) => {
       if (ev.key !== 'Enter' || ev.isComposing) return;
-      this.emit('enter', this.text);
-      el.blur();
+      this.submit();
     });
     el.addEventListener('blur', () => this.blur());
     this.element = el;
@@ -122,8 +140,13 @@ export class TextInput extends Label {
     el.focus();
   }
 
-  /** Closes the DOM input, keeping its text. */
+  /** Closes the DOM input or the host's keyboard, keeping the text. */
   blur(): void {
+    if (this.keyboardOpen) {
+      this.keyboardOpen = false;
+      TextInput.keyboard?.close();
+      return;
+    }
     const el = this.element;
     if (!el) return;
     this.element = null;

@@ -10,6 +10,7 @@ export { Panel } from './Panel';
 export { ProgressBar } from './ProgressBar';
 export { Skins } from './Skins';
 export { Tab } from './Tab';
+export type { HostKeyboard } from './HostKeyboard';
 export { TextInput } from './TextInput';
 export { View } from './View';
 export { ViewBuilder } from './ViewBuilder';

@@ -1,4 +1,4 @@
-import type { LayoutNode } from '../../engine';
+import { Label, type LayoutNode, type LayoutProps } from '../../engine';
 import { backgroundImage, captionButton } from './ShellLayoutParts';
 import { ShellSkins } from './ShellSkins';
 
@@ -14,12 +14,12 @@ interface LessonPanel {
 const PAGE_WIDTH = 508;
 const PANEL_GAP = 16;
 const PANEL_MARGIN = 28;
-/** Height of a panel with an illustration, and the illustration frame's size. */
+/** Least height of a panel with an illustration, and the illustration frame's size. */
 const ART_PANEL_HEIGHT = 180;
 const FRAME_WIDTH = 190;
 const FRAME_HEIGHT = 150;
-/** Line height of the panels' 30-pixel text, with its spacing. */
-const LINE_HEIGHT = 40;
+/** Room the heading takes above a heading panel's text. */
+const HEADING_HEIGHT = 52;
 /** The lesson pages' start place: one stage width right of the centre. */
 export const COURSE_PAGE_OFF = 640;
 
@@ -28,7 +28,7 @@ const LESSONS: readonly (readonly LessonPanel[])[] = [
   [
     {
       heading: '起飞：',
-      text: '1. 点击发动机按钮点火，火箭开始离开发射台。\n2. 拖动油门推杆调节推力，推力越大，上升越快。',
+      text: '1.点击发动机按钮点火，火箭开始离开发射台。\n2.拖动油门推杆调节推力，推力越大，上升越快。',
     },
   ],
   [
@@ -56,28 +56,40 @@ const LESSONS: readonly (readonly LessonPanel[])[] = [
   ],
 ];
 
-function panelHeight(p: LessonPanel): number {
-  if (p.art) return ART_PANEL_HEIGHT;
-  const lines = p.text.split('\n').length * 2 + (p.heading ? 1 : 0);
-  return PANEL_MARGIN * 2 + lines * LINE_HEIGHT;
+/** Width of a panel's text: beside the illustration, or the panel's width inside its margins. */
+function textWidth(p: LessonPanel): number {
+  return p.art ? PAGE_WIDTH - FRAME_WIDTH - PANEL_MARGIN * 2 - 8 : PAGE_WIDTH - PANEL_MARGIN * 2;
 }
 
-function panelNode(p: LessonPanel, y: number): LayoutNode {
-  const height = panelHeight(p);
-  const textWidth = p.art ? PAGE_WIDTH - FRAME_WIDTH - PANEL_MARGIN * 2 - 8 : PAGE_WIDTH - PANEL_MARGIN * 2;
+/** The look of a panel's text (its place and size aside). */
+function bodyStyle(p: LessonPanel): LayoutProps {
+  return { width: textWidth(p), text: p.text, fontSize: 30, bold: true, leading: 10, color: '#ffffff', wordWrap: true };
+}
+
+/** Height of a panel's text as it wraps at its width, measured as the label draws it. */
+function textHeight(p: LessonPanel): number {
+  const probe = new Label();
+  probe.applyProps(bodyStyle(p));
+  const height = probe.height;
+  probe.destroy();
+  return Math.ceil(height);
+}
+
+/** A panel as tall as its wrapped text within its margins (under the heading), at least the illustration's height. */
+function panelHeight(p: LessonPanel): number {
+  const height = PANEL_MARGIN * 2 + (p.heading ? HEADING_HEIGHT : 0) + textHeight(p);
+  return p.art ? Math.max(ART_PANEL_HEIGHT, height) : height;
+}
+
+function panelNode(p: LessonPanel, y: number, height: number): LayoutNode {
+  const top = PANEL_MARGIN + (p.heading ? HEADING_HEIGHT : 0);
   const body: LayoutNode = {
     type: 'Label',
     props: {
+      ...bodyStyle(p),
       x: PANEL_MARGIN,
-      y: PANEL_MARGIN + (p.heading ? 52 : 0),
-      width: textWidth,
-      height: height - PANEL_MARGIN * 2 - (p.heading ? 52 : 0),
-      text: p.text,
-      fontSize: 30,
-      bold: true,
-      leading: 10,
-      color: '#ffffff',
-      wordWrap: true,
+      y: top,
+      height: height - top - PANEL_MARGIN,
       valign: p.art ? 'middle' : 'top',
     },
   };
@@ -94,7 +106,7 @@ function panelNode(p: LessonPanel, y: number): LayoutNode {
       props: {
         x: PANEL_MARGIN,
         y: PANEL_MARGIN,
-        width: textWidth,
+        width: textWidth(p),
         height: 46,
         text: p.heading,
         fontSize: 36,
@@ -122,8 +134,9 @@ function panelNode(p: LessonPanel, y: number): LayoutNode {
 function pageNode(index: number, panels: readonly LessonPanel[]): LayoutNode {
   let y = 0;
   const child = panels.map((p) => {
-    const node = panelNode(p, y);
-    y += panelHeight(p) + PANEL_GAP;
+    const height = panelHeight(p);
+    const node = panelNode(p, y, height);
+    y += height + PANEL_GAP;
     return node;
   });
   const stackHeight = y - PANEL_GAP;
@@ -143,8 +156,11 @@ function pageNode(index: number, panels: readonly LessonPanel[]): LayoutNode {
 
 const LESSON_CAPTIONS: readonly string[] = ['新手引导', '火箭起飞', '进入轨道', '改变轨道', '飞向月球', '登陆月球'];
 
-/** The course screen: the lesson pages, and over them the menu column with its lesson buttons. */
-export const GameCourseLayout: LayoutNode = {
+/**
+ * The course screen: the lesson pages, and over them the menu column with its lesson buttons. Made when
+ * the screen is first made, since the panels are sized by measuring their text.
+ */
+export const gameCourseLayout = (): LayoutNode => ({
   type: 'View',
   props: { width: 640, height: 1136, left: 0, right: 0, top: 0, bottom: 0 },
   child: [
@@ -180,4 +196,4 @@ export const GameCourseLayout: LayoutNode = {
       ],
     },
   ],
-};
+});

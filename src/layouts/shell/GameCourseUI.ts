@@ -1,5 +1,5 @@
 import { View, type Box, type Button, type Image } from '../../engine';
-import { GameCourseLayout } from './GameCourseLayout';
+import { gameCourseLayout } from './GameCourseLayout';
 
 /** The course screen's view. */
 export class GameCourseUI extends View {
@@ -22,6 +22,6 @@ export class GameCourseUI extends View {
 
   constructor() {
     super();
-    this.createView(GameCourseLayout);
+    this.createView(gameCourseLayout());
   }
 }

@@ -1,5 +1,9 @@
-// The WeChat mini-game host as this game uses it: the global `wx`. Only the calls the platform layer makes
-// are listed; optional ones are absent on older host libraries and are tested before use.
+// The WeChat mini-game host as this game uses it: the global `wx`, typed from the registry's typings of
+// the mini-game API (the `WechatMinigame` namespace). Only the calls the platform layer makes are picked;
+// the optional ones are absent on older host libraries and are tested before use.
+
+type Wx = WechatMinigame.Wx;
+type FileSystem = WechatMinigame.FileSystemManager;
 
 /** Common completion callbacks of the host's asynchronous calls. */
 export interface WxCallbacks<T = unknown> {
@@ -8,66 +12,39 @@ export interface WxCallbacks<T = unknown> {
   complete?: () => void;
 }
 
-export interface WxSystemInfo {
-  windowWidth: number;
-  windowHeight: number;
-  screenWidth?: number;
-  screenHeight?: number;
-  pixelRatio?: number;
-  platform?: string;
-  model?: string;
-  SDKVersion?: string;
-  benchmarkLevel?: number;
-  [key: string]: unknown;
-}
+/** The host's system information; some fields are missing on some hosts and versions. */
+export type WxSystemInfo = Pick<WechatMinigame.SystemInfo, 'windowWidth' | 'windowHeight'> &
+  Partial<WechatMinigame.SystemInfo>;
 
-export interface WxDownloadResult {
-  tempFilePath: string;
-  statusCode: number;
-}
+export type WxDownloadResult = Pick<WechatMinigame.DownloadFileSuccessCallbackResult, 'tempFilePath' | 'statusCode'>;
 
-export interface WxDownloadProgress {
-  /** Percent, 0 to 100; some host versions give it as text. */
+/** A download's progress notice; some host versions give the percent as text. */
+export type WxDownloadProgress = Partial<
+  Omit<WechatMinigame.DownloadTaskOnProgressUpdateListenerResult, 'progress'>
+> & {
   progress: number | string;
-  totalBytesWritten?: number;
-  totalBytesExpectedToWrite?: number;
-}
+};
 
-export interface WxDownloadTask {
-  abort(): void;
+export interface WxDownloadTask extends Pick<WechatMinigame.DownloadTask, 'abort'> {
   onProgressUpdate(listener: (res: WxDownloadProgress) => void): void;
 }
 
-export interface WxFileSystemManager {
-  accessSync(path: string): void;
-  mkdir(options: { dirPath: string; recursive?: boolean } & WxCallbacks): void;
-  readdirSync(dirPath: string): string[];
-  rmdirSync(dirPath: string, recursive?: boolean): void;
-  unlinkSync(filePath: string): void;
-  readFileSync(filePath: string): ArrayBuffer;
-  unzip(options: { zipFilePath: string; targetPath: string } & WxCallbacks): void;
-  removeSavedFile?(options: { filePath: string } & WxCallbacks): void;
-}
+export type WxFileSystemManager = Pick<
+  FileSystem,
+  'accessSync' | 'mkdir' | 'readdirSync' | 'rmdirSync' | 'unlinkSync' | 'readFileSync' | 'unzip'
+> &
+  Partial<Pick<FileSystem, 'removeSavedFile' | 'readFile'>>;
 
-export interface WxInnerAudioContext {
-  src: string;
-  volume: number;
-  loop: boolean;
-  /** True while not playing. */
-  readonly paused: boolean;
-  play(): void;
-  pause(): void;
-  stop(): void;
-  destroy(): void;
-  onEnded?(listener: () => void): void;
-}
+export type WxInnerAudioContext = Pick<
+  WechatMinigame.InnerAudioContext,
+  'src' | 'volume' | 'loop' | 'paused' | 'play' | 'pause' | 'stop' | 'destroy'
+> &
+  Partial<Pick<WechatMinigame.InnerAudioContext, 'onEnded'>>;
 
-export interface WxUpdateManager {
-  onCheckForUpdate(listener: (res: unknown) => void): void;
-  onUpdateReady(listener: () => void): void;
-  onUpdateFailed(listener: () => void): void;
-  applyUpdate(): void;
-}
+export type WxUpdateManager = Pick<
+  WechatMinigame.UpdateManager,
+  'onCheckForUpdate' | 'onUpdateReady' | 'onUpdateFailed' | 'applyUpdate'
+>;
 
 /** Handler of a host ad object's events; the report's shape depends on the event. */
 export type WxAdHandler = (res?: unknown) => void;
@@ -78,14 +55,16 @@ export interface WxStyle {
   left: number;
   width?: number;
   height?: number;
-  [key: string]: unknown;
 }
 
-/** A host ad object: rewarded video, banner, interstitial, grid or native ad. */
+/**
+ * What the game does with any host ad object (rewarded video, banner, interstitial, grid or native ad):
+ * the members the registry's ad classes share, the others optional.
+ */
 export interface WxAd {
   /** Settles later: resolves when the host showed the ad, rejects when it could not. */
   show(): Promise<unknown>;
-  load(): Promise<unknown> | void;
+  load?(): Promise<unknown> | void;
   hide?(): void;
   destroy(): void;
   isShow?(): boolean;
@@ -110,85 +89,80 @@ export interface WxAdOptions {
 }
 
 /** The host's game recorder. */
-export interface WxGameRecorder {
-  on(event: 'start' | 'resume' | 'pause' | 'stop' | 'error', listener: (res?: unknown) => void): void;
-  start(options: { duration: number; bitrate: number; hookBgm: boolean }): void;
-  stop(): void;
-  isFrameSupported(): boolean;
-}
+export type WxGameRecorder = Pick<WechatMinigame.GameRecorder, 'on' | 'start' | 'stop' | 'isFrameSupported'>;
 
 /** A native button of the host drawn over the game (recorder share, game club, user info). */
 export interface WxButton {
   show(): void;
   hide(): void;
-  destroy(): void;
+  /** Absent on the recorder's share button, which the host keeps. */
+  destroy?(): void;
   onTap(listener: (res: unknown) => void): void;
   offTap?(listener: (res: unknown) => void): void;
-  style?: WxStyle;
+  style?: Partial<WxStyle>;
 }
 
 /** The player's user info as the host reports it. */
 export interface WxUserInfoReport {
   errMsg?: string;
-  userInfo?: { nickName?: string; avatarUrl?: string; [key: string]: unknown };
+  userInfo?: Partial<WechatMinigame.UserInfo>;
 }
 
+/**
+ * A creator's options with its style (and any of `loose`) optional field by field: the game passes the
+ * fields its layout gives, which hosts take, where the registry lists more of them as required.
+ */
+type Styled<T extends { style?: unknown }, Loose extends keyof T = never> = Omit<T, 'style' | Loose> &
+  Partial<Pick<T, Loose>> & { style?: Partial<NonNullable<T['style']>> };
+
+/**
+ * The host's entry points the game calls: their options are the registry's; what they answer is narrowed
+ * to the members the game uses, so the registry's whole `Wx` fits it (checked in WxSDK.test.ts) and so do
+ * the test fakes.
+ */
 export interface WxHost {
-  env: { USER_DATA_PATH: string };
+  env: Wx['env'];
   getStorageSync(key: string): unknown;
-  setStorage(options: { key: string; data: string } & WxCallbacks): void;
-  removeStorage(options: { key: string } & WxCallbacks): void;
-  clearStorage(options?: WxCallbacks): void;
+  setStorage(option: WechatMinigame.SetStorageOption<string>): void;
+  removeStorage(option: WechatMinigame.RemoveStorageOption): void;
+  clearStorage(option?: WechatMinigame.ClearStorageOption): void;
   getSystemInfoSync?(): WxSystemInfo;
   getFileSystemManager?(): WxFileSystemManager;
-  downloadFile?(options: { url: string } & WxCallbacks<WxDownloadResult>): WxDownloadTask;
+  downloadFile?(option: WechatMinigame.DownloadFileOption): WxDownloadTask;
   createInnerAudioContext(): WxInnerAudioContext;
-  vibrateLong?(options: WxCallbacks): void;
-  vibrateShort?(options: WxCallbacks): void;
-  onShow(listener: (res: unknown) => void): void;
-  onHide(listener: (res: unknown) => void): void;
-  onAudioInterruptionBegin?(listener: () => void): void;
-  onAudioInterruptionEnd?(listener: () => void): void;
-  exitMiniProgram(options: WxCallbacks): void;
+  vibrateLong?(option: WechatMinigame.VibrateLongOption): void;
+  /** The game passes empty options, which every host library takes. */
+  vibrateShort?(option: Partial<WechatMinigame.VibrateShortOption>): void;
+  onShow(listener: WechatMinigame.OnShowCallback): void;
+  onHide(listener: WechatMinigame.OnHideCallback): void;
+  onAudioInterruptionBegin?(listener: WechatMinigame.OnAudioInterruptionBeginCallback): void;
+  onAudioInterruptionEnd?(listener: WechatMinigame.OnAudioInterruptionEndCallback): void;
+  exitMiniProgram(option?: WechatMinigame.ExitMiniProgramOption): void;
   getUpdateManager?(): WxUpdateManager;
   triggerGC?(): void;
-  onMemoryWarning?(listener: (res: unknown) => void): void;
-  setKeepScreenOn?(options: { keepScreenOn: boolean } & WxCallbacks): void;
-  showShareMenu?(options: { menus: string[] } & WxCallbacks): void;
-  updateShareMenu?(options: { withShareTicket: boolean } & WxCallbacks): void;
-  onShareAppMessage?(hook: () => { title: string; imageUrl: string }): void;
+  onMemoryWarning?(listener: WechatMinigame.OnMemoryWarningCallback): void;
+  setKeepScreenOn?(option: WechatMinigame.SetKeepScreenOnOption): void;
+  showShareMenu?(option?: WechatMinigame.ShowShareMenuOption): void;
+  updateShareMenu?(option: WechatMinigame.UpdateShareMenuOption): void;
+  onShareAppMessage?: Wx['onShareAppMessage'];
   getLaunchOptionsSync?(): unknown;
-  setClipboardData?(options: { data: string } & WxCallbacks): void;
-  setUserCloudStorage?(options: { KVDataList: { key: string; value: string }[] } & WxCallbacks): void;
-  getOpenDataContext?(): { postMessage(message: unknown): void };
-  request?(
-    options: {
-      url: string;
-      data?: unknown;
-      method?: string;
-      responseType?: string;
-      header?: Record<string, string>;
-    } & WxCallbacks<{ data: unknown; statusCode: number }>,
-  ): void;
-  createRewardedVideoAd?(options: WxAdOptions): WxAd;
-  createBannerAd?(options: WxAdOptions): WxAd;
-  createInterstitialAd?(options: WxAdOptions): WxAd;
-  createCustomAd?(options: WxAdOptions): WxAd;
+  setClipboardData?(option: WechatMinigame.SetClipboardDataOption): void;
+  setUserCloudStorage?(option: WechatMinigame.SetUserCloudStorageOption): void;
+  getOpenDataContext?(): Pick<WechatMinigame.OpenDataContext, 'postMessage'>;
+  request?(option: WechatMinigame.RequestOption): void;
+  createRewardedVideoAd?(option: WechatMinigame.CreateRewardedVideoAdOption): WxAd;
+  createBannerAd?(option: Styled<WechatMinigame.CreateBannerAdOption>): WxAd;
+  createInterstitialAd?(option: WechatMinigame.CreateInterstitialAdOption): WxAd;
+  createCustomAd?(option: Styled<WechatMinigame.CreateCustomAdOption>): WxAd;
+  /** Older host libraries only; the registry no longer lists it. */
   createNativeAd?(options: WxAdOptions): WxAd;
   getGameRecorder?(): WxGameRecorder;
-  createGameRecorderShareButton?(options: {
-    style: WxStyle & { color?: string };
-    share?: Record<string, unknown>;
-  }): WxButton;
-  createGameClubButton?(options: { icon: string; style: WxStyle }): WxButton;
-  shareAppMessage?(options: { title: string; imageUrl: string; query: string }): void;
-  getSetting?(options: WxCallbacks<{ authSetting: Record<string, boolean> }>): void;
-  getUserInfo?(options: WxCallbacks<WxUserInfoReport>): void;
-  createUserInfoButton?(options: {
-    type: string;
-    text: string;
-    style: WxStyle & { width: number; height: number };
-  }): WxButton;
+  createGameRecorderShareButton?(option: Styled<WechatMinigame.CreateGameRecorderShareButtonOption, 'share'>): WxButton;
+  createGameClubButton?(option: Styled<WechatMinigame.CreateGameClubButtonOption, 'type'>): WxButton;
+  shareAppMessage?(option: WechatMinigame.ShareAppMessageOption): void;
+  getSetting?(option: WechatMinigame.GetSettingOption): void;
+  getUserInfo?(option: WechatMinigame.GetUserInfoOption): void;
+  createUserInfoButton?(option: Styled<WechatMinigame.CreateUserInfoButtonOption>): WxButton;
   /** The analytics plug-in, when the game ships it. */
   uma?: { onShareAppMessage?(hook: () => { title: string; imageUrl: string }): void };
 }

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Engine } from '../../engine';
 import { GetSDK } from '../GetSDK';
 import type { FakeAd } from './testing/FakeAd';
 import { FakeWx } from './testing/FakeWx';
 import { PlatformTesting } from './testing/PlatformTesting';
+import type { WxHost, WxSystemInfo } from './WxHost';
 import type { WxSDK } from './WxSDK';
 
 /** Window of the fake host, host screen units. */
@@ -283,18 +286,30 @@ describe('benchmark level', () => {
     ['devtools', 'PC', 12, 50],
   ])('%s %s with host level %s gives %i', (platform, model, level, expected) => {
     const wx = new FakeWx();
-    wx.systemInfo = { ...wx.systemInfo, platform, model, benchmarkLevel: level };
+    wx.systemInfo = { ...wx.systemInfo, platform: platform as WxSystemInfo['platform'], model, benchmarkLevel: level };
     PlatformTesting.installWx(wx);
     expect(PlatformTesting.adapter().benchmarkLevel).toBe(expected);
   });
 
-  it('is 50 when the host gives no system info', () => {
+  it.each([
+    ['gives no system info', undefined],
+    [
+      'fails to give its system info',
+      () => {
+        throw new Error('getSystemInfoSync:fail');
+      },
+    ],
+  ])('is 50, with the default banner height, when the host %s', (_case, getSystemInfoSync) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const wx = new FakeWx();
-    (wx as { getSystemInfoSync?: unknown }).getSystemInfoSync = undefined;
+    (wx as { getSystemInfoSync?: unknown }).getSystemInfoSync = getSystemInfoSync;
     PlatformTesting.installWx(wx);
     const sdk = PlatformTesting.adapter();
     expect(sdk.benchmarkLevel).toBe(50);
     expect(sdk.bannerheight).toBe(160);
+    expect(sdk.SystemInfo).toBeNull();
+    sdk.Initialize();
+    expect(sdk.AD.NBannerAdUI).not.toBeNull();
   });
 });
 
@@ -341,5 +356,23 @@ describe('host notices', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(record.mock.calls).toEqual([[true]]);
     expect(Engine.timer.paused).toBe(false);
+  });
+});
+
+describe('the host interface', () => {
+  it("is met by the registry's typings of the whole mini-game API", () => {
+    expectTypeOf<WechatMinigame.Wx>().toMatchTypeOf<WxHost>();
+  });
+});
+
+describe('host secrets', () => {
+  it('are read by no client code, so none can be compiled into the shipped script', () => {
+    const root = join(import.meta.dirname, '..', '..');
+    const sources = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f),
+    );
+    const readers = sources.filter((f) => /import\.meta\.env\??\.\w*SECRET/.test(readFileSync(join(root, f), 'utf8')));
+    expect(sources.length).toBeGreaterThan(50);
+    expect(readers).toEqual([]);
   });
 });

@@ -24,8 +24,6 @@ const IPHONE_OTHER_LEVEL = 25;
 export class WxSDK extends SDKWrapped {
   /** Host application id; nothing reads it. */
   appid: string = import.meta.env?.VITE_WX_APPID ?? '';
-  /** Host application secret; a deployment setting, never logged or shown, nothing reads it. */
-  secret: string = import.meta.env?.VITE_WX_SECRET ?? '';
   /** Ad unit ids of the grid ads; empty means no grid of that kind. */
   NGridid: string = '';
   NGridsWid: string = '';
@@ -268,7 +266,7 @@ export class WxSDK extends SDKWrapped {
       ad.IsShowInterstitial = true;
       if (!ad.InterstitialAd) this.createInterstitial();
       if (ad.IsLoadInterstitial) this.ShowInterstitial();
-      else ad.InterstitialAd?.load()?.catch(() => {});
+      else ad.InterstitialAd?.load?.()?.catch(() => {});
     } else {
       this.DesInter();
       ad.IsShowInterstitial = true;

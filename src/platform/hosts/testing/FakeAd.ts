@@ -1,8 +1,8 @@
 import type { WxAd, WxAdHandler, WxAdOptions, WxStyle } from '../WxHost';
 
-/** Lets the host's settled promises run their handlers. */
+/** Lets the host's settled promises run their handlers, and the loads they start (a few at a time). */
 export async function flushHost(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 type AdEvent = 'load' | 'error' | 'close' | 'resize';

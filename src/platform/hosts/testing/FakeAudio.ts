@@ -8,7 +8,7 @@ export class FakeAudio implements WxInnerAudioContext {
   paused: boolean = true;
   destroyed: boolean = false;
   plays: number = 0;
-  private endListener: (() => void) | null = null;
+  private endListener: WechatMinigame.OnEndedCallback | null = null;
 
   play(): void {
     this.paused = false;
@@ -23,12 +23,12 @@ export class FakeAudio implements WxInnerAudioContext {
   destroy(): void {
     this.destroyed = true;
   }
-  onEnded(listener: () => void): void {
+  onEnded(listener: WechatMinigame.OnEndedCallback): void {
     this.endListener = listener;
   }
   /** The host reports the end of a one-shot sound. */
   end(): void {
     this.paused = true;
-    this.endListener?.();
+    this.endListener?.({ errMsg: 'onEnded:ok' });
   }
 }

@@ -1,5 +1,8 @@
 import type { NativeBridge, NativeRuntime } from '../NativeRuntime';
 
+/** The bridge calls that register a notice callback rather than ask for something. */
+const NOTICES: ReadonlySet<string> = new Set(['onShow', 'onHide', 'VideShowSuc']);
+
 /** One call the game made over the bridge. */
 export interface BridgeCall {
   name: string;
@@ -24,8 +27,13 @@ export class FakeNativeRuntime implements NativeRuntime, NativeBridge {
   callWithBack(callback: ((reply: string) => void) | null, name: string): void {
     this.calls.push({ name, callback });
   }
+  /** Names of the calls sent, without the notice registrations the set-up makes. */
   names(): string[] {
-    return this.calls.map((c) => c.name);
+    return this.calls.map((c) => c.name).filter((name) => !NOTICES.has(name));
+  }
+  /** Names of the notice registrations, in order. */
+  notices(): string[] {
+    return this.calls.map((c) => c.name).filter((name) => NOTICES.has(name));
   }
   /** The native app answers the latest call of that name. */
   reply(name: string, text: string): void {

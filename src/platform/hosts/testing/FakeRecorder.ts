@@ -13,8 +13,9 @@ export class FakeRecorder implements WxGameRecorder {
   start(options: { duration: number; bitrate: number; hookBgm: boolean }): void {
     this.starts.push(options);
   }
-  stop(): void {
+  stop(): Promise<void> {
     this.stops++;
+    return Promise.resolve();
   }
   isFrameSupported(): boolean {
     return this.frameSupported;

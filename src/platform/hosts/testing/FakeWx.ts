@@ -4,7 +4,6 @@ import type {
   WxDownloadResult,
   WxDownloadTask,
   WxHost,
-  WxStyle,
   WxSystemInfo,
   WxUserInfoReport,
 } from '../WxHost';
@@ -31,12 +30,12 @@ export class FakeWx implements WxHost {
   recorder: FakeRecorder = new FakeRecorder();
   shares: { title: string; imageUrl: string; query: string }[] = [];
   /** What getSetting answers; null makes it fail. */
-  authSetting: Record<string, boolean> | null = { 'scope.userInfo': true };
+  authSetting: WechatMinigame.AuthSetting | null = { 'scope.userInfo': true };
   settingCalls: number = 0;
   /** What getUserInfo answers; null makes it fail. */
   userInfo: WxUserInfoReport['userInfo'] | null = { nickName: '小航', avatarUrl: 'https://img.example/a.png' };
-  private showListeners: ((res: unknown) => void)[] = [];
-  private hideListeners: ((res: unknown) => void)[] = [];
+  private showListeners: WechatMinigame.OnShowCallback[] = [];
+  private hideListeners: WechatMinigame.OnHideCallback[] = [];
 
   getStorageSync(key: string): unknown {
     return this.storage.get(key) ?? '';
@@ -77,10 +76,10 @@ export class FakeWx implements WxHost {
   vibrateShort(): void {
     this.calls.push('vibrateShort');
   }
-  onShow(listener: (res: unknown) => void): void {
+  onShow(listener: WechatMinigame.OnShowCallback): void {
     this.showListeners.push(listener);
   }
-  onHide(listener: (res: unknown) => void): void {
+  onHide(listener: WechatMinigame.OnHideCallback): void {
     this.hideListeners.push(listener);
   }
   exitMiniProgram(): void {
@@ -88,10 +87,10 @@ export class FakeWx implements WxHost {
   }
   /** The host's foreground and background notices. */
   show(res: unknown = {}): void {
-    for (const l of this.showListeners) l(res);
+    for (const l of this.showListeners) l(res as WechatMinigame.OnShowListenerResult);
   }
   hide(res: unknown = {}): void {
-    for (const l of this.hideListeners) l(res);
+    for (const l of this.hideListeners) l(res as WechatMinigame.GeneralCallbackResult);
   }
   private makeAd(kind: string, options: WxAdOptions): FakeAd {
     const ad = new FakeAd(kind, options);
@@ -101,14 +100,14 @@ export class FakeWx implements WxHost {
   createRewardedVideoAd(options: WxAdOptions): FakeAd {
     return this.makeAd('video', options);
   }
-  createBannerAd(options: WxAdOptions): FakeAd {
-    return this.makeAd('banner', options);
+  createBannerAd(options: Parameters<NonNullable<WxHost['createBannerAd']>>[0]): FakeAd {
+    return this.makeAd('banner', options as WxAdOptions);
   }
   createInterstitialAd(options: WxAdOptions): FakeAd {
     return this.makeAd('interstitial', options);
   }
-  createCustomAd(options: WxAdOptions): FakeAd {
-    return this.makeAd('custom', options);
+  createCustomAd(options: Parameters<NonNullable<WxHost['createCustomAd']>>[0]): FakeAd {
+    return this.makeAd('custom', options as WxAdOptions);
   }
   createNativeAd(options: WxAdOptions): FakeAd {
     return this.makeAd('native', options);
@@ -129,13 +128,15 @@ export class FakeWx implements WxHost {
     this.buttons.push(button);
     return button;
   }
-  createGameRecorderShareButton(options: { style: WxStyle }): FakeButton {
+  createGameRecorderShareButton(
+    options: Parameters<NonNullable<WxHost['createGameRecorderShareButton']>>[0],
+  ): FakeButton {
     return this.makeButton('recorderShare', options);
   }
-  createGameClubButton(options: { icon: string; style: WxStyle }): FakeButton {
+  createGameClubButton(options: Parameters<NonNullable<WxHost['createGameClubButton']>>[0]): FakeButton {
     return this.makeButton('club', options);
   }
-  createUserInfoButton(options: { type: string; text: string; style: WxStyle }): FakeButton {
+  createUserInfoButton(options: Parameters<NonNullable<WxHost['createUserInfoButton']>>[0]): FakeButton {
     return this.makeButton('userInfo', options);
   }
   buttonsOf(kind: string): FakeButton[] {
@@ -144,13 +145,15 @@ export class FakeWx implements WxHost {
   shareAppMessage(options: { title: string; imageUrl: string; query: string }): void {
     this.shares.push(options);
   }
-  getSetting(options: WxCallbacks<{ authSetting: Record<string, boolean> }>): void {
+  getSetting(options: WechatMinigame.GetSettingOption): void {
     this.settingCalls++;
-    if (this.authSetting) options.success?.({ authSetting: this.authSetting });
+    const answer = { errMsg: 'getSetting:ok', authSetting: this.authSetting };
+    if (this.authSetting) options.success?.(answer as WechatMinigame.GetSettingSuccessCallbackResult);
     else options.fail?.({ errMsg: 'getSetting:fail' });
   }
-  getUserInfo(options: WxCallbacks<WxUserInfoReport>): void {
-    if (this.userInfo) options.success?.({ errMsg: 'getUserInfo:ok', userInfo: this.userInfo });
+  getUserInfo(options: WechatMinigame.GetUserInfoOption): void {
+    const answer = { errMsg: 'getUserInfo:ok', userInfo: this.userInfo };
+    if (this.userInfo) options.success?.(answer as WechatMinigame.GetUserInfoSuccessCallbackResult);
     else options.fail?.({ errMsg: 'getUserInfo:fail' });
   }
 }

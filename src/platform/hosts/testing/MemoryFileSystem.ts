@@ -90,6 +90,19 @@ export class MemoryFileSystem implements WxFileSystemManager {
     return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
   }
 
+  /** Reads a file as the host does, as text for the encoding "utf8", else as bytes. */
+  readFile(options: WechatMinigame.ReadFileOption): void {
+    let data: ArrayBuffer;
+    try {
+      data = this.readFileSync(options.filePath);
+    } catch (err) {
+      options.fail?.({ errMsg: String(err) } as WechatMinigame.FileError);
+      return;
+    }
+    const text = options.encoding === 'utf8' || options.encoding === 'utf-8';
+    options.success?.({ data: text ? new TextDecoder().decode(data) : data, errMsg: 'readFile:ok' });
+  }
+
   /** Unpacks as the host does: every entry lands at the target path joined with its name. */
   unzip(options: { zipFilePath: string; targetPath: string } & WxCallbacks): void {
     let entries: Record<string, Uint8Array>;
