@@ -403,9 +403,12 @@ describe('the load dialog', () => {
         PartCrateDates: [rec({ name: 9 }), rec({ name: 10, y: 1400, alpha: 0.5 })],
       }),
     ];
+    const saved = JSON.stringify(GameCreateRocket.CreateRocketDatas);
     ui.Loaded();
     ui.loadListClick(rowOf('X'), 'X');
     tap(ui.loadLoad);
+    ui.partImages()[0].img.setPropellerArray(1, 'part_10');
+    expect(JSON.stringify(GameCreateRocket.CreateRocketDatas)).toBe(saved);
     expect([ui.workShop.x, ui.bg.y, ui.bg.scale.x, names(), ui.partImages()[1].alpha]).toEqual([
       300,
       500,
@@ -471,10 +474,14 @@ describe('the preset template', () => {
     expect(vi.mocked(console.log)).toHaveBeenCalledWith('没有火箭数据==>', undefined, 'No==>', 9);
   });
 
-  it('does nothing before the second tutorial stage', () => {
+  it('does nothing before the second tutorial stage, and opens without a banner during it', () => {
+    const banner = vi.spyOn(GetSDK(), 'ShowBannerAd');
     GameInfo.guideStep = -2;
     ui.Planed();
     expect(ui.planBox.visible).toBe(false);
+    GameInfo.guideStep = 3;
+    ui.Planed();
+    expect([ui.planBox.visible, banner.mock.calls.length]).toEqual([true, 0]);
   });
 });
 
