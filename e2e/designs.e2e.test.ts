@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
-import { GameSite, SCREENS } from './harness/GameSite';
+import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 const KEY = 'GameSave_Korvane';
@@ -90,7 +90,7 @@ async function screen<T>(page: Page, read: (ui: Screen) => T): Promise<T> {
 
 /** Opens the builder from the home screen's create button and waits until it is set up. */
 async function openBuilder(page: Page): Promise<void> {
-  await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, HOME);
+  await waitForScreen(page, HOME);
   const create = await page.evaluate(() => {
     const b = (window as GameWindow).__game!.UIManager.Ins.mHomeUI.btnCreate.getBounds();
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
@@ -100,6 +100,7 @@ async function openBuilder(page: Page): Promise<void> {
 }
 
 async function builderReady(page: Page): Promise<void> {
+  await waitForScreen(page, CREATE);
   await page.waitForFunction(
     (s) => {
       const g = (window as GameWindow).__game!;
@@ -214,7 +215,7 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     expect(await screen(page, (ui) => [ui.exitBox.visible, ui.workShop.children.length])).toEqual([false, 3]);
     await press(page, 'ui.Exit');
     await press(page, 'ui.exitExit');
-    await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, HOME);
+    await waitForScreen(page, HOME);
     expect(await page.evaluate(() => (window as GameWindow).__game!.CreateScene.instants)).toBeNull();
     expect(errors).toEqual([]);
     await page.close();
