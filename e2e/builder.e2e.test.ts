@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
-import { GameSite, SCREENS } from './harness/GameSite';
+import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 const KEY = 'GameSave_Korvane';
@@ -93,7 +93,7 @@ describe.skipIf(!chromiumPath)('the rocket builder, as a player uses it', () => 
     page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
     await page.goto(site.url('?test'));
-    await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, HOME);
+    await waitForScreen(page, HOME);
     const create = await page.evaluate(() => {
       const b = (window as GameWindow).__game!.UIManager.Ins.mHomeUI.btnCreate.getBounds();
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };

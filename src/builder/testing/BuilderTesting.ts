@@ -8,7 +8,7 @@ import { NodeFetcher } from '../../engine/loader/NodeFetcher';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
 import { GameInfo } from '../../shell/GameInfo';
 import { ShellTesting } from '../../shell/testing/ShellTesting';
-import { UIManager } from '../../shell/UIManager';
+import { PRESS_HOLD_MS, UIManager } from '../../shell/UIManager';
 import { UIState } from '../../shell/UIState';
 import { CreateScene } from '../CreateScene';
 import { JoinPort } from '../JoinPort';
@@ -70,7 +70,7 @@ export class BuilderTesting {
     prepare();
     new CreateScene();
     await settle(() => UIManager.Ins.state === UIState.Create);
-    Engine.step(100);
+    Engine.step(Math.max(100, PRESS_HOLD_MS)); // set up, and past the hold on presses of a new screen
     return new BuilderTesting(UIManager.Ins.mCreateUI as RocketCreationUI);
   }
 
