@@ -1204,14 +1204,19 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     designs.forEach((d, i) => this.getloadedListData(rows[i] as NameRow, d.Name ?? '', k * D.PAGE_ROWS + i === chosen));
   }
 
-  /** Draws one name row: its name as plain text, shrunk to fit, and its mark. */
+  /** Draws one name row: its name as plain text, shrunk to fit down to a readable size, then cut with "…". */
   getloadedListData(row: NameRow, name: string, selected: boolean): void {
     const label = row.getChildByLabel('Name') as Label;
     label.fontSize = D.ROW_FONT;
     label.text = name;
     const room = D.ROW_WIDTH - 2 * D.ROW_TEXT_MARGIN;
     const wide = label.textField.width;
-    if (wide > room) label.fontSize = Math.floor((D.ROW_FONT * room) / wide);
+    if (wide > room) label.fontSize = Math.max(D.ROW_MIN_FONT, Math.floor((D.ROW_FONT * room) / wide));
+    const chars = Array.from(name);
+    while (label.textField.width > room && chars.length > 1) {
+      chars.pop();
+      label.text = chars.join('') + D.ROW_CUT;
+    }
     RocketCreationUI.markRow(row, selected);
     this.bindCell(row, 'pointertap', () => this.loadListClick(row, name));
   }

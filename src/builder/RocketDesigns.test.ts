@@ -290,12 +290,16 @@ describe('saving', () => {
     expect(ui.Input.text).toBe('');
   });
 
-  it('takes at most 20 characters into a name, shown as plain text', () => {
+  it('takes at most 20 characters into a name, shown as plain text, cut to fit its row', () => {
     t.place(4, 396, 1100);
     saveAs('<b>一二三四五六七八九十</b>ABCDEFGHIJ');
     expect(GameCreateRocket.CreateRocketDatas[0].Name).toBe('<b>一二三四五六七八九十</b>ABC');
     ui.Loaded();
-    expect(rows()).toEqual([['<b>一二三四五六七八九十</b>ABC']]);
+    const [[shown]] = rows();
+    expect(shown).toMatch(/^<b>一二三.*…$/);
+    const label = rowOf(shown).getChildByLabel('Name') as unknown as { fontSize: number; textField: { width: number } };
+    expect(label.fontSize).toBe(20);
+    expect(label.textField.width).toBeLessThanOrEqual(278 - 72);
   });
 
   it('gives each showing of a status label its own 1500 ms; the first to end hides it', () => {

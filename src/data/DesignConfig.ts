@@ -14,7 +14,11 @@ export class DesignConfig {
   static readonly ROW_HEIGHT = 41;
   static readonly ROW_GAP = 20;
   static readonly ROW_FONT = 28;
-  static readonly ROW_TEXT_MARGIN = 12;
+  static readonly ROW_MIN_FONT = 20;
+  /** Room kept free at each end of a row (the selected mark sits at the left end). */
+  static readonly ROW_TEXT_MARGIN = 36;
+  /** Ends a name cut to fit its row. */
+  static readonly ROW_CUT = '…';
   /** Preset cards of the plan box. */
   static readonly PLAN_CARDS = 4;
   /** Alpha of a template part laid under the workshop. */
