@@ -16,6 +16,8 @@ const RUNS = 15;
 /** Ceilings over 200 parts, ms. */
 const REBUILD_TARGET_MS = 30;
 const FIRE_TARGET_MS = 3;
+/** Launch presses timed together in one sample, the browser's clock being coarse. */
+const FIRES_PER_SAMPLE = 20;
 
 /**
  * Code run in the page: designs of n parts (a command module, a parachute, then tanks and big engines on
@@ -23,6 +25,7 @@ const FIRE_TARGET_MS = 3;
  * hand-off is recorded and returns at once.
  */
 const PAGE_TOOLS = `(() => {
+  const FIRES = ${FIRES_PER_SAMPLE};
   const g = window.__game;
   const ui = () => g.RocketCreationUI.instance;
   const record = (i, id, prefab) => new g.PartCrateData({
@@ -55,7 +58,7 @@ const PAGE_TOOLS = `(() => {
             if (kind === 'load') times[k].push(timed(() => load(d)));
             if (kind === 'undo') { load(d); s.AddResetArray(); s.AddResetArray(); times[k].push(timed(() => s.Reseted())); }
             if (kind === 'preset') { g.newRocketjson[presetAt] = d; times[k].push(timed(() => s.study(presetAt + 1))); }
-            if (kind === 'fire') { load(d); s.launched = false; times[k].push(timed(() => s.Fired())); }
+            if (kind === 'fire') { load(d); times[k].push(timed(() => { for (let i = 0; i < FIRES; i++) { s.launched = false; s.Fired(); } }) / FIRES); }
           });
         }
         out[kind] = times.map(median);
