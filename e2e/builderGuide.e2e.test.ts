@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Finger, type PagePoint } from './harness/Finger';
-import { GameSite, SCREENS } from './harness/GameSite';
+import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** UIState values as the game numbers them. */
@@ -97,10 +97,7 @@ describe.skipIf(!chromiumPath)('the first start, as a new player meets it', () =
     await page.waitForFunction(() => (window as GameWindow).__game !== undefined);
     await page.waitForTimeout(150);
     await shot('01-loading');
-    await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, HOME, {
-      timeout: 30_000,
-    });
-    await page.waitForTimeout(400);
+    await waitForScreen(page, HOME);
     await shot('02-home');
     expect(await step(page)).toBe(-7);
 
@@ -229,9 +226,7 @@ describe.skipIf(!chromiumPath)('the first start, as a new player meets it', () =
 
   /** From the home screen into the builder, with a tap on the create button. */
   async function create(page: Page, finger: Finger): Promise<void> {
-    await page.waitForFunction((s) => (window as GameWindow).__game?.UIManager.Ins.state === s, HOME, {
-      timeout: 30_000,
-    });
+    await waitForScreen(page, HOME);
     const b = await read(page, (g) => g.UIManager.Ins.mHomeUI.btnCreate.getBounds());
     await finger.tap({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
     await page.waitForFunction(
