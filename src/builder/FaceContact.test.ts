@@ -173,20 +173,19 @@ describe('the pick-up', () => {
     expect([module.img.down?.visible, module.img.hasDown]).toEqual([false, tank.label]);
   });
 
-  it('gives a part showing a variant picture its plain picture under the same name and in the same place', () => {
+  it('hands a part showing a variant picture to the joining rules and drags the plain image they give back', () => {
     const tank = put(103, 396, 1100);
     put(3, 500, 1500);
     tank.img.setNowPrefabUrl('change_8_103');
-    const index = t.ui.partImages().indexOf(tank);
+    const plain = put(103, 700, 1100);
+    const asked: PartImage[] = [];
+    JoinPort.fill({ ...JoinPort.rules, plainAgain: (_ui, img) => (asked.push(img), plain) });
     const at = Engine.stage.toLocal(tank.getGlobalPosition());
     t.pointer.down(at.x, at.y);
-    const now = t.ui.partByName(tank.label)!;
-    expect(now).not.toBe(tank);
-    expect([now.img.getNowPrefabUrl(), t.ui.partImages().indexOf(now), now.x, now.y]).toEqual([null, index, 396, 1100]);
-    expect(tank.parent).toBeNull();
+    expect(asked.length === 1 && asked[0] === tank).toBe(true); // identity only: a Pixi tree diff is huge
     t.pointer.move(at.x + 50, at.y);
     t.pointer.up(at.x + 50, at.y);
-    expect(now.parent).not.toBeNull();
+    expect([plain.parent !== null, plain.alpha]).toEqual([true, 1]);
   });
 
   it('drops a picked part on the parts list: gone, uncounted, its number free again', () => {
