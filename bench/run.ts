@@ -2,6 +2,10 @@
 import { launchGroupingBench } from './launchGrouping';
 import { flightSceneBench } from './flightScene';
 import { stagingBench } from './staging';
+import { builderBench } from './builder';
+import { designsBench } from './designs';
+import { guideBench } from './guide';
+import { joiningBench } from './joining';
 import { startupBench } from './startup';
 import { worldStepBench } from './worldStep';
 
@@ -11,5 +15,9 @@ const results = [
   await launchGroupingBench(),
   await stagingBench(),
   await flightSceneBench(),
+  await builderBench(),
+  await joiningBench(),
+  await designsBench(),
+  await guideBench(),
 ];
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -2,3 +2,5 @@
 // register module, imported here for its side effect.
 import './flight/register';
 import './flightscene/register';
+import './builder/register';
+import './joining/register';

@@ -4,3 +4,4 @@ export * from './platform/index';
 export * as SDKUI from './platform/SDKUI';
 export * from './shell/index';
 export * from './flightscene/index';
+export * from './builder/index';

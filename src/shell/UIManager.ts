@@ -63,6 +63,19 @@ export class UIManager {
     Engine.presses.hold(PRESS_HOLD_MS);
   }
 
+  /**
+   * Replaces the builder screen shown by a fresh one, staying in Create: the one change into the state
+   * the machine is in that it makes (the builder opening itself again).
+   */
+  RenewCreateUI(): void {
+    if (this.state !== UIState.Create) {
+      console.error('打开失败了啊==>', UIState.Create);
+      return;
+    }
+    this.leaveState(UIState.Create);
+    this.enterState(UIState.Create);
+  }
+
   private leaveState(state: UIState): void {
     switch (state) {
       case UIState.Home:

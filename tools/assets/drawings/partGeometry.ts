@@ -15,12 +15,21 @@
  * Outlines are in picture pixels from the picture's top-left corner: "in" about 2 px inside the
  * picture, "out" about 2 px outside it.
  */
+import { BuilderConfig } from '../../../src/data/BuilderConfig';
 import { partsjson } from '../../../src/data/partsjson';
 import { PrefabRuntime } from '../../../src/engine/prefab/types';
+import {
+  ADAPTERS,
+  FAIRING_TAPERS,
+  NOSE_CONE_REACH,
+  NOSE_CONES,
+  TUBE_MAX_GAP,
+  TUBE_PAIRS,
+} from '../../../src/joining/joinTables';
 import { hull, offsetConvex } from '../parts/polygon';
 
 /** Side of the builder's grid, in workshop units (one unit is one picture pixel). */
-export const GRID = 22;
+export const GRID = BuilderConfig.GRID;
 /** How far "in" outlines lie inside a picture and "out" outlines outside it, in pixels. */
 export const OUTLINE_MARGIN = 2;
 
@@ -155,62 +164,18 @@ const TANK_HEIGHT: Record<number, number> = {
   209: 264,
 };
 
+/**
+ * Height of the nose cones that narrow tanks. Their pivot lies half the reach below the middle: the base
+ * stays two grid steps below the pivot, so a cone stands on a tank at a grid position, and a cone turned
+ * down under a tank touches it with its span starting the reach inside the tank's, also on the grid.
+ */
+const NOSE_CONE_HEIGHT = 4 * GRID + NOSE_CONE_REACH;
+
 /** Fairing piece widths (each a tank class plus a 10 px gap on both sides) and heights. */
 const FAIRING_WIDTH: Record<number, number> = { 306: 108, 307: 108, 308: 152, 309: 196, 310: 240, 311: 284, 312: 328 };
 const FAIRING_HEIGHT: Record<number, number> = { 306: 66, 307: 66, 308: 66, 309: 66, 310: 66, 311: 66, 312: 110 };
-/** The fairing tapers: narrower piece A meeting wider piece B. */
-export const FAIRING_TAPERS: readonly [number, number][] = [
-  [307, 308],
-  [307, 309],
-  [308, 309],
-  [308, 310],
-  [309, 310],
-  [309, 311],
-  [310, 311],
-  [310, 312],
-  [311, 312],
-];
-/** The diameter adapters: narrower class name A on wider tank B. */
-export const DIAMETER_ADAPTERS: readonly [number, number][] = [
-  [8, 103],
-  [8, 104],
-  [8, 105],
-  [8, 107],
-  [8, 108],
-  [8, 109],
-  [106, 107],
-  [106, 108],
-  [106, 109],
-  [106, 203],
-  [106, 204],
-  [106, 205],
-  [110, 203],
-  [110, 204],
-  [110, 205],
-  [110, 207],
-  [110, 208],
-  [110, 209],
-  [206, 207],
-  [206, 208],
-  [206, 209],
-];
-/** The separator tubes: far-end class name A and separator Id S; each comes in gaps 1 to 7. */
-export const TUBE_PAIRS: readonly [number, number][] = [
-  [3, 8],
-  [3, 106],
-  [3, 110],
-  [103, 106],
-  [103, 110],
-  [103, 206],
-  [107, 110],
-  [107, 206],
-  [107, 210],
-  [203, 206],
-  [203, 210],
-  [207, 210],
-];
-/** Longest separator tube gap, in grid steps. */
-export const TUBE_MAX_GAP = 7;
+/** The tables the joining rules name prefabs by. */
+export { ADAPTERS as DIAMETER_ADAPTERS, FAIRING_TAPERS, TUBE_MAX_GAP, TUBE_PAIRS };
 
 /** The outline quoted for one prefab, kept exactly. */
 export const QUOTED_OUTLINES: readonly { prefab: string; label: string; points: string }[] = [
@@ -676,15 +641,17 @@ function plainParts(): Map<number, PartShape> {
   }
   m.set(9, sideMounted(9, GRID, 88, { kind: 'sideSeparator' }));
   m.set(10, legPart());
-  const cones: [number, number, number[]][] = [
-    [11, 88, [40, 0, 48, 0, 70, 28, 84, 60, 88, 88, 0, 88, 4, 60, 18, 28]],
-    [301, 88, [32, 0, 56, 0, 74, 20, 86, 54, 88, 88, 0, 88, 2, 54, 14, 20]],
-    [302, 88, [41, 0, 47, 0, 80, 58, 88, 88, 0, 88, 8, 58]],
-    [304, 132, [58, 0, 74, 0, 104, 40, 126, 92, 132, 132, 0, 132, 6, 92, 28, 40]],
+  const cones: [number, number, number, number[]][] = [
+    [11, 88, NOSE_CONE_HEIGHT, [40, 0, 48, 0, 70, 32, 84, 68, 88, 100, 0, 100, 4, 68, 18, 32]],
+    [301, 88, NOSE_CONE_HEIGHT, [32, 0, 56, 0, 74, 23, 86, 61, 88, 100, 0, 100, 2, 61, 14, 23]],
+    [302, 88, 88, [41, 0, 47, 0, 80, 58, 88, 88, 0, 88, 8, 58]],
+    [304, 132, 132, [58, 0, 74, 0, 104, 40, 126, 92, 132, 132, 0, 132, 6, 92, 28, 40]],
   ];
-  cones.forEach(([id, size, profile], style) =>
-    m.set(id, stacked(id, size, size, { kind: 'cone', profile, style }, profile)),
-  );
+  cones.forEach(([id, w, h, profile], style) => {
+    const cone = stacked(id, w, h, { kind: 'cone', profile, style }, profile);
+    if (NOSE_CONES.includes(id)) cone.pivotY = (h + NOSE_CONE_REACH) / 2;
+    m.set(id, cone);
+  });
   const fins: [number, number, number[]][] = [
     [303, 66, [0, 0, 14, 0, 66, 116, 66, 176, 0, 176]],
     [305, 110, [0, 0, 22, 0, 110, 128, 110, 176, 0, 176]],
@@ -738,7 +705,7 @@ export const PLAIN_PARTS: ReadonlyMap<number, PartShape> = plainParts();
 function buildTable(): Map<string, PartShape> {
   const t = new Map<string, PartShape>();
   for (const [id, s] of PLAIN_PARTS) t.set(plainPrefabName(id), s);
-  for (const [a, b] of DIAMETER_ADAPTERS) t.set(`change_${a}_${b}`, adapter(a, b));
+  for (const [a, b] of ADAPTERS) t.set(`change_${a}_${b}`, adapter(a, b));
   for (const e of Object.values(ENGINES))
     if (e.mount) t.set(e.mount.name, engine(`subpkg/gai/${e.mount.name}.png`, e.mount.spec, true));
   for (const [a, b] of FAIRING_TAPERS) t.set(`zhao_${a}_${b}`, taper(a, b));

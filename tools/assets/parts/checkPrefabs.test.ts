@@ -163,7 +163,6 @@ describe('geometry the builder relies on', () => {
       'part_2_3',
       'part_2_5',
       'part_3_9',
-      'part_1_11',
       'part_4_4',
       'change_8_105',
       'change_206_209',
@@ -171,6 +170,21 @@ describe('geometry the builder relies on', () => {
       const t = prefab(n);
       expect(Number(t.props.pivotY) * 2, n).toBe(t.props.height);
       expect(Number(t.props.pivotY) % GRID, n).toBe(0);
+    }
+  });
+
+  it('lets the nose cones 11 and 301 meet a tank on the grid from above, and from below turned down', () => {
+    const tankTop = at('part_2_5', 1100)[0];
+    const tankBottom = at('part_2_5', 1100)[1];
+    for (const n of ['part_1_11', 'part_4_1']) {
+      const t = prefab(n);
+      const [h, p] = [Number(t.props.height), Number(t.props.pivotY)];
+      // Upright on the tank: the base, h - p below the pivot, on the tank's top at a grid position.
+      expect((tankTop - (h - p)) % GRID, n).toBe(0);
+      // Turned down under the tank: the base, h - p above the pivot, on the tank's bottom; the span
+      // then starts 12 units inside the tank's.
+      const y = tankBottom + (h - p);
+      expect([y % GRID, y - p], n).toEqual([0, tankBottom - 12]);
     }
   });
 

@@ -1,0 +1,101 @@
+/**
+ * The builder tutorial's overlay in headless Chromium: frame rate of the builder while a step of the
+ * second stage shows (dimming, caption, pointer and gliding hand) against the same builder without the
+ * tutorial, side by side in one run, and how often the overlay's cached bitmap is drawn again while one
+ * step shows (it should not be).
+ */
+import type { Page } from 'playwright-core';
+import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
+import { requireBuild } from '../e2e/harness/distBuild';
+import { StaticServer } from '../e2e/harness/StaticServer';
+import { openBuilder } from './builder';
+
+const VIEWPORT = { width: 390, height: 844 };
+/** How long each frame-rate sample runs, ms, and how many alternating samples each case takes. */
+const SAMPLE_MS = 2000;
+const SAMPLES = 3;
+/** The builder with the overlay keeps at least this share of the frame rate without it. */
+const FPS_TARGET = 0.9;
+
+type BenchWindow = Window & {
+  __game: {
+    GameInfo: { guideStep: number };
+    GameMain: { Ins: { EnterCreateScene(): void } };
+    RocketCreationUI: { instance: { guideContainer: { getChildByLabel(n: string): unknown } } | null };
+  };
+  __redraws?: number;
+};
+
+/** Frames per second over `ms` of requestAnimationFrame (page code as text, so the bundler adds nothing to it). */
+function frames(page: Page, ms: number): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    let n = 0;
+    const t0 = performance.now();
+    const tick = (t) => { n++; if (t - t0 < ${ms}) requestAnimationFrame(tick); else resolve((n * 1000) / (t - t0)); };
+    requestAnimationFrame(tick);
+  })`) as Promise<number>;
+}
+
+/** Opens a fresh builder at the second tutorial stage and counts the overlay's redraws from then on. */
+async function startGuide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = (window as unknown as BenchWindow).__game;
+    g.GameInfo.guideStep = -1;
+    g.GameMain.Ins.EnterCreateScene();
+  });
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__game.GameInfo.guideStep === 0, null, {
+    timeout: 60_000,
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    const board = w.__game.RocketCreationUI.instance!.guideContainer.getChildByLabel('board') as {
+      updateCacheTexture(): void;
+    };
+    const redraw = board.updateCacheTexture.bind(board);
+    w.__redraws = 0;
+    board.updateCacheTexture = () => {
+      w.__redraws = (w.__redraws ?? 0) + 1;
+      redraw();
+    };
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function guideBench(): Promise<boolean> {
+  const chromium = chromiumOrSkip();
+  if (!chromium) return true;
+  const server = new StaticServer(requireBuild());
+  const url = `${await server.start()}?test`;
+  const browser = await launchChromium(chromium);
+  try {
+    const plain = await browser.newPage({ viewport: VIEWPORT });
+    const guided = await browser.newPage({ viewport: VIEWPORT });
+    for (const page of [plain, guided]) await openBuilder(page, url);
+    await startGuide(guided);
+    const rates: Record<'plain' | 'guided', number[]> = { plain: [], guided: [] };
+    for (let i = 0; i < SAMPLES; i++) {
+      for (const [name, page] of [
+        ['plain', plain],
+        ['guided', guided],
+      ] as const) {
+        await page.bringToFront();
+        rates[name].push(await frames(page, SAMPLE_MS));
+      }
+    }
+    const redraws = await guided.evaluate(() => (window as unknown as BenchWindow).__redraws ?? 0);
+    const p = median(rates.plain);
+    const g = median(rates.guided);
+    const ratio = g / p;
+    console.log(
+      `builder tutorial overlay: ${g.toFixed(1)} fps with the overlay, ${p.toFixed(1)} fps without, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}); overlay redrawn ${redraws} times while one step showed (target 0)`,
+    );
+    return ratio >= FPS_TARGET && redraws === 0;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}

@@ -1,0 +1,172 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumOrSkip } from './harness/chromium';
+import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
+
+const chromiumPath = chromiumOrSkip();
+const KEY = 'GameSave_Korvane';
+const HOME = 1;
+const CREATE = 2;
+/** A part taken from the list is held this many stage pixels above the finger. */
+const LIFT = 100;
+
+interface Point {
+  x: number;
+  y: number;
+}
+interface Part {
+  label: string;
+  x: number;
+  y: number;
+  img: { Data: { Id: number } | null; NowPrefabUrl: string | null; zhaoNo: number | null };
+  getBounds(): { x: number; y: number; width: number; height: number };
+}
+interface Screen {
+  workShop: { children: Part[] };
+  partsList: { cells: { getBounds(): DOMRect }[] };
+  drawerList: { cells: { getBounds(): DOMRect }[] };
+  partsMenu: { getBounds(): DOMRect };
+  GameBox: { visible: boolean };
+  toStage(x: number, y: number): Point;
+}
+interface Game {
+  UIManager: { Ins: { state: number; mHomeUI: Record<string, { getBounds(): DOMRect }> } };
+  RocketCreationUI: { instance: Screen | null };
+  Engine: { stage: { toGlobal(p: Point): Point } };
+}
+type GameWindow = Window & { __game?: Game };
+
+/** Where the finger goes to drop a part from the list at workshop point (x, y), CSS pixels. */
+async function dropPoint(page: Page, x: number, y: number): Promise<Point> {
+  return page.evaluate(
+    ([wx, wy, lift]) => {
+      const g = (window as GameWindow).__game!;
+      const at = g.RocketCreationUI.instance!.toStage(wx, wy);
+      return g.Engine.stage.toGlobal({ x: at.x, y: at.y + lift });
+    },
+    [x, y, LIFT] as const,
+  );
+}
+
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(50);
+}
+
+/** Middle of a node found by a path of members from the builder screen, CSS pixels. */
+async function middleOf(page: Page, pick: string): Promise<Point> {
+  return page.evaluate((code) => {
+    const ui = (window as GameWindow).__game!.RocketCreationUI.instance!;
+    const b = (new Function('ui', `return ${code}`)(ui) as { getBounds(): DOMRect }).getBounds();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }, pick);
+}
+
+async function openDrawer(page: Page, drawer: number): Promise<void> {
+  const menu = await middleOf(page, 'ui.partsMenu');
+  await page.mouse.click(menu.x, menu.y);
+  await page.waitForTimeout(100);
+  const cell = await middleOf(page, `ui.drawerList.cells[${drawer - 1}]`);
+  await page.mouse.click(cell.x, cell.y);
+  await page.waitForTimeout(100);
+}
+
+/** Drags the part in cell `k` of the open drawer onto workshop point (x, y). */
+async function place(page: Page, k: number, x: number, y: number): Promise<void> {
+  await drag(page, await middleOf(page, `ui.partsList.cells[${k}]`), await dropPoint(page, x, y));
+}
+
+/** What each part shows, by part Id (the tube has none). */
+async function pictures(page: Page): Promise<{ id: number | null; shows: string | null; zhao: number | null }[]> {
+  return page.evaluate(() =>
+    (window as GameWindow).__game!.RocketCreationUI.instance!.workShop.children.map((p) => ({
+      id: p.img.Data?.Id ?? null,
+      shows: p.img.NowPrefabUrl,
+      zhao: p.img.zhaoNo,
+    })),
+  );
+}
+const shown = (all: { id: number | null; shows: string | null }[], id: number | null): (string | null)[] =>
+  all.filter((p) => p.id === id).map((p) => p.shows);
+
+describe.skipIf(!chromiumPath)('joins as a player builds a stack', () => {
+  const site = GameSite.forTests(chromiumPath as string);
+
+  it('shows an adapter, engine mounts, a tube and a fairing taper as parts meet, and loses them as parts are lifted', async () => {
+    const page = await site.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
+    await page.goto(site.url('?test'));
+    await waitForScreen(page, HOME);
+    const create = await page.evaluate(() => {
+      const b = (window as GameWindow).__game!.UIManager.Ins.mHomeUI.btnCreate.getBounds();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    });
+    await page.mouse.click(create.x, create.y);
+    await page.waitForFunction(
+      (s) => {
+        const g = (window as GameWindow).__game!;
+        const ui = g.RocketCreationUI.instance;
+        return g.UIManager.Ins.state === s && ui !== null && !ui.GameBox.visible && ui.partsList.cells.length === 14;
+      },
+      CREATE,
+      { timeout: 20_000 },
+    );
+    await page.waitForTimeout(300);
+
+    // Command module and a small tank, then a wide tank under it with its engine, a separator below the
+    // engine, a second stage with its engine, and a fairing nose of three pieces on top.
+    await place(page, 0, 396, 1312);
+    await place(page, 2, 396, 1378);
+    await openDrawer(page, 2);
+    await place(page, 2, 396, 1444);
+    await place(page, 0, 396, 1576);
+    await place(page, 5, 396, 1642);
+    await place(page, 3, 396, 1708);
+    await place(page, 1, 396, 1862);
+    await openDrawer(page, 4);
+    await place(page, 7, 396, 1246);
+    await place(page, 6, 396, 1180);
+    await place(page, 5, 396, 1114);
+    await page.waitForTimeout(200);
+    const built = await pictures(page);
+    expect(built).toHaveLength(11);
+    expect([shown(built, 103), shown(built, 101), shown(built, 102), shown(built, null), shown(built, 307)]).toEqual([
+      ['change_8_103'],
+      ['id_101'],
+      ['id_102'],
+      ['tong_103_106_6'],
+      ['zhao_307_308'],
+    ]);
+    expect(new Set(built.filter((p) => p.zhao !== null).map((p) => p.zhao)).size).toBe(1);
+    await page.screenshot({ path: join(SCREENS, 'joining-stack.png') });
+
+    // Lifting the small tank onto the parts list gives the wide tank its plain picture; lifting the
+    // fairing band under the taper gives the taper piece its plain picture.
+    const lift = async (id: number): Promise<void> => {
+      await drag(page, await middleOf(page, `ui.workShop.children.find((p) => p.img.Data?.Id === ${id})`), {
+        x: 30,
+        y: 400,
+      });
+    };
+    await lift(3);
+    await lift(308);
+    await lift(106);
+    await page.waitForTimeout(200);
+    const lifted = await pictures(page);
+    expect([shown(lifted, 103), shown(lifted, 307), shown(lifted, null), shown(lifted, 101)]).toEqual([
+      [null],
+      [null],
+      [],
+      ['id_101'],
+    ]);
+    await page.screenshot({ path: join(SCREENS, 'joining-lifted.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

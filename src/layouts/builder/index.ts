@@ -1,0 +1,2 @@
+// The builder's views, reached as `ui.RocketCreationUI`.
+export { RocketCreationUI } from './RocketCreationUI';
