@@ -26,6 +26,11 @@ export function dialogButton(name: string, skin: string, label: string, props: L
   return { type: 'Button', props: { var: name, skin, stateNum: 2, label, labelSize: 26, ...DIALOG_CAPTION, ...props } };
 }
 
+/** A button on one of the builder dialogs' one-state pictures, at the given size, its caption as text. */
+export function sharedDialogButton(name: string, skin: string, label: string, props: LayoutProps): LayoutNode {
+  return dialogButton(name, skin, label, { stateNum: 1, ...props });
+}
+
 /** The flight screen's blue caption button, stretched to `width` x `height`. */
 export function flightButton(
   name: string,

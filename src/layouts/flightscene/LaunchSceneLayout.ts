@@ -212,8 +212,15 @@ export const LaunchSceneLayout: LayoutNode = {
         })),
       ],
     },
-    roundButton('btnOpenMenuList', LaunchSkins.menu, { x: 20, y: 90, width: 60, height: 50 }),
-    roundButton('btnCloseMenuList', LaunchSkins.menu, { x: 20, y: 90, width: 60, height: 50, visible: false }),
+    roundButton('btnOpenMenuList', LaunchSkins.menu, { x: 20, y: 90, width: 60, height: 50, stateNum: 1 }),
+    roundButton('btnCloseMenuList', LaunchSkins.menu, {
+      x: 20,
+      y: 90,
+      width: 60,
+      height: 50,
+      stateNum: 1,
+      visible: false,
+    }),
     {
       type: 'Box',
       props: { var: 'Box', width: 400, height: 210, centerX: 0, bottom: 120 },

@@ -1,5 +1,5 @@
 import type { LayoutNode } from '../../engine';
-import { DIALOG_TEXT, dialogButton, dialogShade } from './FlightDialogParts';
+import { DIALOG_TEXT, dialogShade, sharedDialogButton } from './FlightDialogParts';
 import { FlightDialogSkins } from './FlightDialogSkins';
 
 /** Rows on one page of the load list. */
@@ -48,7 +48,18 @@ export const RocketLoadLayout: LayoutNode = {
       type: 'Box',
       props: { width: 358, height: 454, centerX: 0, centerY: -40, mouseEnabled: true },
       child: [
-        { type: 'Image', props: { skin: FlightDialogSkins.loadFloor, x: 0, y: 0, alpha: 0.7 } },
+        {
+          type: 'Image',
+          props: {
+            skin: FlightDialogSkins.loadFloor,
+            x: 0,
+            y: 0,
+            width: 358,
+            height: 454,
+            sizeGrid: '40,40,40,40',
+            alpha: 0.7,
+          },
+        },
         {
           type: 'Label',
           props: { text: '读取存档', fontSize: 26, centerX: 0, y: 8, ...DIALOG_TEXT },
@@ -62,14 +73,29 @@ export const RocketLoadLayout: LayoutNode = {
           type: 'Label',
           props: { var: 'loadEmpty', text: '还没有存档', fontSize: 26, centerX: 0, y: 160, ...DIALOG_TEXT },
         },
-        { type: 'Button', props: { var: 'Left', skin: FlightDialogSkins.pageLeft, stateNum: 2, centerX: -40, y: 309 } },
+        { type: 'Button', props: { var: 'Left', skin: FlightDialogSkins.pageLeft, stateNum: 1, centerX: -40, y: 309 } },
         {
           type: 'Button',
-          props: { var: 'Right', skin: FlightDialogSkins.pageRight, stateNum: 2, centerX: 40, y: 309 },
+          props: { var: 'Right', skin: FlightDialogSkins.pageRight, stateNum: 1, centerX: 40, y: 309 },
         },
-        dialogButton('loadBack', FlightDialogSkins.loadBack, '返回', { centerX: -118, y: 389 }),
-        dialogButton('loadRemove', FlightDialogSkins.loadRemove, '删除', { centerX: 0, y: 389 }),
-        dialogButton('loadLoad', FlightDialogSkins.loadLoad, '读取', { centerX: 118, y: 389 }),
+        sharedDialogButton('loadBack', FlightDialogSkins.loadBack, '返回', {
+          centerX: -118,
+          y: 389,
+          width: 110,
+          height: 58,
+        }),
+        sharedDialogButton('loadRemove', FlightDialogSkins.loadRemove, '删除', {
+          centerX: 0,
+          y: 389,
+          width: 110,
+          height: 58,
+        }),
+        sharedDialogButton('loadLoad', FlightDialogSkins.loadLoad, '读取', {
+          centerX: 118,
+          y: 389,
+          width: 110,
+          height: 58,
+        }),
       ],
     },
   ],

@@ -1,5 +1,5 @@
 import type { LayoutNode } from '../../engine';
-import { DIALOG_TEXT, dialogButton, dialogFrame, dialogShade } from './FlightDialogParts';
+import { DIALOG_TEXT, dialogFrame, dialogShade, sharedDialogButton } from './FlightDialogParts';
 import { FlightDialogSkins } from './FlightDialogSkins';
 
 /** Most characters a typed name may hold. */
@@ -25,7 +25,7 @@ export const RocketSaveLayout: LayoutNode = {
           props: {
             var: 'Input',
             skin: FlightDialogSkins.input,
-            sizeGrid: '0,16,0,16',
+            sizeGrid: '8,8,8,8',
             width: 300,
             height: 40,
             centerX: 0,
@@ -38,8 +38,18 @@ export const RocketSaveLayout: LayoutNode = {
             maxChars: NAME_MAX_CHARS,
           },
         },
-        dialogButton('saveReset', FlightDialogSkins.saveCancel, '取消', { centerX: -78, y: 186 }),
-        dialogButton('saveSave', FlightDialogSkins.saveSave, '保存', { centerX: 78, y: 186 }),
+        sharedDialogButton('saveReset', FlightDialogSkins.saveCancel, '取消', {
+          centerX: -78,
+          y: 186,
+          width: 130,
+          height: 60,
+        }),
+        sharedDialogButton('saveSave', FlightDialogSkins.saveSave, '保存', {
+          centerX: 78,
+          y: 186,
+          width: 130,
+          height: 60,
+        }),
       ],
     },
   ],

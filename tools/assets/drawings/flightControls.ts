@@ -136,12 +136,6 @@ function fuelDrop(closed: boolean): Icon {
   };
 }
 
-/** Three bars: the menu. */
-function menuIcon(g: Ctx2D, s: number): void {
-  g.fillStyle = '#ffffff';
-  for (const y of [-0.3, -0.05, 0.2]) fillRoundRect(g, -s * 0.42, s * y, s * 0.84, s * 0.13, s * 0.06, '#ffffff');
-}
-
 /** A five-pointed star: the launch bonus. */
 function starIcon(g: Ctx2D, s: number): void {
   const points: number[] = [];
@@ -321,13 +315,15 @@ export default (ctx: AssetContext): void => {
   put(S.up, roundButton(ctx, PAD, '#2f9bd6', arrow(0)));
   put(S.down, roundButton(ctx, PAD, '#2f9bd6', arrow(2)));
   put(S.dim, backdrop(ctx, 'rgba(4,8,20,0.62)'));
-  put(S.menu, twoState(ctx, 60, 50, '#56627e', menuIcon));
   put(S.lessonFrame, lessonFrame(ctx));
   ['#f08a24', '#3a78d8', '#22a884', '#8a55d0'].forEach((colour, i) => put(S.lesson(i + 1), lessonEntry(ctx, colour)));
   put(S.lessonHeading, lessonHeading(ctx));
   put(S.lessonOpen, roundButton(ctx, TINY, '#8a55d0', bookIcon));
   put(S.addition, roundButton(ctx, TINY, '#e0a21c', starIcon));
+  // the menu button is the builder's Button_2, drawn with the builder's buttons
   putter.checkDrawn('flight screen pictures', 'the flight screen', () =>
-    Object.values(S).flatMap((v) => (typeof v === 'function' ? [1, 2, 3, 4].map(v) : [v])),
+    Object.values(S)
+      .flatMap((v) => (typeof v === 'function' ? [1, 2, 3, 4].map(v) : [v]))
+      .filter((name) => name !== S.menu),
   );
 };

@@ -9,51 +9,13 @@ import { BONUS_NAMES, FlightDialogSkins, type BonusName } from '../../../src/lay
 import type { AssetContext } from '../context';
 import { darken, lighten } from '../lib/color';
 import { fillCircle, fillRoundRect, glow, linear, polygonPath, radial, type Ctx2D } from '../lib/paint';
-import { backdrop, FramePutter, navyPlate } from './flightControls';
+import { FramePutter } from './flightControls';
 import { twoState, type Icon } from './screensButtons';
 
 const GOLD = '#ffc94a';
 /** A bonus toggle's size, px. */
 const TOGGLE_W = 300;
 const TOGGLE_H = 68;
-
-/** A navy plate with a light rim and a soft shine along its top. */
-function plate(g: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
-  navyPlate(g, x, y, w, h, r);
-  fillRoundRect(g, x + 6, y + 5, w - 12, Math.min(34, h * 0.3), [r - 4, r - 4, 6, 6], 'rgba(255,255,255,0.12)');
-}
-
-/** The dialogs' frame, stretched by a 40-pixel nine-slice grid. */
-function frame(ctx: AssetContext): Canvas {
-  const c = ctx.canvas(120, 120);
-  plate(c.getContext('2d'), 2, 2, 116, 116, 26);
-  return c;
-}
-
-/** The name field: a dark groove with a lit rim, stretched sideways. */
-function inputField(ctx: AssetContext): Canvas {
-  const c = ctx.canvas(60, 36);
-  const g = c.getContext('2d');
-  fillRoundRect(g, 1.5, 1.5, 57, 33, 10, linear(g, 0, 0, 0, 36, ['#050a1c', '#0d1838']));
-  g.lineWidth = 2;
-  g.strokeStyle = 'rgba(127,182,255,0.85)';
-  g.stroke();
-  return c;
-}
-
-/** The load dialog's floor: a tall plate with a sunken window for the pages. */
-function floor(ctx: AssetContext): Canvas {
-  const w = 358;
-  const h = 454;
-  const c = ctx.canvas(w, h);
-  const g = c.getContext('2d');
-  plate(g, 2, 2, w - 4, h - 4, 30);
-  fillRoundRect(g, 9, 40, w - 18, 273, 18, 'rgba(3,7,20,0.55)');
-  g.lineWidth = 1.5;
-  g.strokeStyle = 'rgba(127,182,255,0.3)';
-  g.stroke();
-  return c;
-}
 
 /** A snapshot row: lit in gold when selected, a quiet slate bar otherwise. */
 function row(ctx: AssetContext, selected: boolean): Canvas {
@@ -72,51 +34,6 @@ function row(ctx: AssetContext, selected: boolean): Canvas {
     g.fillStyle = '#ffffff';
     polygonPath(g, [14, h / 2 - 7, 24, h / 2, 14, h / 2 + 7]);
     g.fill();
-  }
-  return c;
-}
-
-/** A chevron pointing left (-1) or right (1). */
-function chevron(dir: number): Icon {
-  return (g, s) => {
-    g.strokeStyle = '#ffffff';
-    g.lineWidth = s * 0.16;
-    g.lineCap = 'round';
-    g.lineJoin = 'round';
-    g.beginPath();
-    g.moveTo(-s * 0.12 * dir, -s * 0.3);
-    g.lineTo(s * 0.16 * dir, 0);
-    g.lineTo(-s * 0.12 * dir, s * 0.3);
-    g.stroke();
-  };
-}
-
-/** A round page arrow, normal over pressed. */
-function pageArrow(ctx: AssetContext, dir: number): Canvas {
-  const d = 56;
-  const c = ctx.canvas(d, d * 2);
-  const g = c.getContext('2d');
-  for (const [y0, pressed] of [
-    [0, false],
-    [d, true],
-  ] as const) {
-    const cx = d / 2;
-    const cy = y0 + d / 2;
-    const face = pressed ? '#2a64b8' : '#3a78d8';
-    fillCircle(
-      g,
-      cx,
-      cy,
-      d / 2 - 3,
-      radial(g, cx, cy, d / 2, [lighten(face, 0.3), face, darken(face, 0.3)], cx - 6, cy - 8),
-    );
-    g.lineWidth = 2.5;
-    g.strokeStyle = lighten(face, 0.55);
-    g.stroke();
-    g.save();
-    g.translate(cx, cy);
-    chevron(dir)(g, d * 0.6);
-    g.restore();
   }
   return c;
 }
@@ -277,20 +194,8 @@ export default (ctx: AssetContext): void => {
   const putter = new FramePutter(ctx);
   const put = (name: string, canvas: Canvas): void => putter.put(name, canvas);
   const S = FlightDialogSkins;
-  // the dialogs' shade, dimmed further by the layout's alpha
-  put(S.shade, backdrop(ctx, '#02050e'));
-  put(S.frame, frame(ctx));
-  put(S.input, inputField(ctx));
-  put(S.saveCancel, twoState(ctx, 130, 60, '#56627e', null));
-  put(S.saveSave, twoState(ctx, 130, 60, '#22a884', null));
-  put(S.loadFloor, floor(ctx));
   put(S.rowSelected, row(ctx, true));
   put(S.rowPlain, row(ctx, false));
-  put(S.pageLeft, pageArrow(ctx, -1));
-  put(S.pageRight, pageArrow(ctx, 1));
-  put(S.loadBack, twoState(ctx, 110, 58, '#56627e', null));
-  put(S.loadRemove, twoState(ctx, 110, 58, '#d2473a', null));
-  put(S.loadLoad, twoState(ctx, 110, 58, '#3a78d8', null));
   put(S.close, closeCross(ctx));
   put(S.confirm, twoState(ctx, 220, 70, '#22a884', null));
   for (const name of BONUS_NAMES) {
@@ -298,6 +203,11 @@ export default (ctx: AssetContext): void => {
     put(S.bonus(name, true), toggle(ctx, name, true));
   }
   putter.drawn.add(S.board); // the tip board, drawn with the platform's pictures
+  // the shade, frame, field, page arrows and the save and load buttons are the builder dialogs' pictures
+  for (const shared of [S.shade, S.frame, S.input, S.saveCancel, S.saveSave, S.loadFloor, S.pageLeft, S.pageRight]) {
+    putter.drawn.add(shared);
+  }
+  for (const shared of [S.loadBack, S.loadRemove, S.loadLoad]) putter.drawn.add(shared);
   putter.checkDrawn('flight dialog pictures', 'the flight dialogs', () =>
     Object.values(S).flatMap((v) =>
       typeof v === 'function' ? BONUS_NAMES.flatMap((n) => [v(n, false), v(n, true)]) : [v],
