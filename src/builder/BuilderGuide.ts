@@ -15,7 +15,7 @@ import { CreateScene } from './CreateScene';
 import { GuideHitArea } from './GuideHitArea';
 import { Img } from './Img';
 import type { RocketCreationUI } from './RocketCreationUI';
-import { SkeletonTool } from './SkeletonTool';
+import { SkeletonTool } from '../flightscene/SkeletonTool';
 import { WorkshopGeometry } from './WorkshopGeometry';
 
 /** A rectangle of the stage, stage pixels. */
@@ -115,7 +115,7 @@ export class BuilderGuide {
     this.ui.hitAra = this.hitArea;
     overlay.hitArea = this.hitArea;
     overlay.eventMode = 'static';
-    this.pointer = SkeletonTool.loadSk(G.POINTER, overlay);
+    SkeletonTool.loadSk(G.POINTER, overlay, (sk) => (this.pointer = sk));
   }
 
   private get overlayW(): number {
