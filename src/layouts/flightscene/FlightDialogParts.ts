@@ -26,9 +26,36 @@ export function dialogButton(name: string, skin: string, label: string, props: L
   return { type: 'Button', props: { var: name, skin, stateNum: 2, label, labelSize: 26, ...DIALOG_CAPTION, ...props } };
 }
 
-/** A button on one of the builder dialogs' one-state pictures, at the given size, its caption as text. */
-export function sharedDialogButton(name: string, skin: string, label: string, props: LayoutProps): LayoutNode {
-  return dialogButton(name, skin, label, { stateNum: 1, ...props });
+/**
+ * A button on one of the builder dialogs' one-state pictures (a mark on the left), at the given size, its
+ * caption drawn as text right of the mark, `textLeft` px from the button's left edge.
+ */
+export function sharedDialogButton(
+  name: string,
+  skin: string,
+  label: string,
+  textLeft: number,
+  props: LayoutProps,
+): LayoutNode {
+  return {
+    type: 'Button',
+    props: { var: name, skin, stateNum: 1, ...props },
+    child: [
+      {
+        type: 'Label',
+        props: {
+          text: label,
+          fontSize: 26,
+          left: textLeft,
+          right: 6,
+          centerY: -2,
+          align: 'center',
+          mouseEnabled: false,
+          ...DIALOG_TEXT,
+        },
+      },
+    ],
+  };
 }
 
 /** The flight screen's blue caption button, stretched to `width` x `height`. */

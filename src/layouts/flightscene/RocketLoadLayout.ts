@@ -78,19 +78,19 @@ export const RocketLoadLayout: LayoutNode = {
           type: 'Button',
           props: { var: 'Right', skin: FlightDialogSkins.pageRight, stateNum: 1, centerX: 40, y: 309 },
         },
-        sharedDialogButton('loadBack', FlightDialogSkins.loadBack, '返回', {
+        sharedDialogButton('loadBack', FlightDialogSkins.loadBack, '返回', 44, {
           centerX: -118,
           y: 389,
           width: 110,
           height: 58,
         }),
-        sharedDialogButton('loadRemove', FlightDialogSkins.loadRemove, '删除', {
+        sharedDialogButton('loadRemove', FlightDialogSkins.loadRemove, '删除', 44, {
           centerX: 0,
           y: 389,
           width: 110,
           height: 58,
         }),
-        sharedDialogButton('loadLoad', FlightDialogSkins.loadLoad, '读取', {
+        sharedDialogButton('loadLoad', FlightDialogSkins.loadLoad, '读取', 44, {
           centerX: 118,
           y: 389,
           width: 110,

@@ -31,20 +31,20 @@ export const RocketSaveLayout: LayoutNode = {
             centerX: 0,
             y: 110,
             fontSize: 26,
-            color: '#ffffff',
+            color: '#10223f',
             align: 'center',
             valign: 'middle',
             prompt: '点击输入名称',
             maxChars: NAME_MAX_CHARS,
           },
         },
-        sharedDialogButton('saveReset', FlightDialogSkins.saveCancel, '取消', {
+        sharedDialogButton('saveReset', FlightDialogSkins.saveCancel, '取消', 46, {
           centerX: -78,
           y: 186,
           width: 130,
           height: 60,
         }),
-        sharedDialogButton('saveSave', FlightDialogSkins.saveSave, '保存', {
+        sharedDialogButton('saveSave', FlightDialogSkins.saveSave, '保存', 46, {
           centerX: 78,
           y: 186,
           width: 130,
