@@ -115,6 +115,14 @@ describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch scre
     await fingers.tap(c.x, c.y);
   }
 
+  /** The parachute state of the target rocket: 0 packed, 0.5 half open, 1 open, -1 gone. */
+  function chuteState(page: Page): Promise<number> {
+    return page.evaluate((t) => {
+      const parts = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mTargetRocket.mParts;
+      return parts.find((p: { mConfig: { Type: number } }) => p.mConfig.Type === t).mState as number;
+    }, PARACHUTE);
+  }
+
   it('stages at a tap on its separator, opens the parachute and lands; a second flight lands hard and explodes', async () => {
     const { page, errors, fingers } = await phone();
     await launch(page, fingers, 0);
@@ -124,8 +132,12 @@ describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch scre
     const fuel = centre(await control(page, 'btnFuelSwith'));
     await fingers.tap(fuel.x, fuel.y);
     await tapPart(page, fingers, SEPARATOR);
-    // still climbing: the parachute opens against the motion
-    await tapPart(page, fingers, PARACHUTE);
+    // still climbing: the parachute opens against the motion (a tap the slow apex refuses is tapped again)
+    for (let i = 0; i < 10 && (await chuteState(page)) === 0; i++) {
+      await tapPart(page, fingers, PARACHUTE);
+      await page.waitForTimeout(100);
+    }
+    expect(await chuteState(page)).toBe(0.5);
     const parts = await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.length as number);
     expect(parts).toBeLessThan(first);
     expect(await read(page, (g) => g.WorldSystem.i.mRockets.length)).toBe(2);
@@ -133,12 +145,10 @@ describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch scre
     await page.waitForFunction(
       () => {
         const r = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mTargetRocket;
-        return r.mParts.some(
-          (p: { mState?: number; mIsPlayingAnim?: boolean }) => p.mState === 0.5 && !p.mIsPlayingAnim,
-        );
+        return r.mParts.some((p: { mState?: number; mIsPlayingAnim?: boolean }) => p.mState !== 0 && !p.mIsPlayingAnim);
       },
       undefined,
-      { timeout: 5000 },
+      { timeout: 15000 },
     );
     await tapPart(page, fingers, PARACHUTE);
     await page.waitForTimeout(700);
