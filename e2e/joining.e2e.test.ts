@@ -2,12 +2,19 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
+import { centre, confirmBonus, read, type GameWindow as FlightWindow } from './harness/FlightPage';
+import { Fingers } from './harness/Fingers';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 const KEY = 'GameSave_Korvane';
 const HOME = 1;
 const CREATE = 2;
+const LAUNCH = 3;
+/** Table Types of the parts the flight test taps and counts. */
+const SEPARATOR = 5;
+const FAIRING = 10;
+const TONG = 17;
 /** A part taken from the list is held this many stage pixels above the finger. */
 const LIFT = 100;
 
@@ -93,47 +100,53 @@ async function pictures(page: Page): Promise<{ id: number | null; shows: string 
 const shown = (all: { id: number | null; shows: string | null }[], id: number | null): (string | null)[] =>
   all.filter((p) => p.id === id).map((p) => p.shows);
 
+/** The stack both tests build, dragged in from the drawers of a builder opened from Home. */
+async function buildStack(site: GameSite): Promise<{ page: Page; errors: string[] }> {
+  const page = await site.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
+  await page.goto(site.url('?test'));
+  await waitForScreen(page, HOME);
+  const create = await page.evaluate(() => {
+    const b = (window as GameWindow).__game!.UIManager.Ins.mHomeUI.btnCreate.getBounds();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  });
+  await page.mouse.click(create.x, create.y);
+  await page.waitForFunction(
+    (s) => {
+      const g = (window as GameWindow).__game!;
+      const ui = g.RocketCreationUI.instance;
+      return g.UIManager.Ins.state === s && ui !== null && !ui.GameBox.visible && ui.partsList.cells.length === 14;
+    },
+    CREATE,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(300);
+
+  // Command module and a small tank, then a wide tank under it with its engine, a separator below the
+  // engine, a second stage with its engine, and a fairing nose of three pieces on top.
+  await place(page, 0, 396, 1312);
+  await place(page, 2, 396, 1378);
+  await openDrawer(page, 2);
+  await place(page, 2, 396, 1444);
+  await place(page, 0, 396, 1576);
+  await place(page, 5, 396, 1642);
+  await place(page, 3, 396, 1708);
+  await place(page, 1, 396, 1862);
+  await openDrawer(page, 4);
+  await place(page, 7, 396, 1246);
+  await place(page, 6, 396, 1180);
+  await place(page, 5, 396, 1114);
+  await page.waitForTimeout(200);
+  return { page, errors };
+}
+
 describe.skipIf(!chromiumPath)('joins as a player builds a stack', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
   it('shows an adapter, engine mounts, a tube and a fairing taper as parts meet, and loses them as parts are lifted', async () => {
-    const page = await site.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
-    await page.goto(site.url('?test'));
-    await waitForScreen(page, HOME);
-    const create = await page.evaluate(() => {
-      const b = (window as GameWindow).__game!.UIManager.Ins.mHomeUI.btnCreate.getBounds();
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    });
-    await page.mouse.click(create.x, create.y);
-    await page.waitForFunction(
-      (s) => {
-        const g = (window as GameWindow).__game!;
-        const ui = g.RocketCreationUI.instance;
-        return g.UIManager.Ins.state === s && ui !== null && !ui.GameBox.visible && ui.partsList.cells.length === 14;
-      },
-      CREATE,
-      { timeout: 20_000 },
-    );
-    await page.waitForTimeout(300);
-
-    // Command module and a small tank, then a wide tank under it with its engine, a separator below the
-    // engine, a second stage with its engine, and a fairing nose of three pieces on top.
-    await place(page, 0, 396, 1312);
-    await place(page, 2, 396, 1378);
-    await openDrawer(page, 2);
-    await place(page, 2, 396, 1444);
-    await place(page, 0, 396, 1576);
-    await place(page, 5, 396, 1642);
-    await place(page, 3, 396, 1708);
-    await place(page, 1, 396, 1862);
-    await openDrawer(page, 4);
-    await place(page, 7, 396, 1246);
-    await place(page, 6, 396, 1180);
-    await place(page, 5, 396, 1114);
-    await page.waitForTimeout(200);
+    const { page, errors } = await buildStack(site);
     const built = await pictures(page);
     expect(built).toHaveLength(11);
     expect([shown(built, 103), shown(built, 101), shown(built, 102), shown(built, null), shown(built, 307)]).toEqual([
@@ -166,6 +179,65 @@ describe.skipIf(!chromiumPath)('joins as a player builds a stack', () => {
       ['id_101'],
     ]);
     await page.screenshot({ path: join(SCREENS, 'joining-lifted.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('flies the stack it built: the tube goes with its separator and the fairing group splits as one', async () => {
+    const { page, errors } = await buildStack(site);
+    // no parachute: the launch check asks, and "发射" launches anyway
+    const fire = await middleOf(page, 'ui.Fire');
+    await page.mouse.click(fire.x, fire.y);
+    await page.waitForTimeout(150);
+    const anyway = await middleOf(page, 'ui.fireBingo');
+    await page.mouse.click(anyway.x, anyway.y);
+    await waitForScreen(page, LAUNCH);
+    const fingers = await Fingers.of(page);
+    await confirmBonus(page, fingers);
+    /** Table Types of each rocket's parts, the target's first. */
+    const rockets = (): Promise<number[][]> =>
+      read(page, (g) => {
+        const target = g.GameMain.Ins.mLaunchScene.mTargetRocket;
+        const all = [target, ...g.WorldSystem.i.mRockets.filter((r: unknown) => r !== target)];
+        return all.map((r) =>
+          r.mParts.map((p: { mConfig: { Type: number } }) => p.mConfig.Type).sort((a: number, b: number) => a - b),
+        );
+      });
+    const before = await rockets();
+    expect(before).toHaveLength(1);
+    expect(before[0].filter((t) => t === TONG)).toHaveLength(1);
+    await page.screenshot({ path: join(SCREENS, 'joining-pad.png') });
+
+    const tapFirst = async (type: number): Promise<void> => {
+      const box = await page.evaluate((t) => {
+        const g = (window as unknown as FlightWindow).__game;
+        const parts = g.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.filter(
+          (p: { mConfig: { Type: number } }) => p.mConfig.Type === t,
+        );
+        const b = parts[0].getBounds();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      }, type);
+      const c = centre(box);
+      await fingers.tap(c.x, c.y);
+      await page.waitForTimeout(400);
+    };
+    await tapFirst(SEPARATOR);
+    const staged = await rockets();
+    // the target keeps the command module; the stage below went off with the fired separator, and the
+    // tube went with its separator: it is not rebuilt in either rocket
+    expect(staged).toHaveLength(2);
+    expect(staged[0]).not.toContain(SEPARATOR);
+    expect(staged[1]).toContain(SEPARATOR);
+    expect(staged.flat()).not.toContain(TONG);
+
+    await tapFirst(FAIRING);
+    const opened = await rockets();
+    // every fairing piece of the group left the target at one tap, as halves that carry nothing else
+    expect(opened[0]).not.toContain(FAIRING);
+    const halves = opened.slice(1).filter((types) => types.includes(FAIRING));
+    expect(halves.length).toBeGreaterThanOrEqual(2);
+    for (const types of halves) expect(new Set(types)).toEqual(new Set([FAIRING]));
+    await page.screenshot({ path: join(SCREENS, 'joining-staged.png') });
     expect(errors).toEqual([]);
     await page.close();
   });
