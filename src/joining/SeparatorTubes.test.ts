@@ -173,3 +173,20 @@ describe('rotations read modulo 360', () => {
     expect([tube?.img.getNowPrefabUrl(), tube?.angle, tube?.x, tube?.y]).toEqual(['tong_3_8_2', 90, s.x + G + G, Y]);
   });
 });
+
+describe('a tube through undo', () => {
+  it('comes back with its separator one step back, and is gone with it two steps back', () => {
+    place(3, X, Y);
+    place(8, X, Y + HALF3 + G + 3 * G);
+    place(3, X + 300, Y);
+    j.ui.Reseted();
+    const separator = j.ui.partImages().find((p) => p.img.Data?.Id === 8);
+    expect(separator).toBeDefined();
+    expect([tubes().map((t) => t.img.getNowPrefabUrl()), tubeOf(separator!) === tubes()[0]]).toEqual([
+      ['tong_3_8_3'],
+      true,
+    ]);
+    j.ui.Reseted();
+    expect([tubes().length, j.ui.partImages().map((p) => p.img.Data?.Id)]).toEqual([0, [3]]);
+  });
+});
