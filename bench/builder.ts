@@ -4,12 +4,9 @@
  * against the same over an empty workshop, measured side by side in one run.
  */
 import type { Page } from 'playwright-core';
-import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
-import { requireBuild } from '../e2e/harness/distBuild';
-import { StaticServer } from '../e2e/harness/StaticServer';
+import { median } from './median';
+import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
-const VIEWPORT = { width: 390, height: 844 };
-const KEY = 'GameSave_Korvane';
 /** Parts placed for the loaded case. */
 const PARTS = 200;
 /** How long each frame-rate sample runs, ms, and how many alternating samples each case takes. */
@@ -25,24 +22,6 @@ type Screen = Record<string, unknown>;
 type GameWindow = Window & {
   __game?: { RocketCreationUI: { instance: Screen | null }; UIManager: { Ins: { state: number } } };
 };
-
-export async function openBuilder(page: Page, url: string): Promise<void> {
-  await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
-  await page.goto(url, { timeout: 60_000 });
-  await page.waitForFunction(() => (window as GameWindow).__game?.UIManager.Ins.state === 1, null, { timeout: 60_000 });
-  await page.evaluate(() => {
-    const g = (window as GameWindow).__game as unknown as { GameMain: { Ins: { EnterCreateScene(): void } } };
-    g.GameMain.Ins.EnterCreateScene();
-  });
-  await page.waitForFunction(
-    () => {
-      const ui = (window as GameWindow).__game?.RocketCreationUI.instance as { GameBox?: { visible: boolean } } | null;
-      return !!ui && ui.GameBox?.visible === false;
-    },
-    null,
-    { timeout: 60_000 },
-  );
-}
 
 /**
  * Code run in the page: places tanks on a grid through the screen's own drag (press on a cell, one move,
@@ -172,18 +151,8 @@ async function fps(page: Page): Promise<{ pan: number; zoom: number; drag: numbe
   return { pan, zoom, drag };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export async function builderBench(): Promise<boolean> {
-  const chromium = chromiumOrSkip();
-  if (!chromium) return true;
-  const server = new StaticServer(requireBuild());
-  const url = `${await server.start()}?test`;
-  const browser = await launchChromium(chromium);
-  try {
+  return inBuiltGame(async (browser, url) => {
     const empty = await browser.newPage({ viewport: VIEWPORT });
     const full = await browser.newPage({ viewport: VIEWPORT });
     for (const page of [empty, full]) {
@@ -236,8 +205,5 @@ export async function builderBench(): Promise<boolean> {
       `builder drop: ${dropFull.toFixed(3)} ms over ${placed} parts, ${dropEmpty.toFixed(3)} ms empty, ratio ${(dropFull / dropEmpty).toFixed(1)} (target under ${DROP_TARGET_MS} ms)`,
     );
     return ok && moveFull < MOVE_TARGET_MS && dropFull < DROP_TARGET_MS;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

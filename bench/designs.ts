@@ -3,12 +3,8 @@
  * same of a 15-part design, and the launch press (fairing spread, checks, payload and kept copy) over
  * 200 parts against 15, measured side by side in one run.
  */
-import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
-import { requireBuild } from '../e2e/harness/distBuild';
-import { StaticServer } from '../e2e/harness/StaticServer';
-import { openBuilder } from './builder';
+import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
-const VIEWPORT = { width: 390, height: 844 };
 const BIG = 200;
 const SMALL = 15;
 /** Timed runs of each kind, alternating big and small; the median counts. */
@@ -70,12 +66,7 @@ const PAGE_TOOLS = `(() => {
 })();`;
 
 export async function designsBench(): Promise<boolean> {
-  const chromium = chromiumOrSkip();
-  if (!chromium) return true;
-  const server = new StaticServer(requireBuild());
-  const url = `${await server.start()}?test`;
-  const browser = await launchChromium(chromium);
-  try {
+  return inBuiltGame(async (browser, url) => {
     const page = await browser.newPage({ viewport: VIEWPORT });
     await openBuilder(page, url);
     await page.evaluate(PAGE_TOOLS);
@@ -104,8 +95,5 @@ export async function designsBench(): Promise<boolean> {
       );
     }
     return ok;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

@@ -5,12 +5,9 @@
  * step shows (it should not be).
  */
 import type { Page } from 'playwright-core';
-import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
-import { requireBuild } from '../e2e/harness/distBuild';
-import { StaticServer } from '../e2e/harness/StaticServer';
-import { openBuilder } from './builder';
+import { median } from './median';
+import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
-const VIEWPORT = { width: 390, height: 844 };
 /** How long each frame-rate sample runs, ms, and how many alternating samples each case takes. */
 const SAMPLE_MS = 2000;
 const SAMPLES = 3;
@@ -60,18 +57,8 @@ async function startGuide(page: Page): Promise<void> {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export async function guideBench(): Promise<boolean> {
-  const chromium = chromiumOrSkip();
-  if (!chromium) return true;
-  const server = new StaticServer(requireBuild());
-  const url = `${await server.start()}?test`;
-  const browser = await launchChromium(chromium);
-  try {
+  return inBuiltGame(async (browser, url) => {
     const plain = await browser.newPage({ viewport: VIEWPORT });
     const guided = await browser.newPage({ viewport: VIEWPORT });
     for (const page of [plain, guided]) await openBuilder(page, url);
@@ -94,8 +81,5 @@ export async function guideBench(): Promise<boolean> {
       `builder tutorial overlay: ${g.toFixed(1)} fps with the overlay, ${p.toFixed(1)} fps without, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}); overlay redrawn ${redraws} times while one step showed (target 0)`,
     );
     return ratio >= FPS_TARGET && redraws === 0;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

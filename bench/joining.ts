@@ -5,12 +5,9 @@
  * partners, measured side by side in one run.
  */
 import type { Page } from 'playwright-core';
-import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
-import { requireBuild } from '../e2e/harness/distBuild';
-import { StaticServer } from '../e2e/harness/StaticServer';
+import { median } from './median';
+import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
-const VIEWPORT = { width: 390, height: 844 };
-const KEY = 'GameSave_Korvane';
 /** Ceilings, ms: one `cacs`, and the joins of one drop. */
 const CACS_TARGET_MS = 2;
 const JOINS_TARGET_MS = 2;
@@ -23,24 +20,6 @@ type GameWindow = Window & {
   __game?: { RocketCreationUI: { instance: unknown }; UIManager: { Ins: { state: number } } };
   __bench?: Record<string, (...args: unknown[]) => unknown>;
 };
-
-async function openBuilder(page: Page, url: string): Promise<void> {
-  await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as GameWindow).__game?.UIManager.Ins.state === 1, null, { timeout: 60_000 });
-  await page.evaluate(() => {
-    const g = (window as GameWindow).__game as unknown as { GameMain: { Ins: { EnterCreateScene(): void } } };
-    g.GameMain.Ins.EnterCreateScene();
-  });
-  await page.waitForFunction(
-    () => {
-      const ui = (window as GameWindow).__game?.RocketCreationUI.instance as { GameBox?: { visible: boolean } } | null;
-      return !!ui && ui.GameBox?.visible === false;
-    },
-    null,
-    { timeout: 60_000 },
-  );
-}
 
 /**
  * Code run in the page: drops parts through the screen's own drag and drop, times the join members the
@@ -127,11 +106,6 @@ const PAGE_TOOLS = `(() => {
   };
 })();`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(([n, a]) => (window as GameWindow).__bench?.[n as string](...(a as unknown[])) as T, [
     name,
@@ -139,12 +113,7 @@ const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   ] as const);
 
 export async function joiningBench(): Promise<boolean> {
-  const chromium = chromiumOrSkip();
-  if (!chromium) return true;
-  const server = new StaticServer(requireBuild());
-  const url = `${await server.start()}?test`;
-  const browser = await launchChromium(chromium);
-  try {
+  return inBuiltGame(async (browser, url) => {
     const full = await browser.newPage({ viewport: VIEWPORT });
     const bare = await browser.newPage({ viewport: VIEWPORT });
     for (const page of [full, bare]) {
@@ -176,10 +145,7 @@ export async function joiningBench(): Promise<boolean> {
       `joining drop joins over ${placed} parts: median ${joinsFull.median.toFixed(2)} ms, 95th percentile ${joinsFull.p95.toFixed(2)} ms, worst ${joinsFull.max.toFixed(2)} ms of ${joinsFull.drops} drops that swap pictures; with only the partners median ${joinsBare.median.toFixed(2)} ms, 95th ${joinsBare.p95.toFixed(2)} ms; ratio of medians ${(joinsFull.median / Math.max(joinsBare.median, 0.1)).toFixed(1)} (target under ${JOINS_TARGET_MS} ms)`,
     );
     return same && c < CACS_TARGET_MS && joinsFull.p95 < JOINS_TARGET_MS;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }
 
 if (process.argv[1] === import.meta.filename) process.exit((await joiningBench()) ? 0 : 1);

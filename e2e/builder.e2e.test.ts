@@ -2,18 +2,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
-import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
+import { drag, middleOf, openBuilder, type Point } from './harness/BuilderPage';
+import { GameSite, SCREENS } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-const KEY = 'GameSave_Korvane';
-/** UIState values as the game numbers them. */
-const HOME = 1;
-const CREATE = 2;
 
-interface Point {
-  x: number;
-  y: number;
-}
 /** The part of window.__game these tests read. */
 interface Node {
   x: number;
@@ -58,25 +51,6 @@ async function css(page: Page, x: number, y: number): Promise<Point> {
   );
 }
 
-/** Middle of a node, CSS pixels, found by a path of members from the builder screen. */
-async function middleOf(page: Page, pick: string): Promise<Point> {
-  return page.evaluate((code) => {
-    const ui = (window as GameWindow).__game!.RocketCreationUI.instance!;
-    const node = new Function('ui', `return ${code}`)(ui) as Node;
-    const b = node.getBounds();
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  }, pick);
-}
-
-/** A pointer drag with a few moves in between, as a finger would make it. */
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(50);
-}
-
 async function screen<T>(page: Page, read: (ui: Screen) => T): Promise<T> {
   return page.evaluate(
     (code) => new Function('ui', `return (${code})(ui)`)((window as GameWindow).__game!.RocketCreationUI.instance),
@@ -89,26 +63,7 @@ describe.skipIf(!chromiumPath)('the rocket builder, as a player uses it', () => 
 
   it('builds a rocket from the drawers, pans, zooms and throws a part back', async () => {
     const page = await site.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
-    await page.goto(site.url('?test'));
-    await waitForScreen(page, HOME);
-    const create = await page.evaluate(() => {
-      const b = (window as GameWindow).__game!.UIManager.Ins.mHomeUI.btnCreate.getBounds();
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    });
-    await page.mouse.click(create.x, create.y);
-    await page.waitForFunction(
-      (s) => {
-        const g = (window as GameWindow).__game!;
-        const ui = g.RocketCreationUI.instance;
-        return g.UIManager.Ins.state === s && ui !== null && !ui.GameBox.visible && ui.partsList.cells.length === 14;
-      },
-      CREATE,
-      { timeout: 20_000 },
-    );
-    await page.waitForTimeout(300);
+    const errors = await openBuilder(page, site.url('?test'));
     await page.screenshot({ path: join(SCREENS, 'builder-empty.png') });
     expect(await screen(page, (ui) => (ui.BOX.getChildByLabel('Label') as { text: string }).text)).toBe(
       '推力/重量:0 质量:0t',

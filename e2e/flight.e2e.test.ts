@@ -3,7 +3,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
-import { centre, confirmBonus, HOME, launch, LAUNCH, read, type Box, type GameWindow } from './harness/FlightPage';
+import {
+  centre,
+  confirmBonus,
+  HOME,
+  launch,
+  LAUNCH,
+  phone,
+  read,
+  tapEngines,
+  type Box,
+  type GameWindow,
+} from './harness/FlightPage';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
@@ -31,32 +42,16 @@ async function holdControl(page: Page, fingers: Fingers, name: string, ms: numbe
 describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
-  async function phone(): Promise<{ page: Page; errors: string[]; fingers: Fingers }> {
-    const page = await site.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await site.showGame(page);
-    return { page, errors, fingers: await Fingers.of(page) };
-  }
 
   it('launches a preset, fires it, pinches, rotates and switches to the map and back', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 0);
     await confirmBonus(page, fingers);
     expect(await read(page, (g) => g.GameMain.Ins.mShowType)).toBe(1);
     expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket !== null)).toBe(true);
     await page.screenshot({ path: join(SCREENS, 'flight-pad.png') });
 
-    const engines = await read(page, (g) =>
-      g.GameMain.Ins.mLaunchScene.mTargetRocket.mEngines.map((e: { getBounds(): Box }) => {
-        const b = e.getBounds();
-        return { x: b.x, y: b.y, width: b.width, height: b.height };
-      }),
-    );
-    for (const engine of engines as Box[]) {
-      const e = centre(engine);
-      await fingers.tap(e.x, e.y);
-    }
+    const engines = await tapEngines(page, fingers);
     expect(
       await read(page, (g) =>
         g.GameMain.Ins.mLaunchScene.mTargetRocket.mEngines.map((e: { mIsFire: boolean }) => e.mIsFire),
@@ -124,7 +119,7 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   });
 
   it('a mouse zooms with the wheel and drags no finger gesture', async () => {
-    const { page, errors } = await phone();
+    const { page, errors } = await phone(site);
     await launch(page, 0);
     await page.mouse.move(195, 300);
     await page.mouse.wheel(0, -100);
@@ -144,7 +139,7 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   });
 
   it('a thruster tap turns the bottom pad into the thruster pad, which pushes while held', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 2);
     await confirmBonus(page, fingers);
     const thruster = await read(page, (g) => {
@@ -179,7 +174,7 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   });
 
   it('continues a stored flight in orbit from the home screen and raises the time scale', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 0);
     // the player flew this rocket into a high orbit earlier: its stored record says so
     await page.evaluate(() => {

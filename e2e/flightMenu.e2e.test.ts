@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
-import { confirmBonus, HOME, launch, LAUNCH, read, type Box, type Game, type GameWindow } from './harness/FlightPage';
+import { confirmBonus, HOME, launch, LAUNCH, phone, read, type Box, type Game, type GameWindow } from './harness/FlightPage';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
@@ -48,16 +48,9 @@ const rocketsOf = (page: Page): Promise<string[]> =>
 describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on a phone', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
-  async function phone(): Promise<{ page: Page; errors: string[]; fingers: Fingers }> {
-    const page = await site.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await site.showGame(page);
-    return { page, errors, fingers: await Fingers.of(page) };
-  }
 
   it('saves the flying world under a typed name, leaves, and loads it back from the menu', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 0);
     await shot(page, 'flight-bonus.png');
     await tapNode(page, fingers, (g) => g.GameMain.Ins.mLaunchScene.mUI.children.find((c: Game) => c.strong).strong);
@@ -112,7 +105,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
   });
 
   it('leaving the flight with the save dialog open leaves nothing of it behind', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 0);
     await confirmBonus(page, fingers);
     await tapControl(page, fingers, 'btnOpenMenuList');
@@ -129,7 +122,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
   });
 
   it('reads every lesson page and comes back to the open list', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 0);
     await confirmBonus(page, fingers);
     await tapControl(page, fingers, 'btnTutorialOpen');
@@ -146,7 +139,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
   });
 
   it('picks the rocket on the map, stops and starts following it, and focuses a body', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 0);
     await confirmBonus(page, fingers);
     await tapControl(page, fingers, 'btnChangeMode');
@@ -203,7 +196,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
   });
 
   it('shows the game-over popup with the last distance', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await launch(page, 0);
     await confirmBonus(page, fingers);
     await page.evaluate(() => (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mUI.openOverUI());
@@ -214,7 +207,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
   });
 
   it('runs the flight tutorial of a first start at step 8 to its end dialog', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phone(site);
     await waitForScreen(page, HOME);
     await page.evaluate(() => ((window as unknown as GameWindow).__game.GameInfo.guideStep = 8));
     await launch(page, 0);

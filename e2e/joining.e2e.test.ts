@@ -2,26 +2,20 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
+import { drag, middleOf, openBuilder, type Point } from './harness/BuilderPage';
 import { centre, confirmBonus, read, type GameWindow as FlightWindow } from './harness/FlightPage';
 import { Fingers } from './harness/Fingers';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-const KEY = 'GameSave_Korvane';
-const HOME = 1;
-const CREATE = 2;
+/** A part taken from the list is held this many stage pixels above the finger. */
+const LIFT = 100;
 const LAUNCH = 3;
 /** Table Types of the parts the flight test taps and counts. */
 const SEPARATOR = 5;
 const FAIRING = 10;
 const TONG = 17;
-/** A part taken from the list is held this many stage pixels above the finger. */
-const LIFT = 100;
 
-interface Point {
-  x: number;
-  y: number;
-}
 interface Part {
   label: string;
   x: number;
@@ -56,23 +50,6 @@ async function dropPoint(page: Page, x: number, y: number): Promise<Point> {
   );
 }
 
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(50);
-}
-
-/** Middle of a node found by a path of members from the builder screen, CSS pixels. */
-async function middleOf(page: Page, pick: string): Promise<Point> {
-  return page.evaluate((code) => {
-    const ui = (window as GameWindow).__game!.RocketCreationUI.instance!;
-    const b = (new Function('ui', `return ${code}`)(ui) as { getBounds(): DOMRect }).getBounds();
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  }, pick);
-}
-
 async function openDrawer(page: Page, drawer: number): Promise<void> {
   const menu = await middleOf(page, 'ui.partsMenu');
   await page.mouse.click(menu.x, menu.y);
@@ -103,26 +80,7 @@ const shown = (all: { id: number | null; shows: string | null }[], id: number | 
 /** The stack both tests build, dragged in from the drawers of a builder opened from Home. */
 async function buildStack(site: GameSite): Promise<{ page: Page; errors: string[] }> {
   const page = await site.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript((k) => localStorage.setItem(k, JSON.stringify({ Version: 1, guideStep: 10 })), KEY);
-  await page.goto(site.url('?test'));
-  await waitForScreen(page, HOME);
-  const create = await page.evaluate(() => {
-    const b = (window as GameWindow).__game!.UIManager.Ins.mHomeUI.btnCreate.getBounds();
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  });
-  await page.mouse.click(create.x, create.y);
-  await page.waitForFunction(
-    (s) => {
-      const g = (window as GameWindow).__game!;
-      const ui = g.RocketCreationUI.instance;
-      return g.UIManager.Ins.state === s && ui !== null && !ui.GameBox.visible && ui.partsList.cells.length === 14;
-    },
-    CREATE,
-    { timeout: 20_000 },
-  );
-  await page.waitForTimeout(300);
+  const errors = await openBuilder(page, site.url('?test'));
 
   // Command module and a small tank, then a wide tank under it with its engine, a separator below the
   // engine, a second stage with its engine, and a fairing nose of three pieces on top.

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
+import { phone, tapEngines } from './harness/FlightPage';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
@@ -70,27 +71,15 @@ function partOfType(page: Page, type: number): Promise<Box | null> {
 describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch screen', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
-  async function phone(): Promise<{ page: Page; errors: string[]; fingers: Fingers }> {
-    const page = await site.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await site.showGame(page);
-    await waitForScreen(page, HOME);
-    return { page, errors, fingers: await Fingers.of(page) };
+  async function phoneAtHome(): Promise<{ page: Page; errors: string[]; fingers: Fingers }> {
+    const opened = await phone(site);
+    await waitForScreen(opened.page, HOME);
+    return opened;
   }
 
   /** Ignites every engine of the target and opens the fuel switch: the rocket lifts off. */
   async function liftOff(page: Page, fingers: Fingers): Promise<void> {
-    const engines = await read(page, (g) =>
-      g.GameMain.Ins.mLaunchScene.mTargetRocket.mEngines.map((e: { getBounds(): Box }) => {
-        const b = e.getBounds();
-        return { x: b.x, y: b.y, width: b.width, height: b.height };
-      }),
-    );
-    for (const engine of engines as Box[]) {
-      const e = centre(engine);
-      await fingers.tap(e.x, e.y);
-    }
+    await tapEngines(page, fingers);
     const fuel = centre(await control(page, 'btnFuelSwith'));
     await fingers.tap(fuel.x, fuel.y);
     const slider = await control(page, 'sliderFuel');
@@ -124,7 +113,7 @@ describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch scre
   }
 
   it('stages at a tap on its separator, opens the parachute and lands; a second flight lands hard and explodes', async () => {
-    const { page, errors, fingers } = await phone();
+    const { page, errors, fingers } = await phoneAtHome();
     await launch(page, fingers, 0);
     const first = await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.length as number);
     await liftOff(page, fingers);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { Fingers } from './Fingers';
-import { waitForScreen } from './GameSite';
+import { Fingers } from './Fingers';
+import { waitForScreen, type GameSite } from './GameSite';
 
 /** UIState values as the game numbers them. */
 export const HOME = 1;
@@ -44,4 +44,28 @@ export async function confirmBonus(page: Page, fingers: Fingers): Promise<void> 
   const c = centre(b);
   await fingers.tap(c.x, c.y);
   await page.waitForTimeout(120);
+}
+
+/** A fresh phone page showing the game, with its page errors collected and fingers to touch it. */
+export async function phone(site: GameSite): Promise<{ page: Page; errors: string[]; fingers: Fingers }> {
+  const page = await site.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await site.showGame(page);
+  return { page, errors, fingers: await Fingers.of(page) };
+}
+
+/** Taps every engine of the flight's target rocket, as a player fires them; returns their bounds. */
+export async function tapEngines(page: Page, fingers: Fingers): Promise<Box[]> {
+  const engines = (await read(page, (g) =>
+    g.GameMain.Ins.mLaunchScene.mTargetRocket.mEngines.map((e: { getBounds(): Box }) => {
+      const b = e.getBounds();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    }),
+  )) as Box[];
+  for (const engine of engines) {
+    const e = centre(engine);
+    await fingers.tap(e.x, e.y);
+  }
+  return engines;
 }

@@ -203,12 +203,34 @@ export class MotionPredictor {
       pts[k++] = back[j];
       pts[k++] = back[j + 1];
     }
+    k = MotionPredictor.sample(path, n, step, k);
+    const min = MotionPredictor.sampledMin;
+    const max = MotionPredictor.sampledMax;
+    if ((n - 1) % step !== 0) {
+      pts[k++] = path.px[n - 1];
+      pts[k++] = path.py[n - 1];
+    }
+    path.pointCount = k;
+    path.minIndex = min === 0 || min === n - 1 ? null : min;
+    path.maxIndex = max === 0 || max === n - 1 ? null : max;
+  }
+
+  /** Indices of the least and greatest distance from the body that `sample` last found. */
+  private static sampledMin = 0;
+  private static sampledMax = 0;
+
+  /**
+   * Writes every `step`-th of the path's first n positions into its drawn points from index k, notes
+   * where the path comes nearest to and goes farthest from the body, and returns the new end of the points.
+   */
+  private static sample(path: MotionPath, n: number, step: number, k: number): number {
+    const pts = path.points;
+    const px = path.px;
+    const py = path.py;
     let least = 0;
     let greatest = 0;
     let min = 0;
     let max = 0;
-    const px = path.px;
-    const py = path.py;
     for (let i = 0; i < n; i++) {
       const x = px[i];
       const y = py[i];
@@ -228,13 +250,9 @@ export class MotionPredictor {
         max = i;
       }
     }
-    if ((n - 1) % step !== 0) {
-      pts[k++] = px[n - 1];
-      pts[k++] = py[n - 1];
-    }
-    path.pointCount = k;
-    path.minIndex = min === 0 || min === n - 1 ? null : min;
-    path.maxIndex = max === 0 || max === n - 1 ? null : max;
+    MotionPredictor.sampledMin = min;
+    MotionPredictor.sampledMax = max;
+    return k;
   }
 
   /** Scratch of the backward extension: positions x, y in the order they were stepped. */
@@ -301,38 +319,17 @@ export class MotionPredictor {
     const ln = Math.sqrt(px[n - 1] * px[n - 1] + py[n - 1] * py[n - 1]);
     const s = (ln - l0) / ln;
     path.reservePoints(Math.ceil(n / step) * 2 + 2);
-    const pts = path.points;
-    let k = 0;
-    let least = 0;
-    let greatest = 0;
-    let min = 0;
-    let max = 0;
     for (let i = 0; i < n; i++) {
       const f = 1 - (i / n) * s;
-      const x = px[i] * f;
-      const y = py[i] * f;
-      px[i] = x;
-      py[i] = y;
-      if (i % step === 0) {
-        pts[k++] = x;
-        pts[k++] = y;
-      }
-      const d = Math.sqrt(x * x + y * y);
-      if (i === 0) {
-        least = d;
-        greatest = d;
-      } else if (d < least) {
-        least = d;
-        min = i;
-      } else if (d > greatest) {
-        greatest = d;
-        max = i;
-      }
+      px[i] *= f;
+      py[i] *= f;
     }
+    const pts = path.points;
+    let k = MotionPredictor.sample(path, n, step, 0);
     pts[k++] = px[0];
     pts[k++] = py[0];
     path.pointCount = k;
-    path.minIndex = min;
-    path.maxIndex = max;
+    path.minIndex = MotionPredictor.sampledMin;
+    path.maxIndex = MotionPredictor.sampledMax;
   }
 }

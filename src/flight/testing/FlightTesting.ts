@@ -1,16 +1,10 @@
-import { join } from 'node:path';
 import { vi } from 'vitest';
-import { DataConfigPart, type PartPrefabEntry } from '../../data/DataConfigPart';
+import type { PartPrefabEntry } from '../../data/DataConfigPart';
 import { DataConfigStar } from '../../data/DataConfigStar';
-import { partsjson } from '../../data/partsjson';
 import { Engine } from '../../engine';
-import { NodeFetcher } from '../../engine/loader/NodeFetcher';
-import { GAME_STAGE } from '../../engine/testing/gameStage';
 import { GEvent } from '../../platform/GEvent';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
-import { GameInfo } from '../../shell/GameInfo';
 import { GameMain } from '../../shell/GameMain';
-import { GameStorage } from '../../shell/GameStorage';
 import type { ILaunchScene } from '../../shell/SceneInterfaces';
 import { SceneRegistry } from '../../shell/SceneRegistry';
 import { UIManager } from '../../shell/UIManager';
@@ -19,9 +13,7 @@ import { PartBaseInfo } from '../PartBaseInfo';
 import type { Rocket } from '../Rocket';
 import { RocketInfo } from '../RocketInfo';
 import { WorldSystem } from '../WorldSystem';
-
-/** One frame of 60 Hz, ms. */
-export const FLIGHT_FRAME_MS = 1000 / 60;
+import { HeadlessFlight } from './HeadlessFlight';
 
 /** The flight scene stand-in: it takes the launch's target as the real one does. */
 export class FakeLaunchScene implements ILaunchScene {
@@ -54,12 +46,9 @@ export class FlightTesting {
   static async start(): Promise<void> {
     PlatformTesting.reset();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
-    Engine.loader.fetcher = new NodeFetcher(join(import.meta.dirname, '..', '..', '..', 'public'));
+    await HeadlessFlight.startEngine();
     PlatformTesting.adapter();
-    GameStorage.ApplyDefaultValue(false);
-    DataConfigPart.TablePart = partsjson;
-    GameInfo.RocketInfos = [];
+    HeadlessFlight.installTables();
     FlightTesting.toasts = [];
     FlightTesting.scenes = [];
     vi.spyOn(UIManager, 'Ins', 'get').mockReturnValue({
@@ -108,8 +97,8 @@ export class FlightTesting {
     if (!done()) throw new Error('timed out waiting');
   }
 
-  static frames(n: number, ms: number = FLIGHT_FRAME_MS): void {
-    for (let i = 0; i < n; i++) Engine.step(ms);
+  static frames(n: number, ms?: number): void {
+    HeadlessFlight.frames(n, ms);
   }
 
   static get world(): WorldSystem {

@@ -1,24 +1,18 @@
-import { join } from 'node:path';
 import type { CreateRocketData } from '../../data/CreateRocketData';
-import { DataConfigPart } from '../../data/DataConfigPart';
 import { newRocketjson } from '../../data/newRocketjson';
-import { partsjson } from '../../data/partsjson';
 import { Engine } from '../../engine';
-import { NodeFetcher } from '../../engine/loader/NodeFetcher';
-import { GAME_STAGE } from '../../engine/testing/gameStage';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
 import { GameInfo } from '../../shell/GameInfo';
 import { GameMain } from '../../shell/GameMain';
-import { GameStorage } from '../../shell/GameStorage';
 import { UIManager } from '../../shell/UIManager';
 import { PartBaseInfo } from '../PartBaseInfo';
 import type { Rocket } from '../Rocket';
 import { RocketInfo } from '../RocketInfo';
 import type { Star } from '../Star';
 import { WorldSystem } from '../WorldSystem';
+import { HeadlessFlight } from './HeadlessFlight';
 
-/** One frame of 60 Hz, ms. */
-export const FRAME_MS = 1000 / 60;
+export { FRAME_MS } from './HeadlessFlight';
 
 /** The stand-in of the application object: the flight view shown and the flight scene's target. */
 export interface FakeGameMain {
@@ -41,11 +35,8 @@ export class OrbitTesting {
     PlatformTesting.reset();
     console.log = () => {};
     PlatformTesting.adapter();
-    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
-    Engine.loader.fetcher = new NodeFetcher(join(import.meta.dirname, '..', '..', '..', 'public'));
-    GameStorage.ApplyDefaultValue(false);
-    DataConfigPart.TablePart = partsjson;
-    GameInfo.RocketInfos = [];
+    await HeadlessFlight.startEngine();
+    HeadlessFlight.installTables();
     GameInfo.EndlessFuel = false;
     GameInfo.NoGravity = false;
     GameInfo.NoWindDrag = false;
@@ -88,8 +79,8 @@ export class OrbitTesting {
   }
 
   /** Runs n frames of ms each. */
-  static frames(n: number, ms: number = FRAME_MS): void {
-    for (let i = 0; i < n; i++) Engine.step(ms);
+  static frames(n: number, ms?: number): void {
+    HeadlessFlight.frames(n, ms);
   }
 
   /** A rocket with the parts of `template`, in the frame of `star` at (x, y) with velocity (vx, vy) px/s. */
@@ -103,8 +94,7 @@ export class OrbitTesting {
     vy: number,
     rotation: number = 0,
   ): Rocket {
-    const info = JSON.parse(JSON.stringify(template.getInfo())) as RocketInfo;
-    Object.setPrototypeOf(info, RocketInfo.prototype);
+    const info = OrbitTesting.copyInfo(template);
     info.ParentStarId = star.mConfig.Id;
     info.PosX = x;
     info.PosY = y;
@@ -129,8 +119,7 @@ export class OrbitTesting {
     extra: [number, string, number, number, boolean?][],
   ): Promise<Rocket> {
     await OrbitTesting.load(extra.map(([, name]) => 'prefabs/' + name + '.json'));
-    const info = JSON.parse(JSON.stringify(template.getInfo())) as RocketInfo;
-    Object.setPrototypeOf(info, RocketInfo.prototype);
+    const info = OrbitTesting.copyInfo(template);
     for (const [id, name, x, y, flip] of extra) info.PartInfos.push(new PartBaseInfo(id, x, y, 0, !!flip, false, name));
     info.PosX += 5000;
     return world.addRocket(info);
@@ -182,6 +171,13 @@ export class OrbitTesting {
       rockets.push(OrbitTesting.place(world, template, earth, r * Math.sin(a), -r * Math.cos(a), 0, 0, deg));
     }
     return rockets;
+  }
+
+  /** A deep copy of `rocket`'s saved record, a RocketInfo again. */
+  private static copyInfo(rocket: Rocket): RocketInfo {
+    const info = JSON.parse(JSON.stringify(rocket.getInfo())) as RocketInfo;
+    Object.setPrototypeOf(info, RocketInfo.prototype);
+    return info;
   }
 
   static star(world: WorldSystem, id: number): Star {
