@@ -1,9 +1,12 @@
 /**
  * The builder's designs in headless Chromium: undo, load and preset of a 200-part design against the
  * same of a 15-part design, and the launch press (fairing spread, checks, payload and kept copy) over
- * 200 parts against 15, measured side by side in one run.
+ * 200 parts against 15, and the launch from the press to the flight scene's first drawn frame of 200
+ * parts against 15, measured side by side in one run.
  */
+import type { Page } from 'playwright-core';
 import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
+import { median } from './median';
 
 const BIG = 200;
 const SMALL = 15;
@@ -14,11 +17,18 @@ const REBUILD_TARGET_MS = 30;
 const FIRE_TARGET_MS = 3;
 /** Launch presses timed together in one sample, the browser's clock being coarse. */
 const FIRES_PER_SAMPLE = 20;
+/** Timed launches into the flight of each size, alternating big and small. */
+const FLIGHT_RUNS = 7;
+/** The 200-part launch into the flight may take at most this many times the 15-part launch. */
+const FLIGHT_RATIO_TARGET = 3;
+/** UIState of the flight scene. */
+const LAUNCH_STATE = 3;
 
 /**
  * Code run in the page: designs of n parts (a command module, a parachute, then tanks and big engines on
- * the 88-unit grid), and timers of each operation on one of them. The flight is not on this build: the
- * hand-off is recorded and returns at once.
+ * the 88-unit grid), and timers of each operation on one of them. The hand-off returns at once but in
+ * `launch`, which flies the design and resolves with the ms from the press to the first frame drawn after
+ * the flight scene took the screen, and the parts that fly.
  */
 const PAGE_TOOLS = `(() => {
   const FIRES = ${FIRES_PER_SAMPLE};
@@ -33,7 +43,10 @@ const PAGE_TOOLS = `(() => {
       i === 0 ? record(i, 1, 'part_1_1') : i === 1 ? record(i, 2, 'part_1_2')
       : i % 2 === 0 ? record(i, 4, 'part_1_4') : record(i, 101, 'part_2_1')),
   });
-  g.GameMain.Ins.LaunchNewRocket = () => {};
+  const handOver = g.GameMain.Ins.LaunchNewRocket;
+  const noHandOver = () => {};
+  g.GameMain.Ins.LaunchNewRocket = noHandOver;
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const timed = (f) => { const t0 = performance.now(); f(); return performance.now() - t0; };
   const load = (d) => {
@@ -61,6 +74,19 @@ const PAGE_TOOLS = `(() => {
       }
       g.newRocketjson.length = presetAt;
       return out;
+    },
+    async launch(n) {
+      load(design(n));
+      await frame();
+      g.GameMain.Ins.LaunchNewRocket = handOver;
+      const t0 = performance.now();
+      ui().launched = false;
+      ui().Fired();
+      g.GameMain.Ins.LaunchNewRocket = noHandOver;
+      while (!(g.UIManager.Ins.state === ${LAUNCH_STATE} && g.GameMain.Ins.mLaunchScene)) await frame();
+      const t = await frame();
+      const parts = g.WorldSystem.i.mRockets.reduce((sum, r) => sum + r.mInfo.PartInfos.length, 0);
+      return [t - t0, parts];
     },
   };
 })();`;
@@ -94,6 +120,55 @@ export async function designsBench(): Promise<boolean> {
         `designs ${kind}: ${big.toFixed(2)} ms for ${BIG} parts, ${small.toFixed(2)} ms for ${SMALL}, ratio ${(big / small).toFixed(1)} (target under ${target} ms)`,
       );
     }
-    return ok;
+    return (await flightBench(page)) && ok;
   });
+}
+
+type BenchWindow = Window & {
+  __bench: { launch(n: number): Promise<[number, number]> };
+  __game: {
+    GameMain: { Ins: { LeaveSceneToCreateScene(loadPrevious: boolean): void } };
+    RocketCreationUI: { instance: { GameBox: { visible: boolean }; partsList: { cells: unknown[] } } | null };
+  };
+};
+
+/** Back from the flight to a set-up builder. */
+async function backToBuilder(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as BenchWindow).__game.GameMain.Ins.LeaveSceneToCreateScene(false));
+  await page.waitForFunction(
+    () => {
+      const ui = (window as unknown as BenchWindow).__game.RocketCreationUI.instance;
+      return !!ui && ui.GameBox.visible === false && ui.partsList.cells.length > 0;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(100);
+}
+
+/** Launches into the flight and back, big and small alternating, after one warm-up each (the first loads the flight's code). */
+async function flightBench(page: Page): Promise<boolean> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('crash', () => errors.push('page crashed'));
+  const launch = (n: number): Promise<[number, number]> =>
+    page.evaluate((k) => (window as unknown as BenchWindow).__bench.launch(k), n);
+  const times: Record<number, number[]> = { [BIG]: [], [SMALL]: [] };
+  const flown: Record<number, number> = {};
+  for (let r = -1; r < FLIGHT_RUNS; r++) {
+    for (const n of [BIG, SMALL]) {
+      const [ms, parts] = await launch(n);
+      if (r >= 0) times[n].push(ms);
+      flown[n] = parts;
+      await backToBuilder(page);
+    }
+  }
+  const big = median(times[BIG]);
+  const small = median(times[SMALL]);
+  const ratio = big / small;
+  console.log(
+    `designs launch to the first flight frame: ${big.toFixed(1)} ms for ${BIG} parts, ${small.toFixed(1)} ms for ${SMALL}, ratio ${ratio.toFixed(2)} (target under ${FLIGHT_RATIO_TARGET}); ${flown[BIG]} and ${flown[SMALL]} parts flew`,
+  );
+  for (const e of errors) console.log(`designs launch page error: ${e}`);
+  return ratio < FLIGHT_RATIO_TARGET && errors.length === 0;
 }

@@ -9,6 +9,7 @@ const chromiumPath = chromiumOrSkip();
 /** UIState values as the game numbers them. */
 const HOME = 1;
 const CREATE = 2;
+const LAUNCH = 3;
 
 interface Box {
   x: number;
@@ -44,7 +45,20 @@ interface Game {
   GameMain: { Ins: { LaunchNewRocket(data: unknown): void } };
   Engine: { stage: Node & { toGlobal(p: PagePoint): PagePoint } };
 }
-type GameWindow = Window & { __game?: Game; __launches?: number };
+interface FlightGame {
+  GameGuide: { i: { clickArea: Node & { hitArea: Box; getGlobalPosition(): PagePoint } } | null };
+  GameInfo: { guideStep: number };
+  GameMain: {
+    Ins: {
+      mLaunchScene: {
+        mPopups: Partial<Record<'btnAgain' | 'btnOk', Node>>[];
+        mGuideSkipUI: { btnOk: Node } | null;
+        mTargetRocket: { mEngines: { mIsFire: boolean }[] };
+      } | null;
+    };
+  };
+}
+type GameWindow = Window & { __game?: Game; __launches?: number; __toasts?: string[] };
 
 /** Reads from the game with a function run in the page; a box (such as bounds) comes back as plain numbers. */
 function read<T>(page: Page, code: (g: Game) => T): Promise<T> {
@@ -78,10 +92,112 @@ async function stepIs(page: Page, value: number, timeout = 10_000): Promise<void
   await page.waitForFunction((v) => (window as GameWindow).__game!.GameInfo.guideStep === v, value, { timeout });
 }
 
+type Shot = (name: string) => Promise<Buffer>;
+
+/** Stage 2 as a player builds it: the command module, the parachute released over the list, tank and engine. */
+async function buildTutorialRocket(page: Page, finger: Finger, shot: Shot, prefix: string): Promise<void> {
+  await shot(`${prefix}09-stage2-command-module`);
+  expect(await read(page, (g) => g.RocketCreationUI.instance!.workShop.children.length)).toBe(0);
+  const releases: [number, string][] = [
+    [300, '10-stage2-parachute'],
+    [60, '11-stage2-fuel-tank'],
+    [320, '12-stage2-engine'],
+    [330, '13-stage2-launch'],
+  ];
+  for (const [x, name] of releases) {
+    const from = await holeMiddle(page);
+    await finger.drag(from, await css(page, x, 560));
+    await page.waitForTimeout(500);
+    await shot(`${prefix}${name}`);
+  }
+  const parts = await read(page, (g) =>
+    g.RocketCreationUI.instance!.workShop.children.map((p) => [
+      (p as unknown as { img: { Data: { Id: number } } }).img.Data.Id,
+      p.x,
+      p.y,
+    ]),
+  );
+  expect(parts.sort((a, b) => a[0] - b[0])).toEqual([
+    [1, 396, 1166],
+    [2, 396, 1122],
+    [3, 396, 1232],
+    [6, 396, 1298],
+  ]);
+  expect(await read(page, (g) => g.RocketCreationUI.instance!.BOX.getChildByLabel('Label')!.text)).toBe(
+    '推力/重量:4.63 质量:13.5t',
+  );
+  expect(await step(page)).toBe(8);
+  expect(
+    await read(page, (g) => g.RocketCreationUI.instance!.guideContainer.getChildByLabel('label', true)!.text),
+  ).toBe('点他！发射');
+}
+
+/** The flight's hole, in page pixels. */
+function flightHole(page: Page): Promise<Box> {
+  return page.evaluate(() => {
+    const g = (window as GameWindow).__game as unknown as FlightGame;
+    const c = g.GameGuide.i!.clickArea;
+    const p = c.getGlobalPosition();
+    return { x: p.x, y: p.y, width: c.hitArea.width, height: c.hitArea.height };
+  });
+}
+
+/** The flight tutorial after the launch at step 8: the engine in the hole, the fuel switch, the end dialog. */
+async function flyTutorial(page: Page, finger: Finger, shot: Shot, prefix: string): Promise<void> {
+  await waitForScreen(page, LAUNCH);
+  await page.waitForTimeout(600);
+  await shot(`${prefix}14-flight-engine`);
+  expect(await step(page)).toBe(8);
+  await page.evaluate(() => {
+    const w = window as GameWindow;
+    const manager = (w.__game as unknown as { UIManager: { Ins: { ShowMessage(t: string): void } } }).UIManager.Ins;
+    const show = manager.ShowMessage.bind(manager);
+    w.__toasts = [];
+    manager.ShowMessage = (t: string) => {
+      w.__toasts!.push(t);
+      show(t);
+    };
+  });
+  const engine = await flightHole(page);
+  await finger.tap({ x: engine.x + engine.width / 2, y: engine.y + engine.height / 2 });
+  await page.waitForFunction(() => (window as GameWindow).__game!.GameInfo.guideStep === 9, null, { timeout: 3000 });
+  await page.waitForTimeout(200);
+  await shot(`${prefix}15-flight-engine-on`);
+  expect(await page.evaluate(() => (window as GameWindow).__toasts ?? [])).toContain('发动机打开');
+  const fuel = await flightHole(page);
+  await finger.tap({ x: fuel.x + fuel.width / 2, y: fuel.y + fuel.height / 2 });
+  await stepIs(page, 10, 3000);
+  const off = Date.now();
+  await page.waitForTimeout(300);
+  await shot(`${prefix}16-flight-fuel-open`);
+  await page.waitForFunction(
+    () =>
+      ((window as GameWindow).__game as unknown as FlightGame).GameMain.Ins.mLaunchScene!.mPopups.some(
+        (p) => p.btnAgain,
+      ),
+    null,
+    { timeout: 10_000, polling: 100 },
+  );
+  const waited = Date.now() - off;
+  expect(waited).toBeGreaterThan(4000);
+  await page.waitForTimeout(400);
+  await shot(`${prefix}17-flight-end-dialog`);
+}
+
+/** Taps a button of the flight tutorial's end dialog. */
+async function tapEndDialog(page: Page, finger: Finger, name: 'btnAgain' | 'btnOk'): Promise<void> {
+  const b = await page.evaluate((n) => {
+    const g = (window as GameWindow).__game as unknown as FlightGame;
+    const box = g.GameMain.Ins.mLaunchScene!.mPopups.find((p) => p.btnAgain)![n]!.getBounds();
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  }, name);
+  await finger.tap({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+}
+
 describe.skipIf(!chromiumPath)('the first start, as a new player meets it', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
-  it('leads from the loading screen through both builder stages to the launch button', async () => {
+  it('leads from the loading screen through both builder stages, the launch and the flight tutorial back to the builder', async () => {
     const page = await site.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -151,59 +267,89 @@ describe.skipIf(!chromiumPath)('the first start, as a new player meets it', () =
     await finger.tap({ x: study.x + study.width / 2, y: study.y + study.height / 2 });
     await stepIs(page, 0, 20_000);
     await page.waitForTimeout(600);
-    await shot('09-stage2-command-module');
-    expect(await read(page, (g) => g.RocketCreationUI.instance!.workShop.children.length)).toBe(0);
-
-    // The command module onto the workshop, the parachute released over the list, then tank and engine.
-    const releases: [number, string][] = [
-      [300, '10-stage2-parachute'],
-      [60, '11-stage2-fuel-tank'],
-      [320, '12-stage2-engine'],
-      [330, '13-stage2-launch'],
-    ];
-    for (const [x, name] of releases) {
-      const from = await holeMiddle(page);
-      await finger.drag(from, await css(page, x, 560));
-      await page.waitForTimeout(500);
-      await shot(name);
-    }
-    const parts = await read(page, (g) =>
-      g.RocketCreationUI.instance!.workShop.children.map((p) => [
-        (p as unknown as { img: { Data: { Id: number } } }).img.Data.Id,
-        p.x,
-        p.y,
-      ]),
-    );
-    expect(parts.sort((a, b) => a[0] - b[0])).toEqual([
-      [1, 396, 1166],
-      [2, 396, 1122],
-      [3, 396, 1232],
-      [6, 396, 1298],
-    ]);
-    expect(await read(page, (g) => g.RocketCreationUI.instance!.BOX.getChildByLabel('Label')!.text)).toBe(
-      '推力/重量:4.63 质量:13.5t',
-    );
-    expect(await step(page)).toBe(8);
-    expect(
-      await read(page, (g) => g.RocketCreationUI.instance!.guideContainer.getChildByLabel('label', true)!.text),
-    ).toBe('点他！发射');
+    await buildTutorialRocket(page, finger, shot, '');
 
     // A tap beside the launch button does nothing; the launch in the hole hands the rocket over once.
     await page.evaluate(() => {
       const w = window as GameWindow;
       w.__launches = 0;
       const main = w.__game!.GameMain.Ins;
-      main.LaunchNewRocket = () => {
+      const handOver = main.LaunchNewRocket.bind(main);
+      main.LaunchNewRocket = (data: unknown) => {
         w.__launches = (w.__launches ?? 0) + 1;
+        handOver(data);
       };
     });
     await finger.tap(await css(page, 320, 800));
-    expect(await page.evaluate(() => (window as GameWindow).__launches)).toBe(0);
+    expect(await read(page, (g) => [g.UIManager.Ins.state, (window as GameWindow).__launches])).toEqual([CREATE, 0]);
     const fire = await holeMiddle(page);
+    await finger.down(fire);
+    await page.waitForTimeout(60);
+    await finger.up();
     await finger.tap(fire);
-    await finger.tap(fire);
+    await flyTutorial(page, finger, shot, '');
     expect(await page.evaluate(() => (window as GameWindow).__launches)).toBe(1);
-    expect(await step(page)).toBe(8);
+
+    // "再来一次": the second stage again, then through to "好的" and an empty builder.
+    await tapEndDialog(page, finger, 'btnAgain');
+    await waitForScreen(page, CREATE);
+    await stepIs(page, 0);
+    await page.waitForTimeout(600);
+    await shot('20-again-stage2');
+    expect(await read(page, (g) => g.RocketCreationUI.instance!.workShop.children.length)).toBe(0);
+    await buildTutorialRocket(page, finger, shot, 'again-');
+    await finger.tap(await holeMiddle(page));
+    await flyTutorial(page, finger, shot, 'again-');
+    await tapEndDialog(page, finger, 'btnOk');
+    await waitForScreen(page, CREATE);
+    await page.waitForTimeout(400);
+    await shot('30-builder-after-tutorial');
+    expect(
+      await read(page, (g) => {
+        const ui = g.RocketCreationUI.instance!;
+        return [g.GameInfo.guideStep, ui.GameBox.visible, ui.workShop.children.length];
+      }),
+    ).toEqual([10, false, 0]);
+    expect(await read(page, (g) => g.Engine.stage.getChildByLabel('btn_skip'))).toBeNull();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('skipping in the flight at step 8 leaves the engine off, the step 10 and no end dialog', async () => {
+    const { page, finger, errors } = await pageAt(-1);
+    await create(page, finger);
+    await buildTutorialRocket(
+      page,
+      finger,
+      (n) => page.screenshot({ path: join(SCREENS, `guide-skip8-${n}.png`) }),
+      '',
+    );
+    await finger.tap(await holeMiddle(page));
+    await waitForScreen(page, LAUNCH);
+    await page.waitForTimeout(600);
+    const skip = await page.evaluate(() => {
+      const g = (window as GameWindow).__game as unknown as FlightGame;
+      const box = g.GameMain.Ins.mLaunchScene!.mGuideSkipUI!.btnOk.getBounds();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await finger.tap(skip);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SCREENS, 'guide-skip-step8.png') });
+    const flight = (): Promise<[number, boolean, boolean, number]> =>
+      page.evaluate(() => {
+        const g = (window as GameWindow).__game as unknown as FlightGame;
+        const scene = g.GameMain.Ins.mLaunchScene!;
+        return [
+          g.GameInfo.guideStep,
+          g.GameGuide.i !== null,
+          scene.mTargetRocket.mEngines[0].mIsFire,
+          scene.mPopups.filter((p) => p.btnAgain).length,
+        ];
+      });
+    expect(await flight()).toEqual([10, false, false, 0]);
+    // no end dialog follows the skip
+    await page.waitForTimeout(5500);
+    expect(await flight()).toEqual([10, false, false, 0]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -9,6 +9,7 @@ const KEY = 'GameSave_Korvane';
 /** UIState values as the game numbers them. */
 const HOME = 1;
 const CREATE = 2;
+const LAUNCH = 3;
 
 interface Point {
   x: number;
@@ -41,7 +42,8 @@ interface Screen extends Record<string, unknown> {
 interface Game {
   UIManager: { Ins: { state: number; mHomeUI: Record<string, Node> } };
   RocketCreationUI: { instance: Screen | null };
-  CreateScene: { instants: { backCreate(boo: boolean): void } | null };
+  CreateScene: { instants: object | null };
+  GameMain: { Ins: { mLaunchScene: { mUI: Node } | null } };
   GameCreateRocket: { CreateRocketDatas: { Name: string; PartCrateDates: unknown[] }[] };
   Engine: { stage: Node & { toGlobal(p: Point): Point } };
 }
@@ -71,6 +73,17 @@ async function press(page: Page, pick: string): Promise<void> {
   const p = await middleOf(page, pick);
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(80);
+}
+
+/** Clicks a node of the flight screen found by a path of members from its controls `ui`. */
+async function tapFlight(page: Page, pick: string): Promise<void> {
+  const p = await page.evaluate((code) => {
+    const ui = (window as GameWindow).__game!.GameMain.Ins.mLaunchScene!.mUI;
+    const b = (new Function('ui', `return ${code}`)(ui) as Node).getBounds();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }, pick);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(150);
 }
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
@@ -197,13 +210,22 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.Fire');
     expect(await screen(page, (ui) => [ui.fireBox.visible, ui.fireLabel.text])).toEqual([true, '你的火箭没有降落伞']);
     await page.screenshot({ path: join(SCREENS, 'designs-fire.png') });
-    await press(page, 'ui.fireBingo');
-    await press(page, 'ui.fireBingo');
+    // a second press at the same place, as the builder goes, hands nothing more over
+    const bingo = await middleOf(page, 'ui.fireBingo');
+    await page.mouse.click(bingo.x, bingo.y);
+    await page.mouse.click(bingo.x, bingo.y);
     expect(logs.filter((l) => l.startsWith('创建数据:'))).toHaveLength(1);
 
-    // What the flight menu's "返回创建" does: the builder comes back with the launched design.
-    await page.evaluate(() => (window as GameWindow).__game!.CreateScene.instants!.backCreate(true));
+    // The flight: confirm the bonus panel, then the menu's "返回创建" brings the launched design back.
+    await waitForScreen(page, LAUNCH);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SCREENS, 'designs-flight.png') });
+    await tapFlight(page, 'ui.children.find((c) => c.btnConfirm).btnConfirm');
+    await tapFlight(page, 'ui.btnOpenMenuList');
+    await page.screenshot({ path: join(SCREENS, 'designs-flight-menu.png') });
+    await tapFlight(page, 'ui.btnCreate');
     await builderReady(page);
+    await page.screenshot({ path: join(SCREENS, 'designs-back-create.png') });
     expect((await partNames(page)).sort()).toEqual([...built].sort());
 
     // Exit with parts asks first; back keeps the builder; exit goes Home.
