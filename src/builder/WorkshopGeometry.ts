@@ -280,14 +280,15 @@ export class WorkshopGeometry {
     orientB: Orientation,
     aLeft: boolean,
   ): void {
-    const aLeftward = orientA === Orientation.Left;
-    const bLeftward = orientB === Orientation.Left;
-    if (aLeft) {
-      a[aLeftward ? 'hasDown' : 'hasTop'] = nameB;
-      b[bLeftward ? 'hasTop' : 'hasDown'] = nameA;
-    } else {
-      a[aLeftward ? 'hasTop' : 'hasDown'] = nameB;
-      b[bLeftward ? 'hasDown' : 'hasTop'] = nameA;
-    }
+    // a row is a column turned a quarter: leftward stands for down, and the left part for the lower one
+    WorkshopGeometry.linkColumn(
+      a,
+      nameA,
+      orientA === Orientation.Left ? Orientation.Down : Orientation.Up,
+      b,
+      nameB,
+      orientB === Orientation.Left ? Orientation.Down : Orientation.Up,
+      !aLeft,
+    );
   }
 }

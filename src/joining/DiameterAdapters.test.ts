@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateScene } from '../builder/CreateScene';
 import type { PartImage } from '../builder/PartImage';
+import { TANK_HEIGHT } from '../../tools/assets/drawings/partGeometry';
 import { Engine } from '../engine';
 import { ADAPTER_PAIRS } from './joinTables';
 import { JoinTesting, type Pose } from './testing/JoinTesting';
@@ -11,24 +12,8 @@ beforeEach(async () => {
 });
 afterEach(() => JoinTesting.close());
 
-/** Heights of the tanks used here, workshop units (pivots in the middle). */
-const HEIGHT: Record<number, number> = {
-  3: 44,
-  4: 88,
-  5: 176,
-  103: 88,
-  104: 132,
-  105: 264,
-  107: 88,
-  108: 176,
-  109: 264,
-  203: 88,
-  204: 176,
-  205: 264,
-  207: 88,
-  208: 176,
-  209: 264,
-};
+/** Heights of the tanks, workshop units (pivots in the middle), as the generator draws them. */
+const HEIGHT = TANK_HEIGHT;
 const X = 396;
 const Y = 1100;
 /** Height of a separator, all of it above its pivot at orientation up. */

@@ -146,7 +146,7 @@ export const DIAMETER_OF: Record<number, Diameter> = {
 };
 
 /** Fuel tank heights in pixels. */
-const TANK_HEIGHT: Record<number, number> = {
+export const TANK_HEIGHT: Record<number, number> = {
   3: 44,
   4: 88,
   5: 176,
