@@ -117,7 +117,7 @@ describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch scre
     await launch(page, fingers, 0);
     const first = await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.length as number);
     await liftOff(page, fingers);
-    await climbTo(page, 100);
+    await climbTo(page, 1500);
     const fuel = centre(await control(page, 'btnFuelSwith'));
     await fingers.tap(fuel.x, fuel.y);
     await tapPart(page, fingers, SEPARATOR);
@@ -142,21 +142,22 @@ describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch scre
     await tapPart(page, fingers, PARACHUTE);
     await page.waitForTimeout(700);
     await page.screenshot({ path: join(SCREENS, 'staging-parachute.png') });
-    // down: the canopy torn off at the touchdown, or the rocket at rest
+    // down: the canopy torn off at the touchdown, or the rocket lost
     await page.waitForFunction(
       () => {
         const r = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mTargetRocket;
-        return !r || r.getMoveSpeed() < 1 || r.mParts.some((p: { mState?: number }) => p.mState === -1);
+        return !r || r.mIsDie || r.mParts.some((p: { mState?: number }) => p.mState === -1);
       },
       undefined,
-      { timeout: 20000 },
+      { timeout: 60000 },
     );
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1500);
     const landed = await read(page, (g) => {
       const r = g.GameMain.Ins.mLaunchScene.mTargetRocket;
-      return r ? { alive: !r.mIsDie, ground: Math.round(r.getGroundDistance()) } : null;
+      return r ? { alive: !r.mIsDie, speed: r.getMoveSpeed() as number } : null;
     });
     expect(landed?.alive).toBe(true);
+    expect(landed?.speed).toBeLessThan(20);
     await page.screenshot({ path: join(SCREENS, 'staging-landed.png') });
 
     await launch(page, fingers, 0);
@@ -185,5 +186,5 @@ describe.skipIf(!chromiumPath)('staging and landing, as a player on a touch scre
     expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mTargetRocket)).toBe(null);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 180_000);
 });

@@ -67,7 +67,7 @@ describe('the parachute', () => {
     expect(chute.mState).toBe(-1);
   });
 
-  it('fully open with the body moving at (2, -3) m/s pulls (-2, 4.5) N; packed it pulls nothing', async () => {
+  it('fully open with the body moving at (2, -3) m/s brakes it by (-2, 4.5) m/s² whatever it weighs; packed it pulls nothing', async () => {
     const [rocket, chute] = await capsule(3000, 0);
     const force = vi.spyOn(rocket.mRigidBody, 'applyForceToCenter');
     rocket.mRigidBody.linearVelocity = { x: 2, y: -3 };
@@ -75,8 +75,22 @@ describe('the parachute', () => {
     expect(force).not.toHaveBeenCalled();
     chute.mState = 1;
     chute.onUpdate(1 / 60);
-    expect(force.mock.calls[0][0]).toBeCloseTo(-2, 9);
-    expect(force.mock.calls[0][1]).toBeCloseTo(4.5, 9);
+    const mass = rocket.mRigidBody.getMass();
+    expect(mass).toBeCloseTo(4.5, 9);
+    expect(force.mock.calls[0][0] / mass).toBeCloseTo(-2, 9);
+    expect(force.mock.calls[0][1] / mass).toBeCloseTo(4.5, 9);
+  });
+
+  it('stops a very fast component in one step but never turns it round', async () => {
+    const [rocket, chute] = await capsule(3000, 0);
+    chute.mState = 1;
+    rocket.mRigidBody.linearVelocity = { x: 400, y: -1 };
+    chute.onUpdate(1 / 60);
+    FlightTesting.frames(1);
+    const v = rocket.mRigidBody.linearVelocity;
+    expect(v.x).toBeGreaterThanOrEqual(0);
+    expect(v.x).toBeLessThan(1e-6);
+    expect(v.y).toBeLessThan(0);
   });
 
   it('is torn off by a soft touchdown while half open; later taps do nothing', async () => {

@@ -85,13 +85,21 @@ export class PartParachute extends PartBase {
     if (this.mUmbrella) this.mUmbrella.angle = 180 + rocket.getMoveDirection() - rocket.angle;
     const body = rocket.mRigidBody;
     const v = body.linearVelocity;
-    body.applyForceToCenter(this.drag(v.x), this.drag(v.y));
+    const mass = body.getMass();
+    body.applyForceToCenter(this.drag(v.x, mass), this.drag(v.y, mass));
   }
 
-  /** Drag force along one axis, N, against v (m/s); not removed by the no-drag launch bonus. */
-  private drag(v: number): number {
-    const force = this.mState * DataConfigGlobal.ParachuteWindDrag * v * v;
-    return v > 0 ? -force : force;
+  /**
+   * Drag force along one axis against v (m/s): a braking of state x ParachuteWindDrag x v² m/s² for
+   * the whole rocket, whatever it weighs, so a chute lands the stage it is fitted to; one physics step
+   * can stop that component but never turn it round. Not removed by the no-drag launch bonus.
+   */
+  private drag(v: number, mass: number): number {
+    const braking = Math.min(
+      this.mState * DataConfigGlobal.ParachuteWindDrag * v * v,
+      Math.abs(v) / Engine.physicsTimer.stepSeconds,
+    );
+    return (v > 0 ? -braking : braking) * mass;
   }
 
   /** The rocket met the ground softly: an opening or open canopy tears off. */

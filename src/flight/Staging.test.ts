@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CreateRocketData } from '../data/CreateRocketData';
+import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { EPartType } from '../data/EPartType';
 import { newRocketjson } from '../data/newRocketjson';
 import { PointExtend } from '../data/PointExtend';
@@ -8,6 +9,7 @@ import { GameInfo } from '../shell/GameInfo';
 import { ColliderLabel } from './ColliderLabel';
 import type { PartBase } from './PartBase';
 import type { PartLandingLegs } from './PartLandingLegs';
+import type { PartParachute } from './PartParachute';
 import type { PartRectification } from './PartRectification';
 import type { PartSegregator } from './PartSegregator';
 import type { Rocket } from './Rocket';
@@ -40,25 +42,29 @@ const live = <T extends PartBase>(rocket: Rocket, type: EPartType): T[] =>
 
 const allParts = (): PartBase[] => FlightTesting.world.mRockets.flatMap((r) => r.mParts);
 
+/** Taps the target's fairings, then its separators, until none is left; returns the taps. */
+function stageDown(): number {
+  let taps = 0;
+  for (;;) {
+    const rocket = target() as Rocket;
+    const fairing = live<PartRectification>(rocket, EPartType.Rectification)[0];
+    const separator = live<PartSegregator>(rocket, EPartType.Segregator)[0];
+    if (fairing) fairing.OnClick();
+    else if (separator) separator.onClick();
+    else return taps;
+    taps++;
+    FlightTesting.frames(1);
+    expect(target()?.getHasCommandModule()).toBe(true);
+  }
+}
+
 describe('staging the presets', () => {
   it.each([0, 1, 2, 3])('preset %i stages down to its command module, fairings first', async (index) => {
     const first = await launchPreset(index);
     const kept = (parts: PartBase[]): number =>
       parts.filter((p) => p.mConfig.Type !== EPartType.Tong && p.mConfig.Type !== EPartType.Segregator).length;
     const keep = kept(first.mParts);
-    let taps = 0;
-    for (;;) {
-      const rocket = target() as Rocket;
-      const fairing = live<PartRectification>(rocket, EPartType.Rectification)[0];
-      const separator = live<PartSegregator>(rocket, EPartType.Segregator)[0];
-      if (fairing) fairing.OnClick();
-      else if (separator) separator.onClick();
-      else break;
-      taps++;
-      FlightTesting.frames(1);
-      expect(target()?.getHasCommandModule()).toBe(true);
-    }
-    expect(taps).toBeGreaterThan(0);
+    expect(stageDown()).toBeGreaterThan(0);
     const rockets = FlightTesting.world.mRockets;
     expect(rockets).not.toContain(first);
     expect(rockets.every((r) => !r.mIsDie && r.mParts.length > 0)).toBe(true);
@@ -67,6 +73,31 @@ describe('staging the presets', () => {
     expect(own).not.toContain(EPartType.Tong);
     expect(live(target() as Rocket, EPartType.Segregator)).toEqual([]);
     expect(GameInfo.RocketInfos).toEqual(rockets.map((r) => r.mInfo));
+  });
+
+  // preset 1's last stage is a probe with no parachute
+  it.each([0, 2, 3])('preset %i: its command stage, 3000 px up, lands softly under its parachute', async (index) => {
+    await launchPreset(index);
+    stageDown();
+    const stage = target() as Rocket;
+    for (const other of FlightTesting.world.mRockets)
+      if (other !== stage) other.mRigidBody.setPosition(other.x + 600, other.y);
+    stage.mRigidBody.setPosition(stage.x, stage.y - 3000);
+    stage.mRigidBody.linearVelocity = { x: 0, y: 0 };
+    const chute = live<PartParachute>(stage, EPartType.Parachute)[0];
+    let fastest = 0;
+    for (let i = 0; i < 60 * 60 && chute.mState !== -1; i++) {
+      FlightTesting.frames(1);
+      if (chute.mState === 0 && stage.getMoveSpeed() > 10) chute.onClick();
+      if (chute.mState === 0.5 && !chute.mIsPlayingAnim) chute.onClick();
+      if (chute.mState === 1) fastest = Math.max(fastest, stage.getMoveSpeed());
+    }
+    FlightTesting.frames(30);
+    expect(stage.getMass()).toBeGreaterThan(30);
+    expect(chute.mState).toBe(-1);
+    expect(fastest).toBeLessThan(DataConfigGlobal.RocketExplodeSpeed / 2);
+    expect(stage.mIsDie).toBe(false);
+    expect(FlightTesting.world.mRockets).toContain(stage);
   });
 
   it('lets the stage below go with its fired separator, pushed 100 px/s down, and the tube disappears', async () => {
