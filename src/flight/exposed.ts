@@ -1,6 +1,6 @@
 // Everything of the flight simulation that browser tests read from `window.__game`, and the drawer
 // table, which the shell's list does not carry.
-import { MapLines } from '../engine';
+import { MapLines, PhysicsWorld, RigidBody } from '../engine';
 import { drawerjson } from '../shell/drawerjson';
 import { ColliderLabel } from './ColliderLabel';
 import { EMotionLoopType } from './EMotionLoopType';
@@ -66,4 +66,6 @@ export const exposed = {
   StarPath,
   RocketMapRender,
   MapLines,
+  PhysicsWorld,
+  RigidBody,
 };
