@@ -1,38 +1,52 @@
 /**
  * The orbit predictor's path building against the plain loop it replaces, side by side in one run, for
- * the known paths; both must give the same states to the last bit. Prints the median ratio per path.
+ * the known paths; both must give the same states, points and apsides to the last bit. Prints per path
+ * the median ratio, the time per step of each, and the floor that both share: the same number of
+ * predictor steps, each waiting on the one before, with nothing else done.
  *
  *   npx tsx bench/motionCurve.ts
  */
 // Pixi loads with the engine's units and needs a navigator in Node.
 import '../test/pixi-node';
+import { DataConfigGlobal } from '../src/data/DataConfigGlobal';
+import { MotionConfig } from '../src/data/MotionConfig';
+import { EMotionLoopType } from '../src/flight/EMotionLoopType';
 import { MotionPath } from '../src/flight/MotionPath';
-import { MotionPredictor } from '../src/flight/MotionPredictor';
+import { MotionPredictor, type PredictionBody } from '../src/flight/MotionPredictor';
+import type { MotionState } from '../src/flight/MotionPath';
 import { median } from './median';
 import { motionCases, predictorStep } from './motionCases';
-import { plainMotionCurve } from './PlainMotionCurve';
+import { plainMotionCurve, type PlainPath } from './PlainMotionCurve';
 
-/** Alternating rounds of both; the medians are compared. */
-const ROUNDS = 7;
-/** Each round runs a path for at least this long, ms. */
-const ROUND_MS = 40;
+/** Alternating samples of both; the medians are compared. */
+const ROUNDS = 9;
+/** Each sample runs a path over and over for at least this long, ms; the clock is read once a batch. */
+const SAMPLE_MS = 30;
+/** Both run this long before the samples, ms, so each is compiled and its heap settled. */
+const WARM_MS = 300;
 /** The predictor must be at least this many times faster. */
 const TARGET_RATIO = 10;
 
-function timeIt(fn: () => void): number {
-  let n = 0;
-  const t0 = performance.now();
-  let t = t0;
-  while (t - t0 < ROUND_MS || n < 2) {
-    fn();
-    n++;
-    t = performance.now();
+/** How many calls of fn take at least `ms`. */
+function batchSize(fn: () => void, ms: number): number {
+  for (let reps = 1; ; reps *= 2) {
+    const t0 = performance.now();
+    for (let i = 0; i < reps; i++) fn();
+    if (performance.now() - t0 >= ms) return reps;
   }
-  return (t - t0) / n;
 }
 
-function sameBits(path: MotionPath, plain: ReturnType<typeof plainMotionCurve>): boolean {
+/** ms per call over one batch of `reps` calls. */
+function sample(fn: () => void, reps: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < reps; i++) fn();
+  return (performance.now() - t0) / reps;
+}
+
+function sameBits(path: MotionPath, plain: PlainPath): boolean {
   if (path.count !== plain.mMotions.length || path.pointCount !== plain.mMathPoints.length) return false;
+  if (path.minIndex !== plain.mMinMotionIndex || path.maxIndex !== plain.mMaxMotionIndex) return false;
+  if (path.loopType !== plain.mMotonsLoopType) return false;
   for (let i = 0; i < path.count; i++) {
     const m = plain.mMotions[i];
     const same = [m.Px, m.Py, m.Vx, m.Vy].every((v, k) => Object.is(v, [path.px, path.py, path.vx, path.vy][k][i]));
@@ -41,47 +55,92 @@ function sameBits(path: MotionPath, plain: ReturnType<typeof plainMotionCurve>):
   return plain.mMathPoints.every((v, i) => Object.is(v, path.points[i]));
 }
 
+/**
+ * The float work every builder of the path must do: `steps` predictor steps of h, each on the result of
+ * the last, from s about body, with nothing stored and nothing tested. Returns a number so that it is
+ * not optimised away.
+ */
+function stepChain(s: MotionState, body: PredictionBody, h: number, steps: number): number {
+  const gq = DataConfigGlobal.GDivisor * body.Quality;
+  let x = s.Px;
+  let y = s.Py;
+  let u = s.Vx;
+  let w = s.Vy;
+  for (let i = 0; i < steps; i++) {
+    const m = MotionPredictor.getNextTimeMotionInfo(x, y, u, w, body.Quality, h);
+    x = m.Px;
+    y = m.Py;
+    u = m.Vx;
+    w = m.Vy;
+  }
+  return x + y + u + w + gq;
+}
+
+/**
+ * Predictor steps that building the path takes: a closed path computes one state past its last, an open
+ * one also steps its backward extension, one drawn point a step.
+ */
+function stepsTaken(path: MotionPath): number {
+  const n = path.count;
+  if (path.loopType === EMotionLoopType.Closed) return n;
+  const step = MotionConfig.PathPointInterval;
+  const forwardPoints = Math.ceil(n / step) + ((n - 1) % step !== 0 ? 1 : 0);
+  return n - 1 + path.pointCount / 2 - forwardPoints;
+}
+
 export function motionCurveBench(): boolean {
   let ok = true;
-  console.log('calcMotionCurve, plain loop / predictor (median of %d rounds):', ROUNDS);
+  console.log(
+    'calcMotionCurve, plain loop / predictor (median of %d alternating samples of >= %d ms):',
+    ROUNDS,
+    SAMPLE_MS,
+  );
+  console.log(
+    `  ${'path'.padEnd(48)} ${'states'.padStart(7)} ${'ratio'.padStart(7)}  ns per state: ` +
+      `${'plain'.padStart(6)} ${'ours'.padStart(6)} ${'floor'.padStart(6)}`,
+  );
   const path = new MotionPath();
+  let sink = 0;
   for (const [name, star, s] of motionCases) {
     const h = predictorStep(star);
-    // Cleared first, so every run builds the path afresh instead of finding it already built.
-    const fast = (): void => {
-      path.clear();
-      MotionPredictor.calcMotionCurve(path, s.Px, s.Py, s.Vx, s.Vy, star, h);
+    const fast = (): void => MotionPredictor.calcMotionCurve(path, s.Px, s.Py, s.Vx, s.Vy, star, h);
+    const plain = (): void => {
+      sink += plainMotionCurve(s, star, h).mMotions.length;
     };
-    const plain = (): unknown => plainMotionCurve(s, star, h);
     fast();
     const same = sameBits(path, plainMotionCurve(s, star, h));
+    const states = path.count;
+    const steps = stepsTaken(path);
+    const floor = (): void => {
+      sink += stepChain(s, star, h, steps);
+    };
+    const warmEnd = performance.now() + WARM_MS;
+    while (performance.now() < warmEnd) {
+      fast();
+      plain();
+      floor();
+    }
+    const reps = [fast, plain, floor].map((fn) => batchSize(fn, SAMPLE_MS));
     const fastMs: number[] = [];
     const plainMs: number[] = [];
+    const floorMs: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      fastMs.push(timeIt(fast));
-      plainMs.push(timeIt(plain));
+      fastMs.push(sample(fast, reps[0]));
+      plainMs.push(sample(plain, reps[1]));
+      floorMs.push(sample(floor, reps[2]));
     }
     const ratio = median(plainMs) / median(fastMs);
     const pass = same && ratio >= TARGET_RATIO;
     ok &&= pass;
+    const perState = (ms: number[]): string => ((median(ms) * 1e6) / states).toFixed(1).padStart(6);
     console.log(
-      `  ${name.padEnd(50)} ${String(path.count).padStart(7)} states  ${ratio.toFixed(1).padStart(7)}x  ` +
+      `  ${name.padEnd(48)} ${String(states).padStart(7)} ${ratio.toFixed(1).padStart(6)}x  ` +
+        `${''.padStart(13)} ${perState(plainMs)} ${perState(fastMs)} ${perState(floorMs)}  ` +
         `${same ? 'same bits' : 'STATES DIFFER'}  ${pass ? 'ok' : 'MISSED'}`,
     );
   }
-  // A rocket at rest asks for its path every frame with the same state: the path is kept.
-  const [, star, s] = motionCases[0];
-  const h = predictorStep(star);
-  const again: number[] = [];
-  const plainMs: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    again.push(timeIt(() => MotionPredictor.calcMotionCurve(path, s.Px, s.Py, s.Vx, s.Vy, star, h)));
-    plainMs.push(timeIt(() => plainMotionCurve(s, star, h)));
-  }
-  console.log(
-    `  ${'at rest on the pad, asked again with the same state'.padEnd(50)} ${(median(plainMs) / median(again)).toFixed(1).padStart(16)}x`,
-  );
-  return ok;
+  console.log('  floor: the predictor steps the path takes, one after another, with nothing else done');
+  return ok && sink > 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) process.exit(motionCurveBench() ? 0 : 1);

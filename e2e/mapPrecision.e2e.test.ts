@@ -70,6 +70,77 @@ async function row(page: Page, name: string, y: number, x0: number, x1: number):
   return out;
 }
 
+/** Corners of the debug view's outline: a Graphics of this many vertices goes to the GPU in float32. */
+const OUTLINE_SIDES = 600;
+/** Radius of that outline, px of the root's frame at zoom 1. */
+const OUTLINE_RADIUS = 100;
+
+/**
+ * Draws, on a black layer above everything, a world root at zoom 1 whose camera looks at (cx, cy), with a
+ * physics world whose debug view outlines one body there: a round chain of OUTLINE_SIDES corners.
+ * Returns where the camera's point lies on the page, CSS px.
+ */
+function drawDebugView(page: Page, cx: number, cy: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ({ cx, cy, sides, radius }) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const g = (window as any).__game;
+      const stage = g.Engine.stage;
+      const Container = Object.getPrototypeOf(stage.constructor);
+      const layer = new Container();
+      const back = new g.MapLines();
+      back.rect(-1e4, -1e4, 2e4, 2e4).fill(0x000000);
+      layer.addChild(back);
+      const root = new Container();
+      root.position.set(stage.width / 2 - cx, stage.height / 2 - cy);
+      layer.addChild(root);
+      stage.addChild(layer);
+      const world = new g.PhysicsWorld(root);
+      const node = new Container();
+      node.position.set(cx, cy);
+      root.addChild(node);
+      const body = new g.RigidBody(node, { type: 'static', world });
+      const ring: number[] = [];
+      for (let i = 0; i < sides; i++) {
+        const a = (i / sides) * Math.PI * 2;
+        ring.push(Math.cos(a) * radius, Math.sin(a) * radius);
+      }
+      body.addChain(ring, true);
+      world.debug = true;
+      const at = stage.toGlobal({ x: stage.width / 2, y: stage.height / 2 });
+      return { x: at.x, y: at.y };
+    },
+    { cx, cy, sides: OUTLINE_SIDES, radius: OUTLINE_RADIUS },
+  );
+}
+
+describe.skipIf(!chromiumPath)('physics debug view far from the origin', () => {
+  const site = GameSite.forTests(chromiumPath as string);
+
+  it.each([
+    ['near the origin', 0, 0, 'debug-origin.png'],
+    ['at the edge of the Sun sphere', SUN_EDGE, -2e9, 'debug-sun-edge.png'],
+  ])('outlines a body on its pixels at zoom 1, %s', async (_n, cx, cy, name) => {
+    const page = await site.openGame();
+    await page.waitForTimeout(500);
+    const at = await drawDebugView(page, cx, cy);
+    await page.waitForTimeout(200);
+    const scale = await page.evaluate(
+      () =>
+        (window as unknown as { __game: { Engine: { stage: { scale: { x: number } } } } }).__game.Engine.stage.scale.x,
+    );
+    const reach = Math.round(OUTLINE_RADIUS * scale) + 20;
+    const x0 = Math.round(at.x) - reach;
+    const pixels = await row(page, name, at.y, x0, Math.round(at.x) + reach);
+    const green = pixels.map(([r, gr, b]) => gr > 40 && r < 40 && b < gr);
+    const left = green.indexOf(true);
+    const right = green.lastIndexOf(true);
+    expect(Math.abs(x0 + left - (at.x - OUTLINE_RADIUS * scale))).toBeLessThanOrEqual(3);
+    expect(Math.abs(x0 + right - (at.x + OUTLINE_RADIUS * scale))).toBeLessThanOrEqual(3);
+    await page.close();
+  });
+});
+
 describe.skipIf(!chromiumPath)('map view far from the origin', () => {
   const site = GameSite.forTests(chromiumPath as string);
 

@@ -2,6 +2,7 @@
 export * from './Engine';
 export * from './EventDispatcher';
 export * from './Stage';
+export * from './MapLines';
 export * from './clock/FrameClock';
 export * from './clock/PhysicsClock';
 export * from './clock/WallClock';

@@ -38,9 +38,6 @@ export class MotionPath {
   /** the states as a read-only list of {Px, Py, Vx, Vy}; a new object per read entry */
   readonly states: readonly MotionState[];
   private pointsView: Float64Array | null = null;
-  /** the body and step of the present path, s */
-  private startBody: object | null = null;
-  private startStep: number = 0;
 
   constructor() {
     this.states = MotionPath.listView(this);
@@ -62,28 +59,8 @@ export class MotionPath {
     return { Px: this.px[i], Py: this.py[i], Vx: this.vx[i], Vy: this.vy[i] };
   }
 
-  /** Whether the path was built from exactly this state about this body with this step. */
-  isFrom(px: number, py: number, vx: number, vy: number, body: object, h: number): boolean {
-    return (
-      this.count > 0 &&
-      this.startBody === body &&
-      this.startStep === h &&
-      this.px[0] === px &&
-      this.py[0] === py &&
-      this.vx[0] === vx &&
-      this.vy[0] === vy
-    );
-  }
-
-  /** Notes the body and step the next path is built about. */
-  setStart(body: object, h: number): void {
-    this.startBody = body;
-    this.startStep = h;
-  }
-
   /** Empties the path (no states, no points, no apsides). */
   clear(): void {
-    this.startBody = null;
     this.count = 0;
     this.pointCount = 0;
     this.minIndex = null;

@@ -4,8 +4,10 @@ import { PIXELS_PER_METRE } from '../engine';
 import { EMotionLoopType } from './EMotionLoopType';
 import type { MotionPath, MotionState } from './MotionPath';
 
+/** px per m, held here so the loops read a constant of this module. */
+const PPM: number = PIXELS_PER_METRE;
 /** px² per m²: the predictor's gravity takes the distance in metres. */
-const PX2_PER_M2 = PIXELS_PER_METRE * PIXELS_PER_METRE;
+const PX2_PER_M2 = PPM * PPM;
 /** Vector length products below this count as no length, as in the signed angle of PointExtend. */
 const MIN_LENGTH_PRODUCT = 1e-15;
 /** Sine below which two directions may have a cosine that rounds to exactly 1. */
@@ -43,14 +45,14 @@ export class MotionPredictor {
     const gq = DataConfigGlobal.GDivisor * StarQuality;
     const r2 = Px * Px + Py * Py;
     const r = Math.sqrt(r2);
-    const a = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+    const a = (gq / (r2 / PX2_PER_M2)) * PPM;
     const ax = (-a * Px) / r;
     const ay = (-a * Py) / r;
     const nPx = Px + ((Vx + (Vx + ax * dt)) * dt) / 2;
     const nPy = Py + ((Vy + (Vy + ay * dt)) * dt) / 2;
     const nr2 = nPx * nPx + nPy * nPy;
     const nr = Math.sqrt(nr2);
-    const na = (gq / (nr2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+    const na = (gq / (nr2 / PX2_PER_M2)) * PPM;
     const nax = (-na * nPx) / nr;
     const nay = (-na * nPy) / nr;
     return { Px: nPx, Py: nPy, Vx: Vx + ((ax + nax) * dt) / 2, Vy: Vy + ((ay + nay) * dt) / 2 };
@@ -70,25 +72,22 @@ export class MotionPredictor {
     body: PredictionBody,
     h: number,
   ): void {
-    // The same start about the same body gives the same path: a rocket at rest asks every frame.
-    if (path.isFrom(px, py, vx, vy, body, h)) return;
     path.clear();
-    path.setStart(body, h);
     if (!MotionPredictor.isFinite4(px, py, vx, vy)) return;
     path.reserveStates(2);
     path.px[0] = px;
     path.py[0] = py;
     path.vx[0] = vx;
     path.vy[0] = vy;
-    path.count = 1;
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
     const len0 = Math.sqrt(px * px + py * py);
     const dir = MotionPredictor.angleSign(px, py, len0, vx, vy, Math.sqrt(vx * vx + vy * vy));
     const cap = MotionConfig.PredictionMaxSteps;
+    const h2 = h * MotionConfig.PathPointInterval;
     // Locals, so the loop reads no module bindings.
-    const ppm = PIXELS_PER_METRE;
+    const ppm = PPM;
     const ppm2 = PX2_PER_M2;
     const minLen = MIN_LENGTH_PRODUCT;
     const nearParallel = NEAR_PARALLEL;
@@ -96,15 +95,18 @@ export class MotionPredictor {
     let apy = path.py;
     let avx = path.vx;
     let avy = path.vy;
+    let limit = Math.min(apx.length, cap);
     let n = 1;
     let x = px;
     let y = py;
     let u = vx;
     let w = vy;
     const a0 = (gq / ((x * x + y * y) / ppm2)) * ppm;
-    let ax = (-a0 * x) / len0;
-    let ay = (-a0 * y) / len0;
-    let prevAngle = 0;
+    const a0x = (-a0 * x) / len0;
+    const a0y = (-a0 * y) / len0;
+    let ax = a0x;
+    let ay = a0y;
+    let prevTurn = 0;
     for (;;) {
       const nx = x + ((u + (u + ax * h)) * h) / 2;
       const ny = y + ((w + (w + ay * h)) * h) / 2;
@@ -115,48 +117,54 @@ export class MotionPredictor {
       const nay = (-na * ny) / nr;
       const nu = u + ((ax + nax) * h) / 2;
       const nw = w + ((ay + nay) * h) / 2;
-      const sum = nx + ny + nu + nw;
-      if (sum - sum !== 0) break;
-      if (n >= apx.length) {
+      // Between the surface and the sphere the position is finite; a non-finite velocity (or two finite
+      // ones whose sum overflows) takes the careful road.
+      const vs = nu + nw;
+      if (!(nr2 <= gr2 && nr2 >= rr2) || vs - vs !== 0) {
+        if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) break;
+        if (nr2 > gr2 || nr2 < rr2) {
+          apx[n] = nx;
+          apy[n] = ny;
+          avx[n] = nu;
+          avy[n] = nw;
+          n++;
+          break;
+        }
+      }
+      // The signed angle from the start to this state, as its sign times the turning direction: a
+      // revolution is complete where that goes from below 0 to above 0. Only a state nearly in line with
+      // the start can have an angle of exactly 0 (or of 180 with no sign); that is decided as the signed
+      // angle of PointExtend decides it.
+      const num = len0 * nr;
+      const cross = -py * nx + px * ny;
+      let turn = cross * dir;
+      if (!(Math.abs(cross) > nearParallel * num) || num < minLen) {
+        const zero = num < minLen || (px * nx + py * ny > 0 && (px * nx + py * ny) / num >= 1);
+        turn = zero ? 0 : cross < 0 ? -dir : dir;
+      }
+      if (prevTurn < 0 && turn > 0) {
+        path.count = n;
+        MotionPredictor.finishClosed(path);
+        return;
+      }
+      prevTurn = turn;
+      apx[n] = nx;
+      apy[n] = ny;
+      avx[n] = nu;
+      avy[n] = nw;
+      n++;
+      if (n >= limit) {
+        if (n >= cap) {
+          path.truncated = true;
+          break;
+        }
         path.count = n;
         path.reserveStates(n + 1);
         apx = path.px;
         apy = path.py;
         avx = path.vx;
         avy = path.vy;
-      }
-      if (nr2 > gr2 || nr2 < rr2) {
-        apx[n] = nx;
-        apy[n] = ny;
-        avx[n] = nu;
-        avy[n] = nw;
-        n++;
-        break;
-      }
-      // The sign of the signed angle from the start to here, inlined from angleSign.
-      const num = len0 * nr;
-      const cross = -py * nx + px * ny;
-      const angle =
-        num < minLen ||
-        (px * nx + py * ny > 0 && Math.abs(cross) <= nearParallel * num && (px * nx + py * ny) / num >= 1)
-          ? 0
-          : cross < 0
-            ? -1
-            : 1;
-      if ((dir > 0 && prevAngle < 0 && angle > 0) || (dir < 0 && prevAngle > 0 && angle < 0)) {
-        path.count = n;
-        MotionPredictor.finishClosed(path);
-        return;
-      }
-      prevAngle = angle;
-      apx[n] = nx;
-      apy[n] = ny;
-      avx[n] = nu;
-      avy[n] = nw;
-      n++;
-      if (n >= cap) {
-        path.truncated = true;
-        break;
+        limit = Math.min(apx.length, cap);
       }
       x = nx;
       y = ny;
@@ -166,12 +174,12 @@ export class MotionPredictor {
       ay = nay;
     }
     path.count = n;
-    MotionPredictor.finishOpen(path, body, h);
+    MotionPredictor.finishOpen(path, MotionPredictor.backward(px, py, -vx, -vy, a0x, a0y, body, h2));
   }
 
+  /** Whether all four numbers are finite (a check that no overflow of their sum can fool). */
   private static isFinite4(a: number, b: number, c: number, d: number): boolean {
-    const s = a + b + c + d;
-    return s - s === 0;
+    return Number.isFinite(a) && Number.isFinite(b) && Number.isFinite(c) && Number.isFinite(d);
   }
 
   /**
@@ -189,11 +197,10 @@ export class MotionPredictor {
   }
 
   /** Drawn points and apsides of an open path, with the backward extension in front of the points. */
-  private static finishOpen(path: MotionPath, body: PredictionBody, h: number): void {
+  private static finishOpen(path: MotionPath, backCount: number): void {
     path.loopType = EMotionLoopType.Open;
     const step = MotionConfig.PathPointInterval;
     const n = path.count;
-    const backCount = MotionPredictor.backward(path, body, h * step);
     const back = MotionPredictor.backBuffer;
     const forward = Math.ceil(n / step) + ((n - 1) % step !== 0 ? 1 : 0);
     path.reservePoints(backCount + forward * 2);
@@ -203,7 +210,7 @@ export class MotionPredictor {
       pts[k++] = back[j];
       pts[k++] = back[j + 1];
     }
-    k = MotionPredictor.sample(path, n, step, k);
+    k = MotionPredictor.sample(path, n, step, k, 0);
     const min = MotionPredictor.sampledMin;
     const max = MotionPredictor.sampledMax;
     if ((n - 1) % step !== 0) {
@@ -220,10 +227,12 @@ export class MotionPredictor {
   private static sampledMax = 0;
 
   /**
-   * Writes every `step`-th of the path's first n positions into its drawn points from index k, notes
-   * where the path comes nearest to and goes farthest from the body, and returns the new end of the points.
+   * Corrects the path's first n positions for the closing error s (each is multiplied by 1 - (i / n) x s;
+   * 0 leaves them as they are), writes every `step`-th into the drawn points from index k, notes where the
+   * path comes nearest to and goes farthest from the body, and returns the new end of the points. One
+   * pass, so a long path is read once.
    */
-  private static sample(path: MotionPath, n: number, step: number, k: number): number {
+  private static sample(path: MotionPath, n: number, step: number, k: number, s: number): number {
     const pts = path.points;
     const px = path.px;
     const py = path.py;
@@ -232,8 +241,15 @@ export class MotionPredictor {
     let min = 0;
     let max = 0;
     for (let i = 0; i < n; i++) {
-      const x = px[i];
-      const y = py[i];
+      let x = px[i];
+      let y = py[i];
+      if (s !== 0) {
+        const f = 1 - (i / n) * s;
+        x *= f;
+        y *= f;
+        px[i] = x;
+        py[i] = y;
+      }
       if (i % step === 0) {
         pts[k++] = x;
         pts[k++] = y;
@@ -258,43 +274,50 @@ export class MotionPredictor {
   /** Scratch of the backward extension: positions x, y in the order they were stepped. */
   private static backBuffer: Float64Array = new Float64Array(256);
 
+  /** Gives the backward scratch room for more than `used` numbers, keeping them. */
+  private static growBack(used: number): Float64Array {
+    const b = new Float64Array(MotionPredictor.backBuffer.length * 2);
+    b.set(MotionPredictor.backBuffer.subarray(0, used));
+    MotionPredictor.backBuffer = b;
+    return b;
+  }
+
   /**
-   * From the first state with its velocity reversed, steps of `h2` until a position leaves the sphere or
-   * meets the surface (that position included), a step turns non-finite or the step cap is reached.
-   * Returns how many numbers it wrote into `backBuffer`.
+   * The backward extension from state (x, y, u, w) (the first state with its velocity reversed) with
+   * acceleration (ax, ay): steps of `h2` until a position leaves the sphere or meets the surface (that
+   * position included), a step turns non-finite or the step cap is reached. Returns how many numbers it
+   * wrote into `backBuffer`.
    */
-  private static backward(path: MotionPath, body: PredictionBody, h2: number): number {
+  private static backward(
+    x: number,
+    y: number,
+    u: number,
+    w: number,
+    ax: number,
+    ay: number,
+    body: PredictionBody,
+    h2: number,
+  ): number {
     let buf = MotionPredictor.backBuffer;
     let count = 0;
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
-    let x = path.px[0];
-    let y = path.py[0];
-    let u = -path.vx[0];
-    let w = -path.vy[0];
-    const r0 = Math.sqrt(x * x + y * y);
-    const a0 = (gq / ((x * x + y * y) / PX2_PER_M2)) * PIXELS_PER_METRE;
-    let ax = (-a0 * x) / r0;
-    let ay = (-a0 * y) / r0;
+    const ppm = PPM;
+    const ppm2 = PX2_PER_M2;
     const cap = MotionConfig.PredictionMaxSteps;
     for (let s = 0; s < cap; s++) {
       const nx = x + ((u + (u + ax * h2)) * h2) / 2;
       const ny = y + ((w + (w + ay * h2)) * h2) / 2;
       const r2 = nx * nx + ny * ny;
       const nr = Math.sqrt(r2);
-      const na = (gq / (r2 / PX2_PER_M2)) * PIXELS_PER_METRE;
+      const na = (gq / (r2 / ppm2)) * ppm;
       const nax = (-na * nx) / nr;
       const nay = (-na * ny) / nr;
       const nu = u + ((ax + nax) * h2) / 2;
       const nw = w + ((ay + nay) * h2) / 2;
       if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) break;
-      if (count + 2 > buf.length) {
-        const b = new Float64Array(buf.length * 2);
-        b.set(buf);
-        buf = b;
-        MotionPredictor.backBuffer = b;
-      }
+      if (count + 2 > buf.length) buf = MotionPredictor.growBack(count);
       buf[count++] = nx;
       buf[count++] = ny;
       if (r2 > gr2 || r2 < rr2) break;
@@ -319,13 +342,8 @@ export class MotionPredictor {
     const ln = Math.sqrt(px[n - 1] * px[n - 1] + py[n - 1] * py[n - 1]);
     const s = (ln - l0) / ln;
     path.reservePoints(Math.ceil(n / step) * 2 + 2);
-    for (let i = 0; i < n; i++) {
-      const f = 1 - (i / n) * s;
-      px[i] *= f;
-      py[i] *= f;
-    }
     const pts = path.points;
-    let k = MotionPredictor.sample(path, n, step, 0);
+    let k = MotionPredictor.sample(path, n, step, 0, s);
     pts[k++] = px[0];
     pts[k++] = py[0];
     path.pointCount = k;

@@ -1,9 +1,8 @@
 import { Sprite, type Container } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
-import { Engine, Label } from '../engine';
+import { Engine, Label, MapLines } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import type { IRocketMapRender } from './IRocketMapRender';
-import { MapLines } from './MapLines';
 import type { Rocket } from './Rocket';
 
 const ICON_PICTURE = 'subpkg/launch/rocket_icon.png';

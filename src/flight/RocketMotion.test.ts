@@ -138,10 +138,11 @@ describe('state choice at its edges', () => {
 });
 
 describe('on rails', () => {
-  // Earth's atmosphere ends at 1e5 px: an orbit of exactly that radius grazes it between predicted states.
-  it('keeps a circular orbit just above the atmosphere through x10000 for a simulated day, with no NaN', () => {
-    const v = circularSpeed(earthRow, 1.01e5);
-    const rocket = OrbitTesting.place(world, preset, earth, 0, -1.01e5, v, 0);
+  // Earth's atmosphere ends at 1e5 px: the orbit touches it at its start, and a point played back on the
+  // chord between two states would lie inside it.
+  it('keeps a circular orbit at the edge of the atmosphere through x10000 for a simulated day, with no NaN', () => {
+    const v = circularSpeed(earthRow, 1e5);
+    const rocket = OrbitTesting.place(world, preset, earth, 0, -1e5, v, 0);
     OrbitTesting.frames(1);
     expect(rocket.mUpdateState).toBe(EMotionState.Ellipse);
     expect(rocket.mMotonsLoopType).toBe(EMotionLoopType.Closed);
@@ -162,6 +163,7 @@ describe('on rails', () => {
     expect(world.mTimerScaleIndex).toBe(5);
     expect(rocket.mUpdateState).toBe(EMotionState.Ellipse);
     expect(finiteRecord(rocket)).toBe(true);
+    expect(lo).toBeGreaterThanOrEqual(earthRow.Atmosphere);
     expect(lo).toBeGreaterThan(rMin * 0.999);
     expect(hi).toBeLessThan(rMax * 1.001);
     expect(rocket.mInfo.ParentStarId).toBe(4);

@@ -146,12 +146,23 @@ export class RocketMotion {
         const i0 = Math.floor(at);
         const i1 = i0 + 1 < n ? i0 + 1 : 0;
         const t = at - i0;
-        this.place(
-          path.px[i0] + (path.px[i1] - path.px[i0]) * t,
-          path.py[i0] + (path.py[i1] - path.py[i0]) * t,
-          path.vx[i0] + (path.vx[i1] - path.vx[i0]) * t,
-          path.vy[i0] + (path.vy[i1] - path.vy[i0]) * t,
-        );
+        const x0 = path.px[i0];
+        const y0 = path.py[i0];
+        const x1 = path.px[i1];
+        const y1 = path.py[i1];
+        let x = x0 + (x1 - x0) * t;
+        let y = y0 + (y1 - y0) * t;
+        // The chord between two states cuts inside the orbit (by 39 px on a circle 1e5 px from Earth,
+        // where its atmosphere ends), so the point is put out to the distance interpolated between
+        // theirs: a path that stays out of the atmosphere is never played back inside it.
+        const chord = Math.sqrt(x * x + y * y);
+        if (chord > 0) {
+          const r0 = Math.sqrt(x0 * x0 + y0 * y0);
+          const k = (r0 + (Math.sqrt(x1 * x1 + y1 * y1) - r0) * t) / chord;
+          x *= k;
+          y *= k;
+        }
+        this.place(x, y, path.vx[i0] + (path.vx[i1] - path.vx[i0]) * t, path.vy[i0] + (path.vy[i1] - path.vy[i0]) * t);
       }
     }
     this.rotationInput();

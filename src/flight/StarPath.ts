@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
+import { MapLines } from '../engine';
 import type { IStarPath } from './IStarMapRender';
-import { MapLines } from './MapLines';
 import type { Star } from './Star';
 
 /** Corners of the orbit polygon, and the degrees between them. */

@@ -1,11 +1,11 @@
 // Everything of the flight simulation that browser tests read from `window.__game`, and the drawer
 // table, which the shell's list does not carry.
+import { MapLines, PhysicsWorld, RigidBody } from '../engine';
 import { drawerjson } from '../shell/drawerjson';
 import { ColliderLabel } from './ColliderLabel';
 import { EMotionLoopType } from './EMotionLoopType';
 import { EMotionState } from './EMotionState';
 import { FuelGroup } from './FuelGroup';
-import { MapLines } from './MapLines';
 import { PartBase } from './PartBase';
 import { PartBaseInfo } from './PartBaseInfo';
 import { PartBattery } from './PartBattery';
@@ -66,4 +66,6 @@ export const exposed = {
   StarPath,
   RocketMapRender,
   MapLines,
+  PhysicsWorld,
+  RigidBody,
 };

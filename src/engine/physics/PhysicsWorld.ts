@@ -1,5 +1,6 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Point } from 'pixi.js';
 import { World, type Body, type Contact, type Fixture } from 'planck';
+import { MapLines } from '../MapLines';
 import type { Collider } from './Collider';
 import type { RigidBody } from './RigidBody';
 import type { ContactOwner } from './types';
@@ -21,7 +22,8 @@ export class PhysicsWorld {
   private readonly bodies = new Set<RigidBody>();
   private readonly queue: (() => void)[] = [];
   private busy = false; // a step or a queued change is running: new changes wait in the queue
-  private debugGraphics: Graphics | null = null;
+  private debugGraphics: MapLines | null = null;
+  private readonly debugCamera: Point = new Point();
   private contactFailure: unknown = null; // first error thrown by a contact handler during the step
   private muted = 0; // while above 0, no contact reaches a handler (a teardown in progress)
 
@@ -61,7 +63,7 @@ export class PhysicsWorld {
 
   set debug(on: boolean) {
     if (on && !this.debugGraphics) {
-      this.debugGraphics = new Graphics();
+      this.debugGraphics = new MapLines();
       this.rootNode.addChild(this.debugGraphics);
       this.drawDebug();
     } else if (!on && this.debugGraphics) {
@@ -186,9 +188,16 @@ export class PhysicsWorld {
     }
   }
 
+  /**
+   * Outlines every fixture, relative to an origin at the camera (re-based at every drawing), so that
+   * bodies far from the root's origin are drawn where they are.
+   */
   private drawDebug(): void {
-    const g = this.debugGraphics as Graphics;
-    g.clear();
+    const g = this.debugGraphics as MapLines;
+    const camera = MapLines.cameraIn(this.rootNode, this.debugCamera);
+    g.begin(camera.x, camera.y, '');
+    const ox = camera.x;
+    const oy = camera.y;
     const ppm = PIXELS_PER_METRE;
     for (let b: Body | null = this.planck.getBodyList(); b; b = b.getNext()) {
       const xf = b.getTransform();
@@ -199,13 +208,16 @@ export class PhysicsWorld {
           const c = shape as unknown as { m_p: PointXY; m_radius: number };
           const x = xf.p.x + xf.q.c * c.m_p.x - xf.q.s * c.m_p.y;
           const y = xf.p.y + xf.q.s * c.m_p.x + xf.q.c * c.m_p.y;
-          g.circle(x * ppm, y * ppm, c.m_radius * ppm).stroke({ color: colour, width: 1 });
+          g.dot(x * ppm, y * ppm, c.m_radius * ppm).stroke({ color: colour, width: 1 });
           continue;
         }
         const poly = shape as unknown as { m_vertices: PointXY[] };
         const points: number[] = [];
         for (const v of poly.m_vertices) {
-          points.push((xf.p.x + xf.q.c * v.x - xf.q.s * v.y) * ppm, (xf.p.y + xf.q.s * v.x + xf.q.c * v.y) * ppm);
+          points.push(
+            (xf.p.x + xf.q.c * v.x - xf.q.s * v.y) * ppm - ox,
+            (xf.p.y + xf.q.s * v.x + xf.q.c * v.y) * ppm - oy,
+          );
         }
         g.poly(points, shape.getType() !== 'chain').stroke({ color: colour, width: 1 });
       }

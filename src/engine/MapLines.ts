@@ -1,11 +1,12 @@
 import { Graphics, Point, type Container } from 'pixi.js';
-import { Engine } from '../engine';
+import { Engine } from './Engine';
+import type { Stage } from './Stage';
 
 /** How many screens the camera may move from a drawing's origin before the drawing is re-based. */
 const REBASE_SCREENS = 2;
 
 /**
- * Lines of the map view whose coordinates reach 1e11 px. The GPU takes a large drawing's vertices as
+ * Lines of the map view and the physics outlines, whose coordinates reach 1e11 px. The GPU takes a large drawing's vertices as
  * float32, which at such distances is off by kilometres, so the drawing stands at an origin near the
  * camera (its position, kept in float64 on the CPU) and its vertices are given relative to that origin.
  * Owners redraw when their content or the zoom changes, or when the camera has gone far from the origin.
@@ -18,9 +19,10 @@ export class MapLines extends Graphics {
   drawnKey: string = '';
   private static readonly scratch: Point = new Point();
 
-  /** Where the stage's centre lies in `node`'s frame (float64 on the CPU). */
+  /** Where the stage's centre lies in `node`'s frame (float64 on the CPU); with no stage, the frame's origin. */
   static cameraIn(node: Container, out: Point = new Point()): Point {
-    const stage = Engine.stage;
+    const stage = Engine.stage as Stage | undefined;
+    if (!stage || stage.destroyed) return out.set(0, 0);
     const centre = MapLines.scratch;
     centre.set(stage.width / 2, stage.height / 2);
     const global = stage.toGlobal(centre, centre);
@@ -79,7 +81,7 @@ export class MapLines extends Graphics {
     return this;
   }
 
-  /** A filled dot at a point of the parent's frame. */
+  /** A circle at a point of the parent's frame, to be filled or stroked. */
   dot(x: number, y: number, radius: number): this {
     this.circle(x - this.originX, y - this.originY, radius);
     return this;
