@@ -36,7 +36,8 @@ export class LoadingUI extends ui.GameLoadingUI {
   }
 
   static Hide(): void {
-    const view = LoadingUI.Ins;
+    const view = LoadingUI.UI;
+    if (!view) return;
     view.visible = false;
     view.removeFromParent();
   }
