@@ -100,7 +100,7 @@ export class GameMain {
   Down(): void {
     // the loading screen is built for the first frame: a start whose files are in before that frame
     // opens the home screen without building it (nor fetching its pictures)
-    Engine.timer.callLater(LoadingUI, LoadingUI.Show);
+    LoadingUI.ShowForFrame();
     const sdk = GetSDK();
     sdk.abortTask();
     sdk.downunzip(
@@ -144,7 +144,6 @@ export class GameMain {
     Engine.timer.frameLoop(1, this, this.OnUpdate);
     Engine.timer.loop(LOW_UPDATE_MS, this, this.OnLowUpdate);
     LoadingUI.ResDownEndCal = () => {
-      Engine.timer.clear(LoadingUI, LoadingUI.Show);
       LoadingUI.Hide();
       DataConfigPart.TablePart = partsjson;
       UIManager.Ins.ChangeUIState(UIState.Home);
