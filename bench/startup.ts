@@ -14,8 +14,8 @@ import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
 import { lazyTextSegmenter } from '../tools/build/lazyTextSegmenter';
 
-/** Alternating runs of each page; the medians are compared. */
-const RUNS = 9;
+/** Alternating runs of each page; the medians are compared (enough runs for a steady median on a busy machine). */
+const RUNS = 15;
 /** The home screen should be on screen within this many times the blank page's first frame. */
 const TARGET_RATIO = 1.25;
 const VIEWPORT = { width: 390, height: 844 };

@@ -134,8 +134,10 @@ describe('what comes after the home screen', () => {
 });
 
 describe('start-up', () => {
-  it('without a host shows the loading screen, then opens home once the atlas batch ends', async () => {
+  it('without a host shows the loading screen from the first frame, then opens home once the atlas batch ends', async () => {
     new GameMain();
+    expect(LoadingUI.UI).toBeNull();
+    Engine.step(16);
     expect(LoadingUI.Ins.parent).toBe(Engine.stage);
     expect(LoadingUI.Ins.visible).toBe(true);
     expect(UIManager.Ins.state).toBe(UIState.Null);
@@ -146,6 +148,16 @@ describe('start-up', () => {
     expect(UIManager.Ins.state).toBe(UIState.Home);
     expect(LoadingUI.Ins.parent).toBeNull();
     expect(DataConfigPart.TablePart).toBe(partsjson);
+  });
+
+  it('opens home without ever building the loading screen when the start files are in before the first frame', async () => {
+    new GameMain();
+    fetcher.open();
+    await settle();
+    Engine.step(16);
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(LoadingUI.UI).toBeNull();
+    expect(fetcher.asked.filter((url) => url.startsWith('GameLoading/'))).toEqual([]);
   });
 
   it('starts with the defaults and opens home when the page refuses every storage read', async () => {

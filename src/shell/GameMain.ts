@@ -98,7 +98,9 @@ export class GameMain {
 
   /** The download step: the loading screen, then both resource packages made present. */
   Down(): void {
-    LoadingUI.Show();
+    // the loading screen is built for the first frame: a start whose files are in before that frame
+    // opens the home screen without building it (nor fetching its pictures)
+    LoadingUI.ShowForFrame();
     const sdk = GetSDK();
     sdk.abortTask();
     sdk.downunzip(

@@ -47,6 +47,17 @@ describe('LoadingUI', () => {
     expect(LoadingUI.Ins.parent).toBeNull();
     expect(LoadingUI.Ins.visible).toBe(false);
   });
+
+  it.each([
+    ['shows it at the end of the next frame', false, true],
+    ['never shows it when it is hidden before that frame', true, false],
+  ])('shown for the frame, %s', (_name, hideFirst, shown) => {
+    LoadingUI.ShowForFrame();
+    if (hideFirst) LoadingUI.Hide();
+    expect(LoadingUI.UI).toBeNull();
+    Engine.step(16);
+    expect(LoadingUI.UI?.parent === Engine.stage).toBe(shown);
+  });
 });
 
 describe('GameSound', () => {

@@ -35,8 +35,16 @@ export class LoadingUI extends ui.GameLoadingUI {
     view.visible = true;
   }
 
+  /** Shows the loading screen at the end of the frame being run: the first one, at start-up. */
+  static ShowForFrame(): void {
+    Engine.timer.callLater(LoadingUI, LoadingUI.Show);
+  }
+
+  /** Takes the loading screen away, and one still to be shown for the frame with it. */
   static Hide(): void {
-    const view = LoadingUI.Ins;
+    Engine.timer.clear(LoadingUI, LoadingUI.Show);
+    const view = LoadingUI.UI;
+    if (!view) return;
     view.visible = false;
     view.removeFromParent();
   }
