@@ -89,7 +89,12 @@ function measure(page: Page): Promise<Round> {
   }, WINDOW_MS);
 }
 
-/** Stores a 100-part rocket standing on Earth's pad, as if the player had flown it before. */
+/**
+ * Stores a 100-part rocket standing on Earth's pad, as if the player had flown it before. A round flies it
+ * off the pad and the game saves it in flight (or lost, once it falls back), so the record is kept in the
+ * tab's session storage too and put back before the game starts at every load: each round continues the
+ * same rocket on the pad.
+ */
 async function storeRocket(page: Page): Promise<void> {
   await page.evaluate((blocks) => {
     const g = (window as unknown as GameWindow).__game;
@@ -113,11 +118,21 @@ async function storeRocket(page: Page): Promise<void> {
         }
         g.GameInfo.RocketInfos = [info];
         g.GameStorage.SaveNow();
+        const key = g.GameStorage.kStorageName;
+        sessionStorage.setItem(key, localStorage.getItem(key) as string);
         resolve();
       };
       wait();
     });
   }, BLOCKS);
+}
+
+/** Puts the stored record back before the game loads (run in the page before its scripts). */
+function restoreRecord(): void {
+  for (let i = 0; i < sessionStorage.length; i++) {
+    const key = sessionStorage.key(i) as string;
+    localStorage.setItem(key, sessionStorage.getItem(key) as string);
+  }
 }
 
 /** Opens the game with its test hook and waits for the home screen. */
@@ -134,8 +149,21 @@ async function emptyStage(url: string, page: Page): Promise<Round> {
   return measure(page);
 }
 
-/** Continue into the stored rocket, engines on, fuel open and full throttle: the scene whole, then emptied. */
-async function flight(url: string, page: Page): Promise<[Round, Round]> {
+/** Empties the flight scene, or gives it back whole: its controls, readouts, gauges and star fields off, its work a frame only placing the camera. */
+async function setEmptied(page: Page, emptied: boolean): Promise<void> {
+  await page.evaluate((emptied) => {
+    const scene = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene;
+    for (const layer of [scene.mUI, scene.mBackGroundNear, scene.mBackGroundFar]) layer.visible = !emptied;
+    if (emptied) scene.OnUpdate = () => scene.refreshReallyCam(false);
+    else delete scene.OnUpdate;
+  }, emptied);
+}
+
+/**
+ * Continue into the stored rocket, engines on, fuel open and full throttle: the scene whole and emptied,
+ * one after the other in the same climb, the emptied one first when `emptiedFirst`.
+ */
+async function flight(url: string, page: Page, emptiedFirst: boolean): Promise<[Round, Round]> {
   await home(url, page);
   await page.evaluate(() => {
     const g = (window as unknown as GameWindow).__game;
@@ -154,14 +182,11 @@ async function flight(url: string, page: Page): Promise<[Round, Round]> {
     () => (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.length,
   );
   if (parts !== 15 + BLOCKS) throw new Error(`the benched rocket has ${parts} parts`);
-  const whole = await measure(page);
-  await page.evaluate(() => {
-    const scene = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene;
-    for (const layer of [scene.mUI, scene.mBackGroundNear, scene.mBackGroundFar]) layer.visible = false;
-    scene.OnUpdate = () => scene.refreshReallyCam(false);
-  });
-  const emptied = await measure(page);
-  return [whole, emptied];
+  await setEmptied(page, emptiedFirst);
+  const first = await measure(page);
+  await setEmptied(page, !emptiedFirst);
+  const second = await measure(page);
+  return emptiedFirst ? [second, first] : [first, second];
 }
 
 export async function flightSceneBench(): Promise<boolean> {
@@ -177,6 +202,7 @@ export async function flightSceneBench(): Promise<boolean> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx names the functions it compiles with a helper the page does not have
     await page.addInitScript('window.__name = (f) => f;');
+    await page.addInitScript(restoreRecord);
     await home(url, page);
     await storeRocket(page);
     const bare: Round[] = [];
@@ -184,7 +210,7 @@ export async function flightSceneBench(): Promise<boolean> {
     const emptied: Round[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       bare.push(await emptyStage(url, page));
-      const [whole, empty] = await flight(url, page);
+      const [whole, empty] = await flight(url, page, r % 2 === 1);
       flying.push(whole);
       emptied.push(empty);
     }
