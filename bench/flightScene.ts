@@ -12,7 +12,11 @@ import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
 import { median } from './median';
 
-/** Alternating rounds of each case; the medians are compared. */
+/**
+ * Rounds of each case. The flight and its emptied scene are measured back to back in each round, so the
+ * share compared is the median of the rounds' own shares: a load on the machine that comes and goes
+ * between rounds does not tip it.
+ */
 const ROUNDS = 5;
 /** ms of frames counted per round. */
 const WINDOW_MS = 3000;
@@ -217,10 +221,12 @@ export async function flightSceneBench(): Promise<boolean> {
     const fps = (rounds: Round[]): number => median(rounds.map((x) => x.fps));
     const cpu = (rounds: Round[]): string => median(rounds.map((x) => x.cpuMs)).toFixed(2);
     const sceneMs = median(flying.map((x) => x.sceneMs));
-    const share = fps(flying) / fps(emptied);
+    const shares = flying.map((x, i) => x.fps / emptied[i].fps);
+    const share = median(shares);
     console.log(
       `flight scene, ${15 + BLOCKS}-part rocket: ${fps(flying).toFixed(1)} fps against ${fps(emptied).toFixed(1)} fps ` +
-        `with the scene emptied, ratio ${share.toFixed(3)} (target >= ${TARGET_FPS_SHARE}); ` +
+        `with the scene emptied, ratio ${share.toFixed(3)} (median of the rounds' ${shares.map((x) => x.toFixed(2)).join(' ')}; ` +
+        `target >= ${TARGET_FPS_SHARE}); ` +
         `${fps(bare).toFixed(1)} fps on the bare stage, ratio ${(fps(flying) / fps(bare)).toFixed(3)}; ` +
         `the game's CPU ms a frame ${cpu(flying)}, emptied ${cpu(emptied)}, bare ${cpu(bare)}; ` +
         `the scene's own work ${sceneMs.toFixed(3)} ms a frame (target < ${TARGET_SCENE_MS})`,
