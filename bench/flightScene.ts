@@ -18,8 +18,8 @@ import { median } from './median';
  * between rounds does not tip it.
  */
 const ROUNDS = 5;
-/** ms of frames counted per round. */
-const WINDOW_MS = 3000;
+/** ms of frames counted per window. */
+const WINDOW_MS = 1500;
 /** The flight must keep this share of the empty stage's frame rate. */
 const TARGET_FPS_SHARE = 0.9;
 /** ms the scene's own work may take a frame. */
@@ -153,6 +153,12 @@ async function emptyStage(url: string, page: Page): Promise<Round> {
   return measure(page);
 }
 
+/** The average of one case's windows in a round. */
+function mean(rounds: Round[]): Round {
+  const avg = (pick: (r: Round) => number): number => rounds.reduce((sum, r) => sum + pick(r), 0) / rounds.length;
+  return { fps: avg((r) => r.fps), cpuMs: avg((r) => r.cpuMs), sceneMs: avg((r) => r.sceneMs) };
+}
+
 /** Empties the flight scene, or gives it back whole: its controls, readouts, gauges and star fields off, its work a frame only placing the camera. */
 async function setEmptied(page: Page, emptied: boolean): Promise<void> {
   await page.evaluate((emptied) => {
@@ -165,7 +171,8 @@ async function setEmptied(page: Page, emptied: boolean): Promise<void> {
 
 /**
  * Continue into the stored rocket, engines on, fuel open and full throttle: the scene whole and emptied,
- * one after the other in the same climb, the emptied one first when `emptiedFirst`.
+ * in the same climb in the order whole, emptied, emptied, whole (or the other way round when
+ * `emptiedFirst`), so a frame rate that drifts as the rocket climbs weighs on both alike.
  */
 async function flight(url: string, page: Page, emptiedFirst: boolean): Promise<[Round, Round]> {
   await home(url, page);
@@ -186,11 +193,13 @@ async function flight(url: string, page: Page, emptiedFirst: boolean): Promise<[
     () => (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.length,
   );
   if (parts !== 15 + BLOCKS) throw new Error(`the benched rocket has ${parts} parts`);
-  await setEmptied(page, emptiedFirst);
-  const first = await measure(page);
-  await setEmptied(page, !emptiedFirst);
-  const second = await measure(page);
-  return emptiedFirst ? [second, first] : [first, second];
+  const whole: Round[] = [];
+  const emptied: Round[] = [];
+  for (const empty of emptiedFirst ? [true, false, false, true] : [false, true, true, false]) {
+    await setEmptied(page, empty);
+    (empty ? emptied : whole).push(await measure(page));
+  }
+  return [mean(whole), mean(emptied)];
 }
 
 export async function flightSceneBench(): Promise<boolean> {
