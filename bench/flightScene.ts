@@ -12,10 +12,14 @@ import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
 import { median } from './median';
 
-/** Alternating rounds of each case; the medians are compared. */
+/**
+ * Rounds of each case. The flight and its emptied scene are measured back to back in each round, so the
+ * share compared is the median of the rounds' own shares: a load on the machine that comes and goes
+ * between rounds does not tip it.
+ */
 const ROUNDS = 5;
-/** ms of frames counted per round. */
-const WINDOW_MS = 3000;
+/** ms of frames counted per window. */
+const WINDOW_MS = 1500;
 /** The flight must keep this share of the empty stage's frame rate. */
 const TARGET_FPS_SHARE = 0.9;
 /** ms the scene's own work may take a frame. */
@@ -89,7 +93,12 @@ function measure(page: Page): Promise<Round> {
   }, WINDOW_MS);
 }
 
-/** Stores a 100-part rocket standing on Earth's pad, as if the player had flown it before. */
+/**
+ * Stores a 100-part rocket standing on Earth's pad, as if the player had flown it before. A round flies it
+ * off the pad and the game saves it in flight (or lost, once it falls back), so the record is kept in the
+ * tab's session storage too and put back before the game starts at every load: each round continues the
+ * same rocket on the pad.
+ */
 async function storeRocket(page: Page): Promise<void> {
   await page.evaluate((blocks) => {
     const g = (window as unknown as GameWindow).__game;
@@ -113,11 +122,21 @@ async function storeRocket(page: Page): Promise<void> {
         }
         g.GameInfo.RocketInfos = [info];
         g.GameStorage.SaveNow();
+        const key = g.GameStorage.kStorageName;
+        sessionStorage.setItem(key, localStorage.getItem(key) as string);
         resolve();
       };
       wait();
     });
   }, BLOCKS);
+}
+
+/** Puts the stored record back before the game loads (run in the page before its scripts). */
+function restoreRecord(): void {
+  for (let i = 0; i < sessionStorage.length; i++) {
+    const key = sessionStorage.key(i) as string;
+    localStorage.setItem(key, sessionStorage.getItem(key) as string);
+  }
 }
 
 /** Opens the game with its test hook and waits for the home screen. */
@@ -134,8 +153,28 @@ async function emptyStage(url: string, page: Page): Promise<Round> {
   return measure(page);
 }
 
-/** Continue into the stored rocket, engines on, fuel open and full throttle: the scene whole, then emptied. */
-async function flight(url: string, page: Page): Promise<[Round, Round]> {
+/** The average of one case's windows in a round. */
+function mean(rounds: Round[]): Round {
+  const avg = (pick: (r: Round) => number): number => rounds.reduce((sum, r) => sum + pick(r), 0) / rounds.length;
+  return { fps: avg((r) => r.fps), cpuMs: avg((r) => r.cpuMs), sceneMs: avg((r) => r.sceneMs) };
+}
+
+/** Empties the flight scene, or gives it back whole: its controls, readouts, gauges and star fields off, its work a frame only placing the camera. */
+async function setEmptied(page: Page, emptied: boolean): Promise<void> {
+  await page.evaluate((emptied) => {
+    const scene = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene;
+    for (const layer of [scene.mUI, scene.mBackGroundNear, scene.mBackGroundFar]) layer.visible = !emptied;
+    if (emptied) scene.OnUpdate = () => scene.refreshReallyCam(false);
+    else delete scene.OnUpdate;
+  }, emptied);
+}
+
+/**
+ * Continue into the stored rocket, engines on, fuel open and full throttle: the scene whole and emptied,
+ * in the same climb in the order whole, emptied, emptied, whole (or the other way round when
+ * `emptiedFirst`), so a frame rate that drifts as the rocket climbs weighs on both alike.
+ */
+async function flight(url: string, page: Page, emptiedFirst: boolean): Promise<[Round, Round]> {
   await home(url, page);
   await page.evaluate(() => {
     const g = (window as unknown as GameWindow).__game;
@@ -154,14 +193,13 @@ async function flight(url: string, page: Page): Promise<[Round, Round]> {
     () => (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mTargetRocket.mParts.length,
   );
   if (parts !== 15 + BLOCKS) throw new Error(`the benched rocket has ${parts} parts`);
-  const whole = await measure(page);
-  await page.evaluate(() => {
-    const scene = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene;
-    for (const layer of [scene.mUI, scene.mBackGroundNear, scene.mBackGroundFar]) layer.visible = false;
-    scene.OnUpdate = () => scene.refreshReallyCam(false);
-  });
-  const emptied = await measure(page);
-  return [whole, emptied];
+  const whole: Round[] = [];
+  const emptied: Round[] = [];
+  for (const empty of emptiedFirst ? [true, false, false, true] : [false, true, true, false]) {
+    await setEmptied(page, empty);
+    (empty ? emptied : whole).push(await measure(page));
+  }
+  return [mean(whole), mean(emptied)];
 }
 
 export async function flightSceneBench(): Promise<boolean> {
@@ -177,6 +215,7 @@ export async function flightSceneBench(): Promise<boolean> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx names the functions it compiles with a helper the page does not have
     await page.addInitScript('window.__name = (f) => f;');
+    await page.addInitScript(restoreRecord);
     await home(url, page);
     await storeRocket(page);
     const bare: Round[] = [];
@@ -184,17 +223,19 @@ export async function flightSceneBench(): Promise<boolean> {
     const emptied: Round[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       bare.push(await emptyStage(url, page));
-      const [whole, empty] = await flight(url, page);
+      const [whole, empty] = await flight(url, page, r % 2 === 1);
       flying.push(whole);
       emptied.push(empty);
     }
     const fps = (rounds: Round[]): number => median(rounds.map((x) => x.fps));
     const cpu = (rounds: Round[]): string => median(rounds.map((x) => x.cpuMs)).toFixed(2);
     const sceneMs = median(flying.map((x) => x.sceneMs));
-    const share = fps(flying) / fps(emptied);
+    const shares = flying.map((x, i) => x.fps / emptied[i].fps);
+    const share = median(shares);
     console.log(
       `flight scene, ${15 + BLOCKS}-part rocket: ${fps(flying).toFixed(1)} fps against ${fps(emptied).toFixed(1)} fps ` +
-        `with the scene emptied, ratio ${share.toFixed(3)} (target >= ${TARGET_FPS_SHARE}); ` +
+        `with the scene emptied, ratio ${share.toFixed(3)} (median of the rounds' ${shares.map((x) => x.toFixed(2)).join(' ')}; ` +
+        `target >= ${TARGET_FPS_SHARE}); ` +
         `${fps(bare).toFixed(1)} fps on the bare stage, ratio ${(fps(flying) / fps(bare)).toFixed(3)}; ` +
         `the game's CPU ms a frame ${cpu(flying)}, emptied ${cpu(emptied)}, bare ${cpu(bare)}; ` +
         `the scene's own work ${sceneMs.toFixed(3)} ms a frame (target < ${TARGET_SCENE_MS})`,

@@ -11,6 +11,8 @@ export class LaunchSceneConfig {
   static readonly StarTile: number = 512;
   /** side of the square each star field is filled over, stage px */
   static readonly StarFieldSize: number = 2048;
+  /** share of the sky band, from the surface out, where Earth's sky picture is opaque: stars behind it cannot show */
+  static readonly SkyOpaqueShare: number = 0.42;
   /** turn of the far star field against the near one, degrees */
   static readonly StarFarTurn: number = 90;
   /** frames after a new launch before the correction height is measured again */

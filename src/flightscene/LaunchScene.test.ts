@@ -1,4 +1,4 @@
-import { Container, Point } from 'pixi.js';
+import { Container, Point, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigStar } from '../data/DataConfigStar';
@@ -224,6 +224,45 @@ describe('the close-view camera', () => {
     rocket.mInfo.VelocityY = 0;
     scene.UpdateReallyScene();
     expect(scene.mBackGroundNear.x).toBeCloseTo(0.9 - 512, 9);
+  });
+});
+
+describe('the star fields behind the sky', () => {
+  /** Earth's radius and sky radius in the planet table: the sky picture is opaque out to about 90 130. */
+  const EARTH_RADIUS = 79725;
+
+  /** The close view after one frame with the target `height` above Earth's centre at `zoom`. */
+  async function fieldsShown(height: number, zoom: number = 1): Promise<[boolean, boolean]> {
+    const scene = await SceneTesting.launch(0);
+    await FlightTesting.until(() => Engine.loader.has('subpkg/sky/diqiu.png'));
+    GameInfo.ReallyCamZoom = zoom;
+    (scene.mTargetRocket as NonNullable<typeof scene.mTargetRocket>).position.set(0, -height);
+    scene.UpdateReallyScene();
+    return [scene.mBackGroundNear.visible, scene.mBackGroundFar.visible];
+  }
+
+  it.each([
+    { where: 'on the pad', height: EARTH_RADIUS + 100, zoom: 1, shown: false },
+    { where: 'low in the sky', height: 88000, zoom: 1, shown: false },
+    { where: 'with the top of the stage past the opaque sky', height: 89800, zoom: 1, shown: true },
+    { where: 'high in the fading sky', height: 100000, zoom: 1, shown: true },
+    { where: 'zoomed out on the pad, the sky edge on the stage', height: EARTH_RADIUS + 100, zoom: 0.002, shown: true },
+  ])('are drawn $where: $shown', async ({ height, zoom, shown }) => {
+    expect(await fieldsShown(height, zoom)).toEqual([shown, shown]);
+  });
+
+  it('are drawn again in the map view, and before the sky picture has arrived', async () => {
+    const scene = await SceneTesting.launch(0);
+    await FlightTesting.until(() => Engine.loader.has('subpkg/sky/diqiu.png'));
+    scene.UpdateReallyScene();
+    expect(scene.mBackGroundNear.visible).toBe(false);
+    scene.changeScene();
+    expect([scene.mBackGroundNear.visible, scene.mBackGroundFar.visible]).toEqual([true, true]);
+    scene.changeScene();
+    const sky = scene.mTargetStar.mAtmosphereSprite as NonNullable<Star['mAtmosphereSprite']>;
+    sky.texture = Texture.EMPTY;
+    scene.UpdateReallyScene();
+    expect([scene.mBackGroundNear.visible, scene.mBackGroundFar.visible]).toEqual([true, true]);
   });
 });
 

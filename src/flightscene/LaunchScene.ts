@@ -1,9 +1,9 @@
-import { Container, Point, Sprite, type PointData, type Texture } from 'pixi.js';
+import { Container, Point, Sprite, Texture, type PointData } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import { PointExtend } from '../data/PointExtend';
-import { Component, Engine } from '../engine';
+import { Component, Engine, matrixTo } from '../engine';
 import type { Rocket } from '../flight/Rocket';
 import { RocketMapRender } from '../flight/RocketMapRender';
 import type { Star } from '../flight/Star';
@@ -27,6 +27,13 @@ import { LaunchUI } from './LaunchUI';
 
 /** The star picture both star fields are tiled with. */
 export const STAR_PICTURE = 'subpkg/sky/star.png';
+/** The stage's corners, as shares of its width and height. */
+const STAGE_CORNERS: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [1, 0],
+  [0, 1],
+  [1, 1],
+];
 /** Tutorial steps of the flight: pointing at the engine, then at the fuel switch. */
 const GUIDE_FLIGHT_STEP = 8;
 const GUIDE_FUEL_STEP = 9;
@@ -69,6 +76,8 @@ export class LaunchScene implements ILaunchScene {
   mPopups: FlightPopup[] = [];
   /** scratch: the looked-at point turned and scaled into the stage */
   private readonly mLookOnStage: PointData = { x: 0, y: 0 };
+  /** scratch: a stage corner in the sky picture's space */
+  private readonly mCorner: Point = new Point();
   /** the scene was torn down: late callbacks touch nothing */
   private mDestroyed: boolean = false;
 
@@ -306,6 +315,7 @@ export class LaunchScene implements ILaunchScene {
     // nothing announces a target passing into another body's frame: the close view follows it here
     if (rocket && rocket.mStar !== this.mTargetStar) this.onRocketChangedStar();
     this.refreshReallyCam(false);
+    this.showStarFields(!this.skyHidesStars());
     if (!rocket) return;
     const delta = Engine.timer.delta;
     const vx = rocket.mInfo.VelocityX;
@@ -314,7 +324,36 @@ export class LaunchScene implements ILaunchScene {
     CameraMath.drift(this.mBackGroundFar.position, vx, vy, LaunchSceneConfig.StarDriftFar * delta);
   }
 
+  /** Shows or hides both star fields. */
+  private showStarFields(shown: boolean): void {
+    for (const field of [this.mBackGroundNear, this.mBackGroundFar]) if (field.visible !== shown) field.visible = shown;
+  }
+
+  /**
+   * Whether the target star's sky, shown and opaque, covers the whole stage: the star fields behind it
+   * cannot be seen, and drawing them would only cost fill.
+   */
+  private skyHidesStars(): boolean {
+    const sky = this.mTargetStar.mAtmosphereSprite;
+    if (!sky || sky.texture === Texture.EMPTY) return false;
+    const stage = Engine.stage;
+    for (let node: Container | null = sky; node !== stage; node = node.parent) if (!node?.visible) return false;
+    const { Radius, SkyRadius } = this.mTargetStar.mConfig;
+    const surface = Radius / SkyRadius;
+    // in the picture's px about its centre; a texel less for its filtering at the edge of the opaque band
+    const half = sky.texture.width / 2;
+    const opaque = half * (surface + LaunchSceneConfig.SkyOpaqueShare * (1 - surface)) - 1;
+    const toSky = matrixTo(sky, stage);
+    const corner = this.mCorner;
+    for (const [x, y] of STAGE_CORNERS) {
+      toSky.applyInverse(corner.set(x * stage.width, y * stage.height), corner);
+      if (Math.hypot(corner.x, corner.y) > opaque) return false;
+    }
+    return true;
+  }
+
   ShowMapScene(): void {
+    this.showStarFields(true);
     const world = LaunchScene.world();
     this.mMapCamZoom ??= DataConfigGlobal.MapWorldZoonDefault;
     const zoom = this.mMapCamZoom;

@@ -172,6 +172,11 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.JD.bottom = banner;
     this.boxBattery.bottom = banner + LaunchSceneConfig.BatteryLift;
     this.btnFuelSwith.bottom = banner + LaunchSceneConfig.FuelSwitchLift;
+    // the altitude and speed change every frame of a flight
+    for (const readout of [this.labRocketHeight, this.labRocketVelocity])
+      readout.drawFromGlyphs(Engine.app?.renderer.resolution ?? 1);
+    // sized to hold a cell for every fuel group: nothing to clip
+    this.listFuel.clipsCells = false;
     this.visible = true;
   }
 

@@ -1,4 +1,4 @@
-import { CanvasTextGenerator, CanvasTextMetrics } from 'pixi.js';
+import { BitmapText, CanvasTextGenerator, CanvasTextMetrics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../Stage';
 import { Label, UI_FONT } from './Label';
@@ -135,6 +135,24 @@ describe('Label costs', () => {
     expect(measure.mock.calls.length).toBeLessThanOrEqual(2);
     expect(label.textField.y).toBeGreaterThan(0);
     measure.mockRestore();
+  });
+
+  it('drawn from glyphs, keeps its style, and its size and place follow its text', () => {
+    const label = new Label();
+    const stage = new Stage(640, 1136);
+    stage.addChild(label);
+    label.applyProps({ text: '距离：8米', right: 30, fontSize: 18, stroke: 4, strokeColor: '#0b1430', bold: true });
+    const drawn = label.textField;
+    label.drawFromGlyphs(2);
+    const glyphs = label.textField;
+    expect(glyphs).toBeInstanceOf(BitmapText);
+    expect([drawn.destroyed, glyphs.parent]).toEqual([true, label]);
+    expect(glyphs.style).toMatchObject({ fontSize: 18, fontWeight: 'bold', stroke: { width: 4 } });
+    const short = label.width;
+    label.text = '距离：12345米';
+    expect(glyphs.text).toBe('距离：12345米');
+    expect(label.width).toBeGreaterThan(short);
+    expect(label.x + label.width).toBeCloseTo(640 - 30);
   });
 
   it.each([

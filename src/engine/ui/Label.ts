@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Text, TextStyle } from 'pixi.js';
+import { BitmapText, Cache, CanvasTextMetrics, DynamicBitmapFont, Text, TextStyle } from 'pixi.js';
 import { Component } from './Component';
 import type { LayoutProps } from './LayoutNode';
 
@@ -19,8 +19,7 @@ CanvasTextMetrics.canBreakChars = (char: string, nextChar: string): boolean =>
  */
 const CLUSTERING = /[\p{M}\u1100-\u11FF\uA960-\uA97F\uD7B0-\uD7FF\u{10000}-\u{10FFFF}]|\u200C|\u200D/u;
 const segmentGraphemes = CanvasTextMetrics.graphemeSegmenter;
-CanvasTextMetrics.graphemeSegmenter = (s: string): string[] =>
-  CLUSTERING.test(s) ? segmentGraphemes(s) : s.split('');
+CanvasTextMetrics.graphemeSegmenter = (s: string): string[] => (CLUSTERING.test(s) ? segmentGraphemes(s) : s.split(''));
 
 type Insets = { top: number; right: number; bottom: number; left: number };
 
@@ -29,7 +28,7 @@ type Insets = { top: number; right: number; bottom: number; left: number };
  * wrapped at its width with `wordWrap`.
  */
 export class Label extends Component {
-  protected readonly textView: Text;
+  protected textView: Text | BitmapText;
   private content = '';
   private hAlign: 'left' | 'center' | 'right' = 'left';
   private vAlign: 'top' | 'middle' | 'bottom' = 'top';
@@ -63,8 +62,32 @@ export class Label extends Component {
   }
 
   /** The Pixi text drawing the caption. */
-  get textField(): Text {
+  get textField(): Text | BitmapText {
     return this.textView;
+  }
+
+  /**
+   * Draws the caption from glyphs drawn once, at `resolution` px a font px, into a texture shared by every
+   * label in the same style, in place of a canvas redrawn and uploaded at every change: for captions that
+   * change every frame. The glyphs keep the colours the style has now.
+   */
+  drawFromGlyphs(resolution: number): void {
+    const old = this.textView;
+    if (old instanceof BitmapText) return;
+    const style = old.style.clone();
+    const font = `${style.styleKey}@${resolution}`;
+    const key = `${font}-bitmap`;
+    // no mipmaps: they would blur the glyphs, drawn about their own size, next to the canvas text of other labels
+    if (!Cache.has(key))
+      Cache.set(
+        key,
+        new DynamicBitmapFont({ style, resolution, overrideFill: false, overrideSize: false, mipmap: false }),
+      );
+    style.fontFamily = font;
+    this.textView = new BitmapText({ text: old.text, style });
+    this.addChildAt(this.textView, this.getChildIndex(old));
+    old.destroy();
+    this.restyle();
   }
 
   get fontSize(): number {

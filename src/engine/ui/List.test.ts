@@ -1,3 +1,4 @@
+import type { Container, Graphics } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Stage } from '../Stage';
 import type { Component } from './Component';
@@ -121,6 +122,18 @@ describe('List', () => {
     rendered = [];
     list.refresh();
     expect(rendered.map(([i]) => i)).toEqual([0, 1]);
+  });
+
+  it('clips its cells to its box unless told it need not, and then draws no clip box either', () => {
+    const content = list.cells[0].parent as Container;
+    const clip = content.mask as Graphics;
+    expect(list.clipsCells).toBe(true);
+    expect([clip.parent, clip.visible]).toEqual([list, true]);
+    expect([clip.bounds.width, clip.bounds.height]).toEqual([200, 140]);
+    list.clipsCells = false;
+    expect([content.mask ?? null, clip.visible, list.cells.length]).toEqual([null, false, 5]);
+    list.clipsCells = true;
+    expect([content.mask, clip.visible]).toEqual([clip, true]);
   });
 
   it('takes presses on the empty part of a cell', () => {

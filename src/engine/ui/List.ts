@@ -35,6 +35,19 @@ export class List extends Box {
     this.scroller = new DragScroll(this, () => (this.content.y = -this.scroller.y));
   }
 
+  /**
+   * Whether the cells are clipped to the list's box (true unless told otherwise). A list sized to hold all
+   * its cells can do without, and saves the clip's two stencil draws a frame.
+   */
+  get clipsCells(): boolean {
+    return this.content.mask === this.clip;
+  }
+  set clipsCells(clips: boolean) {
+    this.content.mask = clips ? this.clip : null;
+    // no longer a mask, the clip would draw as the white box it is
+    this.clip.visible = clips;
+  }
+
   /** The cell layout; its root's width and height give the cell size. */
   get itemRender(): LayoutNode | null {
     return this.template;

@@ -6,6 +6,7 @@
  * view's sphere-of-influence disc and rocket icon (atlas subpkg/launch).
  */
 import type { Canvas } from '@napi-rs/canvas';
+import { LaunchSceneConfig } from '../../../src/data/LaunchSceneConfig';
 import { starTable } from '../../../src/data/starTable';
 import type { AssetContext } from '../context';
 import { colorRamp } from '../lib/color';
@@ -30,7 +31,7 @@ const skyRamp = colorRamp([
   [0, 'rgba(165,222,255,1)'],
   [0.04, 'rgba(140,208,255,1)'],
   [0.18, 'rgba(74,164,238,1)'],
-  [0.42, 'rgba(34,96,190,1)'],
+  [LaunchSceneConfig.SkyOpaqueShare, 'rgba(34,96,190,1)'],
   [0.68, 'rgba(16,46,120,0.9)'],
   [0.86, 'rgba(8,20,64,0.55)'],
   [1, 'rgba(4,8,30,0)'],
