@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainMotionCurve } from '../../bench/PlainMotionCurve';
+import { plainMotionCurve, type PlainPath } from '../../bench/PlainMotionCurve';
 import { circularSpeed, deimos, earth, motionCases, predictorStep } from '../../bench/motionCases';
 import { MotionConfig } from '../data/MotionConfig';
 import type { StarConfig } from '../data/StarConfig';
@@ -45,29 +45,44 @@ describe('predictor step', () => {
   });
 });
 
+/** Asserts that the path has the plain loop's states, points, apsides and loop type, to the bit. */
+function expectPlain(path: MotionPath, plain: PlainPath): void {
+  expect(path.count).toBe(plain.mMotions.length);
+  const flat = new Float64Array(path.count * 4);
+  const plainFlat = new Float64Array(path.count * 4);
+  for (let i = 0; i < path.count; i++) {
+    flat.set([path.px[i], path.py[i], path.vx[i], path.vy[i]], i * 4);
+    const m = plain.mMotions[i];
+    plainFlat.set([m.Px, m.Py, m.Vx, m.Vy], i * 4);
+  }
+  expect(Buffer.from(flat.buffer).equals(Buffer.from(plainFlat.buffer))).toBe(true);
+  expect(
+    Buffer.from(Float64Array.from(path.mathPoints).buffer).equals(
+      Buffer.from(Float64Array.from(plain.mMathPoints).buffer),
+    ),
+  ).toBe(true);
+  expect([path.minIndex, path.maxIndex, path.loopType]).toEqual([
+    plain.mMinMotionIndex,
+    plain.mMaxMotionIndex,
+    plain.mMotonsLoopType,
+  ]);
+}
+
 describe('path building', () => {
   it.each(cases)('%s gives the same states, points and apsides as the plain loop, to the bit', (_n, s, st) => {
-    const path = predict(s, st);
-    const plain = plainMotionCurve(st, s, predictorStep(s));
-    expect(path.count).toBe(plain.mMotions.length);
-    const flat = new Float64Array(path.count * 4);
-    const plainFlat = new Float64Array(path.count * 4);
-    for (let i = 0; i < path.count; i++) {
-      flat.set([path.px[i], path.py[i], path.vx[i], path.vy[i]], i * 4);
-      const m = plain.mMotions[i];
-      plainFlat.set([m.Px, m.Py, m.Vx, m.Vy], i * 4);
-    }
-    expect(Buffer.from(flat.buffer).equals(Buffer.from(plainFlat.buffer))).toBe(true);
-    expect(
-      Buffer.from(Float64Array.from(path.mathPoints).buffer).equals(
-        Buffer.from(Float64Array.from(plain.mMathPoints).buffer),
-      ),
-    ).toBe(true);
-    expect([path.minIndex, path.maxIndex, path.loopType]).toEqual([
-      plain.mMinMotionIndex,
-      plain.mMaxMotionIndex,
-      plain.mMotonsLoopType,
-    ]);
+    expectPlain(predict(s, st), plainMotionCurve(st, s, predictorStep(s)));
+  });
+
+  // A pull so strong near the centre that it overflows: the first step lands 0.002 px from the centre, a
+  // finite position with an infinite velocity, which ends the path before that state.
+  it.each<[string, MotionState]>([
+    ['an infinite velocity at a finite position', { Px: 1, Py: 0, Vx: -0.998e160, Vy: 1e150 }],
+    ['a finite fall past the overflow', { Px: 1, Py: 0, Vx: -0.5e160, Vy: 1e150 }],
+  ])('%s ends where the plain loop ends it', (_n, st) => {
+    const body = { Quality: 1e300, GravityRadius: 10, Radius: 1e-4 };
+    const path = new MotionPath();
+    MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, body, 1e-160);
+    expectPlain(path, plainMotionCurve(st, body, 1e-160));
   });
 
   it('closes a circular orbit 5000 px above Earth in 88 steps and one at 1e7 px in about 113000', () => {

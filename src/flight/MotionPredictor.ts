@@ -12,6 +12,11 @@ const PX2_PER_M2 = PPM * PPM;
 const MIN_LENGTH_PRODUCT = 1e-15;
 /** Sine below which two directions may have a cosine that rounds to exactly 1. */
 const NEAR_PARALLEL = 1e-6;
+/** Relative room on a bound of the cross product with the start, more than its rounding can take. */
+const BOUND_ROOM = 1 + 1e-9;
+/** States stepped in the first block, and the most in one; each block is twice the one before. */
+const FIRST_BLOCK = 2;
+const MAX_BLOCK = 512;
 
 /** The body a path is predicted about: its gravity factor and its two circles, px. */
 export interface PredictionBody {
@@ -106,56 +111,89 @@ export class MotionPredictor {
     const a0y = (-a0 * y) / len0;
     let ax = a0x;
     let ay = a0y;
+    // Squared distances up to this are finite and inside the sphere.
+    const inSphere = Math.min(gr2, Number.MAX_VALUE);
+    // A cross product with the start beyond this is far from the exactly-in-line test: the states stay
+    // inside the sphere, so the product of the lengths is at most len0 x GravityRadius.
+    const crossMin = Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
     let prevTurn = 0;
-    for (;;) {
-      const nx = x + ((u + (u + ax * h)) * h) / 2;
-      const ny = y + ((w + (w + ay * h)) * h) / 2;
-      const nr2 = nx * nx + ny * ny;
-      const nr = Math.sqrt(nr2);
-      const na = (gq / (nr2 / ppm2)) * ppm;
-      const nax = (-na * nx) / nr;
-      const nay = (-na * ny) / nr;
-      const nu = u + ((ax + nax) * h) / 2;
-      const nw = w + ((ay + nay) * h) / 2;
-      // Between the surface and the sphere the position is finite; a non-finite velocity (or two finite
-      // ones whose sum overflows) takes the careful road.
-      const vs = nu + nw;
-      if (!(nr2 <= gr2 && nr2 >= rr2) || vs - vs !== 0) {
-        if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) break;
-        if (nr2 > gr2 || nr2 < rr2) {
-          apx[n] = nx;
-          apy[n] = ny;
-          avx[n] = nu;
-          avy[n] = nw;
-          n++;
-          break;
+    let block = FIRST_BLOCK;
+    // The path goes in blocks: the steps of a block alone, each waiting on the one before, then the tests
+    // of its states in a loop of their own, which keeps the step chain as short as it can be. States a
+    // block computes past the end of the path are left unused.
+    blocks: for (;;) {
+      const end = Math.min(n + block, limit);
+      for (let i = n; i < end; i++) {
+        const nx = x + ((u + (u + ax * h)) * h) / 2;
+        const ny = y + ((w + (w + ay * h)) * h) / 2;
+        const nr2 = nx * nx + ny * ny;
+        const nr = Math.sqrt(nr2);
+        const na = (gq / (nr2 / ppm2)) * ppm;
+        const nax = (-na * nx) / nr;
+        const nay = (-na * ny) / nr;
+        const nu = u + ((ax + nax) * h) / 2;
+        const nw = w + ((ay + nay) * h) / 2;
+        apx[i] = nx;
+        apy[i] = ny;
+        avx[i] = nu;
+        avy[i] = nw;
+        x = nx;
+        y = ny;
+        u = nu;
+        w = nw;
+        ax = nax;
+        ay = nay;
+      }
+      for (let i = n; i < end; i++) {
+        const nx = apx[i];
+        const ny = apy[i];
+        const nr2 = nx * nx + ny * ny;
+        if (!(nr2 <= inSphere && nr2 >= rr2)) {
+          // A non-finite velocity makes the next position non-finite, so it is found here, a state late.
+          if (!MotionPredictor.isFinite2(avx[i - 1], avy[i - 1])) {
+            n = i - 1;
+            break blocks;
+          }
+          if (!MotionPredictor.isFinite4(nx, ny, avx[i], avy[i])) {
+            n = i;
+            break blocks;
+          }
+          if (nr2 > gr2 || nr2 < rr2) {
+            n = i + 1;
+            break blocks;
+          }
         }
+        // The signed angle from the start to this state, as its sign times the turning direction: a
+        // revolution is complete where that goes from below 0 to above 0. Only a state nearly in line with
+        // the start can have an angle of exactly 0 (or of 180 with no sign); that is decided as the signed
+        // angle of PointExtend decides it.
+        const cross = -py * nx + px * ny;
+        let turn = cross * dir;
+        if (!(Math.abs(cross) > crossMin)) {
+          const num = len0 * Math.sqrt(nr2);
+          if (!(Math.abs(cross) > nearParallel * num) || num < minLen) {
+            const zero = num < minLen || (px * nx + py * ny > 0 && (px * nx + py * ny) / num >= 1);
+            turn = zero ? 0 : cross < 0 ? -dir : dir;
+          }
+        }
+        if (prevTurn < 0 && turn > 0) {
+          // The state that completes the revolution is not kept; a non-finite velocity ends the path first.
+          if (!MotionPredictor.isFinite2(avx[i], avy[i])) {
+            n = i;
+            break blocks;
+          }
+          path.count = i;
+          MotionPredictor.finishClosed(path);
+          return;
+        }
+        prevTurn = turn;
       }
-      // The signed angle from the start to this state, as its sign times the turning direction: a
-      // revolution is complete where that goes from below 0 to above 0. Only a state nearly in line with
-      // the start can have an angle of exactly 0 (or of 180 with no sign); that is decided as the signed
-      // angle of PointExtend decides it.
-      const num = len0 * nr;
-      const cross = -py * nx + px * ny;
-      let turn = cross * dir;
-      if (!(Math.abs(cross) > nearParallel * num) || num < minLen) {
-        const zero = num < minLen || (px * nx + py * ny > 0 && (px * nx + py * ny) / num >= 1);
-        turn = zero ? 0 : cross < 0 ? -dir : dir;
-      }
-      if (prevTurn < 0 && turn > 0) {
-        path.count = n;
-        MotionPredictor.finishClosed(path);
-        return;
-      }
-      prevTurn = turn;
-      apx[n] = nx;
-      apy[n] = ny;
-      avx[n] = nu;
-      avy[n] = nw;
-      n++;
+      n = end;
       if (n >= limit) {
         if (n >= cap) {
-          path.truncated = true;
+          // The velocity of the last state has no next position to show it.
+          if (MotionPredictor.isFinite2(avx[n - 1], avy[n - 1])) path.truncated = true;
+          else n--;
           break;
         }
         path.count = n;
@@ -166,15 +204,14 @@ export class MotionPredictor {
         avy = path.vy;
         limit = Math.min(apx.length, cap);
       }
-      x = nx;
-      y = ny;
-      u = nu;
-      w = nw;
-      ax = nax;
-      ay = nay;
+      if (block < MAX_BLOCK) block *= 2;
     }
     path.count = n;
     MotionPredictor.finishOpen(path, MotionPredictor.backward(px, py, -vx, -vy, a0x, a0y, body, h2));
+  }
+
+  private static isFinite2(a: number, b: number): boolean {
+    return Number.isFinite(a) && Number.isFinite(b);
   }
 
   /** Whether all four numbers are finite (a check that no overflow of their sum can fool). */
@@ -236,34 +273,50 @@ export class MotionPredictor {
     const pts = path.points;
     const px = path.px;
     const py = path.py;
-    let least = 0;
-    let greatest = 0;
+    // The distances are compared squared first; a root is taken only where the squares say it may be a new
+    // least or greatest (the root keeps the order, so a smaller root has a smaller square).
+    const d0 = px[0] * px[0] + py[0] * py[0];
+    let least = Math.sqrt(d0);
+    let greatest = least;
+    let least2 = d0;
+    let greatest2 = d0;
     let min = 0;
     let max = 0;
+    // i as a float, so i / n needs no conversion; exact, as n is far below 2^53
+    let fi = 0;
+    let untilPoint = 0;
     for (let i = 0; i < n; i++) {
       let x = px[i];
       let y = py[i];
       if (s !== 0) {
-        const f = 1 - (i / n) * s;
+        const f = 1 - (fi / n) * s;
         x *= f;
         y *= f;
         px[i] = x;
         py[i] = y;
       }
-      if (i % step === 0) {
+      fi++;
+      if (untilPoint === 0) {
         pts[k++] = x;
         pts[k++] = y;
+        untilPoint = step;
       }
-      const d = Math.sqrt(x * x + y * y);
-      if (i === 0) {
-        least = d;
-        greatest = d;
-      } else if (d < least) {
-        least = d;
-        min = i;
-      } else if (d > greatest) {
-        greatest = d;
-        max = i;
+      untilPoint--;
+      const d2 = x * x + y * y;
+      if (d2 < least2) {
+        const d = Math.sqrt(d2);
+        if (d < least) {
+          least = d;
+          least2 = d2;
+          min = i;
+        }
+      } else if (d2 > greatest2) {
+        const d = Math.sqrt(d2);
+        if (d > greatest) {
+          greatest = d;
+          greatest2 = d2;
+          max = i;
+        }
       }
     }
     MotionPredictor.sampledMin = min;
