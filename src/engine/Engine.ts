@@ -45,6 +45,8 @@ const SUPPORTED = { scaleMode: 'fixedauto', screenMode: 'vertical', alignH: 'cen
 const MAX_RESOLUTION = 3;
 /** Page colour behind the stage's content. */
 const BACKGROUND = 0x0b1020;
+/** Loader requests on the network at a time while the renderer starts (a browser opens 6 per host). */
+const REQUESTS_WHILE_RENDERER_STARTS = 3;
 
 /** The engine's services, made by `init` and thrown away by `reset`. */
 export class Engine {
@@ -95,7 +97,11 @@ export class Engine {
       Engine.physics = world;
       Engine.physicsTimer.onStep(world, world.step);
     }
-    if (!headless) await Engine.startRenderer(options.parent ?? document.body, options.canvas);
+    if (headless) return;
+    const rendering = Engine.startRenderer(options.parent ?? document.body, options.canvas);
+    // the renderer fetches its scripts as it starts: the loader leaves it connections meanwhile
+    Engine.loader.fetcher.narrow?.(REQUESTS_WHILE_RENDERER_STARTS, rendering);
+    await rendering;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import * as ui from '../layouts/ui';
 import { BuildSetting } from './BuildSetting';
@@ -46,6 +46,8 @@ describe('packages on WeChat', () => {
     names = [];
     progress = [];
   });
+  // an unpack a test left waiting for the zip reader ends while its host is still there
+  afterEach(() => vi.dynamicImportSettled());
   const start = (): void =>
     sdk.downunzip(
       (n) => names.push(n),
@@ -88,10 +90,11 @@ describe('packages on WeChat', () => {
     expect(progress.at(-1)).toBe(40);
   });
 
-  it('unpacks into the base path, marks the package and removes the archive', () => {
+  it('unpacks into the base path, marks the package and removes the archive', async () => {
     start();
     const [s] = wx.downloads;
     const temp = s.succeed(archive({ 'subpkg/main.atlas': '{}', 'subpkg/sounds/fire.ogg': 'ogg' }));
+    await vi.dynamicImportSettled();
     expect(names).toEqual(['subpkg1']);
     expect(wx.fs.files.has(BASE + '/subpkg/main.atlas')).toBe(true);
     expect(wx.fs.files.has(BASE + '/subpkg/sounds/fire.ogg')).toBe(true);
@@ -128,18 +131,20 @@ describe('packages on WeChat', () => {
     ['a parent step', '../outside.txt'],
     ['a nested parent step', 'subpkg/../../outside.txt'],
     ['an absolute path', '/etc/outside.txt'],
-  ])('refuses an archive with an entry through %s', (_case, entry) => {
+  ])('refuses an archive with an entry through %s', async (_case, entry) => {
     start();
     wx.downloads[0].succeed(archive({ 'subpkg/a.txt': 'a', [entry]: 'evil' }));
+    await vi.dynamicImportSettled();
     expect(errModals()[0].title.text).toBe('subpkg1 解压失败');
     expect(names).toEqual([]);
     expect(wx.fs.exists(BASE + '/subpkg1')).toBe(false);
     expect([...wx.fs.files.keys()].some((p) => p.includes('outside'))).toBe(false);
   });
 
-  it('refuses a download that is no archive', () => {
+  it('refuses a download that is no archive', async () => {
     start();
     wx.downloads[0].succeed(strToU8('garbage'));
+    await vi.dynamicImportSettled();
     expect(errModals()[0].title.text).toBe('subpkg1 解压失败');
   });
 });

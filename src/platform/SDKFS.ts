@@ -1,9 +1,10 @@
-import { unzipSync } from 'fflate';
 import { Engine } from '../engine';
 import { BuildSetting } from './BuildSetting';
 import { GSDKInstance } from './GSDKInstance';
 import type { SDKWrapped } from './SDKWrapped';
 import type { WxDownloadTask, WxFileSystemManager } from './hosts/WxHost';
+
+type UnzipSync = typeof import('fflate').unzipSync;
 
 /** HTTP status of a download that counts. */
 const HTTP_OK = 200;
@@ -214,11 +215,19 @@ export class SDKFS {
     this.DownCompleted?.(name);
   }
 
+  /** The zip reader is fetched only when a package is unpacked, so it stays off the start. */
   unzip(tempFilePath: string, name: string): void {
     const fs = this.fs;
     if (!fs) return;
+    import('fflate').then(
+      ({ unzipSync }) => this.unpack(fs, tempFilePath, name, unzipSync),
+      (err: unknown) => this.fail(name, '解压失败', tempFilePath, err),
+    );
+  }
+
+  private unpack(fs: WxFileSystemManager, tempFilePath: string, name: string, unzipSync: UnzipSync): void {
     const base = this.GetbasePath();
-    const refused = this.firstEscapingEntry(fs, tempFilePath);
+    const refused = this.firstEscapingEntry(fs, tempFilePath, unzipSync);
     if (refused !== null) {
       this.fail(name, '解压失败', tempFilePath, 'entry outside the base path: ' + refused);
       return;
@@ -238,7 +247,7 @@ export class SDKFS {
   }
 
   /** Reads the archive's entry names; an unreadable archive counts as refused. */
-  private firstEscapingEntry(fs: WxFileSystemManager, zipPath: string): string | null {
+  private firstEscapingEntry(fs: WxFileSystemManager, zipPath: string, unzipSync: UnzipSync): string | null {
     const names: string[] = [];
     try {
       const bytes = fs.readFileSync(zipPath);

@@ -11,7 +11,7 @@ let requests: string[];
 /** Addresses whose answer waits, with the release once it was asked for; and those given up. */
 let held: Map<string, () => void>;
 let aborted: string[];
-/** Characters per chunk of a served body. */
+/** Characters per chunk of a served body; each chunk arrives in a turn of its own, as off a network. */
 const CHUNK = 4;
 
 /** Runs the worker's real code in this thread, with the network and the decoder faked. */
@@ -46,6 +46,7 @@ class FakeWorker {
           body: {
             getReader: () => ({
               read: async () => {
+                await new Promise((resolve) => setTimeout(resolve));
                 if (at >= bytes.length) return { done: true, value: undefined };
                 const value = bytes.slice(at, at + CHUNK);
                 at += CHUNK;
@@ -163,6 +164,23 @@ describe('LoadWorker', () => {
     }
     expect(await Promise.all(replies)).toEqual(names.map(() => '{}'));
     expect(started).toHaveLength(names.length);
+  });
+
+  it('keeps fewer requests out while narrowed, and the usual number once that ends', async () => {
+    const names = Array.from({ length: WORKER_REQUESTS }, (_, i) => `${BASE}n${i}.json`);
+    for (const name of names) {
+      files.set(name, '{}');
+      held.set(name, () => {});
+    }
+    const worker = LoadWorker.tryCreate() as LoadWorker;
+    let widen = (): void => {};
+    worker.narrow(2, new Promise<void>((resolve) => (widen = resolve)));
+    for (const name of names) void worker.text(name);
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests).toEqual(names.slice(0, 2));
+    widen();
+    await vi.waitFor(() => expect(requests).toEqual(names));
   });
 
   it('gives a request up in the worker when its signal aborts', async () => {

@@ -28,24 +28,43 @@ export const WORKER_REQUESTS = 6;
  * The worker's code: fetches texts and images, a few at a time, reporting when each request goes out
  * and each arriving chunk, and decodes images; the image an atlas names (JSON with "meta.image") is
  * started as soon as the atlas text is in, without waiting for the page. A message { abort: id } gives a
- * request up.
+ * request up; { requests: n } changes how many go out at a time. Its messages go out in batches, one per turn of its event loop, with at most one "bytes"
+ * per request in a batch, so the page handles a few messages rather than one per chunk.
  */
 const SOURCE = `
 let next = -1;
+let outbox = [];
+let transfers = [];
+const flush = () => {
+  const batch = outbox;
+  const moved = transfers;
+  outbox = [];
+  transfers = [];
+  postMessage(batch, moved);
+};
+const send = (message, moved) => {
+  if (message.bytes && outbox.some((m) => m.id === message.id && m.bytes)) return;
+  if (outbox.length === 0) setTimeout(flush);
+  outbox.push(message);
+  if (moved) transfers.push(...moved);
+};
 const controllers = new Map();
 let active = 0;
+let limit = ${WORKER_REQUESTS};
 const queued = [];
-const slot = () => {
-  if (active < ${WORKER_REQUESTS}) {
+const pump = () => {
+  while (active < limit && queued.length > 0) {
     active++;
-    return Promise.resolve();
+    queued.shift()();
   }
-  return new Promise((resolve) => queued.push(resolve));
 };
+const slot = () => new Promise((resolve) => {
+  queued.push(resolve);
+  pump();
+});
 const free = () => {
-  const waiting = queued.shift();
-  if (waiting) waiting();
-  else active--;
+  active--;
+  pump();
 };
 const get = async (id, url) => {
   const controller = new AbortController();
@@ -53,19 +72,19 @@ const get = async (id, url) => {
   await slot();
   try {
     if (controller.signal.aborted) throw new Error('aborted');
-    postMessage({ id, started: true });
+    send({ id, started: true });
     const res = await fetch(url, { signal: controller.signal });
     if (!res.ok) throw new Error('HTTP ' + res.status + ' for ' + url);
-    postMessage({ id, bytes: true });
+    send({ id, bytes: true });
     const reader = res.body.getReader();
     const parts = [];
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       parts.push(value);
-      postMessage({ id, bytes: true });
+      send({ id, bytes: true });
     }
-    postMessage({ id, received: true });
+    send({ id, received: true });
     return new Blob(parts);
   } finally {
     controllers.delete(id);
@@ -73,18 +92,22 @@ const get = async (id, url) => {
   }
 };
 const image = (id, url) => get(id, url).then((b) => createImageBitmap(b)).then(
-  (bitmap) => postMessage({ id, bitmap }, [bitmap]),
-  (e) => postMessage({ id, error: String(e && e.message || e) }),
+  (bitmap) => send({ id, bitmap }, [bitmap]),
+  (e) => send({ id, error: String(e && e.message || e) }),
 );
 onmessage = async ({ data }) => {
   if (data.abort !== undefined) return controllers.get(data.abort)?.abort();
+  if (data.requests !== undefined) {
+    limit = data.requests;
+    return pump();
+  }
   const { id, url, kind } = data;
   if (kind === 'image') return image(id, url);
   let text;
   try {
     text = await (await get(id, url)).text();
   } catch (e) {
-    return postMessage({ id, error: String(e && e.message || e) });
+    return send({ id, error: String(e && e.message || e) });
   }
   let name = null;
   if (kind === 'atlas') {
@@ -93,10 +116,10 @@ onmessage = async ({ data }) => {
       if (meta && typeof meta.image === 'string') name = meta.image;
     } catch {}
   }
-  if (name === null) return postMessage({ id, text });
+  if (name === null) return send({ id, text });
   const imageUrl = new URL(name, url).href;
   const imageId = next--;
-  postMessage({ id, text, imageUrl, imageId });
+  send({ id, text, imageUrl, imageId });
   image(imageId, imageUrl);
 };
 `;
@@ -105,6 +128,8 @@ onmessage = async ({ data }) => {
 interface Waiting {
   resolve: (reply: Reply) => void;
   reject: (e: Error) => void;
+  /** The options it was asked with (an atlas's picture inherits them). */
+  options: FetchOptions;
   onBytes?: () => void;
   onReceived?: () => void;
   onStarted?: () => void;
@@ -127,7 +152,9 @@ export class LoadWorker {
     const url = URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' }));
     this.worker = new Worker(url);
     URL.revokeObjectURL(url);
-    this.worker.onmessage = ({ data }: MessageEvent<Reply>) => this.receive(data);
+    this.worker.onmessage = ({ data }: MessageEvent<Reply[]>) => {
+      for (const reply of data) this.receive(reply);
+    };
   }
 
   /** A worker that can decode images, or null where the host has none. */
@@ -147,22 +174,31 @@ export class LoadWorker {
     }
   }
 
+  /** At most `requests` requests on the network until `until` settles; the others wait their turn. */
+  narrow(requests: number, until: Promise<unknown>): void {
+    this.worker.postMessage({ requests });
+    const widen = (): void => this.worker.postMessage({ requests: WORKER_REQUESTS });
+    until.then(widen, widen);
+  }
+
   /** A text; an atlas's picture starts at once, its bytes reported and its request given up with this one's. */
   async text(url: string, options: FetchOptions = {}): Promise<string> {
     const kind = url.split(/[?#]/)[0].toLowerCase().endsWith('.atlas') ? 'atlas' : 'text';
-    const id = this.nextId++;
-    const reply = await this.ask(id, url, kind, options);
-    const imageUrl = reply.imageUrl;
-    const imageId = reply.imageId;
-    if (imageUrl !== undefined && imageId !== undefined) {
-      const early = this.wait(imageId, { ...options, onReceived: undefined });
-      early.catch(() => {});
-      this.started.set(imageUrl, { id: imageId, reply: early });
-      options.signal?.addEventListener('abort', () => {
-        if (this.started.get(imageUrl)?.id === imageId) this.started.delete(imageUrl);
-      });
-    }
+    const reply = await this.ask(this.nextId++, url, kind, options);
     return reply.text ?? '';
+  }
+
+  /**
+   * Listens for the picture an atlas started, as soon as the atlas's reply is in: its own messages may
+   * come in the same batch.
+   */
+  private startEarly(imageUrl: string, imageId: number, options: FetchOptions): void {
+    const early = this.wait(imageId, { ...options, onReceived: undefined });
+    early.catch(() => {});
+    this.started.set(imageUrl, { id: imageId, reply: early });
+    options.signal?.addEventListener('abort', () => {
+      if (this.started.get(imageUrl)?.id === imageId) this.started.delete(imageUrl);
+    });
   }
 
   async image(url: string, options: FetchOptions = {}): Promise<Texture> {
@@ -189,7 +225,7 @@ export class LoadWorker {
         return;
       }
       const { onBytes, onReceived, onStarted } = options;
-      this.waiting.set(id, { resolve, reject, onBytes, onReceived, onStarted, received: false });
+      this.waiting.set(id, { resolve, reject, options, onBytes, onReceived, onStarted, received: false });
       signal?.addEventListener('abort', () => {
         if (!this.waiting.delete(id)) return;
         this.worker.postMessage({ abort: id });
@@ -225,6 +261,9 @@ export class LoadWorker {
       return;
     }
     this.waiting.delete(reply.id);
+    if (reply.imageUrl !== undefined && reply.imageId !== undefined) {
+      this.startEarly(reply.imageUrl, reply.imageId, entry.options);
+    }
     if (reply.error !== undefined) entry.reject(new Error(reply.error));
     else entry.resolve(reply);
   }
