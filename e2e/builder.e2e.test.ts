@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
-import { drag, middleOf, openBuilder, type Point } from './harness/BuilderPage';
+import { css, drag, middleOf, openBuilder, type Point } from './harness/BuilderPage';
 import { GameSite, SCREENS } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
@@ -39,17 +39,6 @@ interface Game {
   Engine: { stage: Node & { toGlobal(p: Point): Point } };
 }
 type GameWindow = Window & { __game?: Game };
-
-/** Where a stage point is in the page, CSS pixels. */
-async function css(page: Page, x: number, y: number): Promise<Point> {
-  return page.evaluate(
-    ([sx, sy]) => {
-      const p = (window as GameWindow).__game!.Engine.stage.toGlobal({ x: sx, y: sy });
-      return { x: p.x, y: p.y };
-    },
-    [x, y] as const,
-  );
-}
 
 async function screen<T>(page: Page, read: (ui: Screen) => T): Promise<T> {
   return page.evaluate(

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { css } from './harness/BuilderPage';
 import { chromiumOrSkip } from './harness/chromium';
 import { Finger, type PagePoint } from './harness/Finger';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
@@ -70,14 +71,6 @@ function read<T>(page: Page, code: (g: Game) => T): Promise<T> {
     }
     return v;
   }, code.toString()) as Promise<T>;
-}
-
-/** The page point of a stage point. */
-function css(page: Page, x: number, y: number): Promise<PagePoint> {
-  return page.evaluate(([sx, sy]) => (window as GameWindow).__game!.Engine.stage.toGlobal({ x: sx, y: sy }), [
-    x,
-    y,
-  ] as const);
 }
 
 /** The page point of the middle of the tutorial's current hole. */

@@ -1,14 +1,12 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { css, CREATE, HOME, SAVE_KEY as KEY } from './harness/BuilderPage';
 import { chromiumOrSkip } from './harness/chromium';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-const KEY = 'GameSave_Korvane';
-/** UIState values as the game numbers them. */
-const HOME = 1;
-const CREATE = 2;
+/** The flight's UIState value. */
 const LAUNCH = 3;
 
 interface Point {
@@ -48,16 +46,6 @@ interface Game {
   Engine: { stage: Node & { toGlobal(p: Point): Point } };
 }
 type GameWindow = Window & { __game?: Game };
-
-async function css(page: Page, x: number, y: number): Promise<Point> {
-  return page.evaluate(
-    ([sx, sy]) => {
-      const p = (window as GameWindow).__game!.Engine.stage.toGlobal({ x: sx, y: sy });
-      return { x: p.x, y: p.y };
-    },
-    [x, y] as const,
-  );
-}
 
 /** Middle of a node found by a path of members from the builder screen, CSS pixels. */
 async function middleOf(page: Page, pick: string): Promise<Point> {

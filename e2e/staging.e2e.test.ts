@@ -3,47 +3,33 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
-import { phone, tapEngines } from './harness/FlightPage';
+import {
+  type Box,
+  centre,
+  confirmBonus,
+  type GameWindow,
+  HOME,
+  LAUNCH,
+  phone,
+  read,
+  tapEngines,
+} from './harness/FlightPage';
 import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
-/** UIState values as the game numbers them. */
-const HOME = 1;
-const LAUNCH = 3;
 /** The table Type of separators and parachutes. */
 const SEPARATOR = 5;
 const PARACHUTE = 2;
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-type Game = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-type GameWindow = Window & { __game: Game };
-
-function read<T>(page: Page, fn: (g: Game) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
-}
-
-const centre = (b: Box): { x: number; y: number } => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-/** Launches preset `index` as the builder would and confirms the launch bonus panel as it stands. */
+/** Launches preset `index` as the builder would, from any screen, and confirms the launch bonus panel. */
 async function launch(page: Page, fingers: Fingers, index: number): Promise<void> {
   await page.evaluate((i) => {
     const g = (window as unknown as GameWindow).__game;
     g.GameMain.Ins.LaunchNewRocket(JSON.parse(JSON.stringify(g.newRocketjson[i])));
   }, index);
   await waitForScreen(page, LAUNCH);
-  const confirm = await page.evaluate(() => {
-    const ui = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene.mUI;
-    const b = ui.children.find((c: Game) => c.btnConfirm).btnConfirm.getBounds();
-    return { x: b.x, y: b.y, width: b.width, height: b.height };
-  });
-  const c = centre(confirm);
-  await fingers.tap(c.x, c.y);
-  await page.waitForTimeout(300);
+  await confirmBonus(page, fingers);
+  await page.waitForTimeout(180);
 }
 
 /** Bounds on the page of a control of the flight screen. */

@@ -20,6 +20,18 @@ interface BuilderGame {
   };
 }
 type BuilderWindow = Window & { __game?: BuilderGame };
+type StageWindow = Window & { __game?: { Engine: { stage: { toGlobal(p: Point): Point } } } };
+
+/** Where a stage point is in the page, CSS pixels. */
+export async function css(page: Page, x: number, y: number): Promise<Point> {
+  return page.evaluate(
+    ([sx, sy]) => {
+      const p = (window as StageWindow).__game!.Engine.stage.toGlobal({ x: sx, y: sy });
+      return { x: p.x, y: p.y };
+    },
+    [x, y] as const,
+  );
+}
 
 /** A pointer drag with a few moves in between, as a finger would make it. */
 export async function drag(page: Page, from: Point, to: Point): Promise<void> {

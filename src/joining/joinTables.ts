@@ -6,6 +6,7 @@
  */
 import type { Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig } from '../data/BuilderConfig';
+import { BuilderPrefabs } from '../data/BuilderPrefabs';
 
 /** How far a nose cone turned down reaches into the span of the tank above it. */
 export const NOSE_CONE_REACH = 12;
@@ -149,24 +150,11 @@ export const FAIRING_CONTACTS: readonly FairingContact[] = [
   { b: 'left', a: 'right', aTerm: at('start', G), bTerm: at('end'), turned: false },
 ];
 
-/** The separator tube pairs: far-end class name A and separator Id S; each comes in gaps 1 to 7. */
-export const TUBE_PAIRS: readonly [number, number][] = [
-  [3, 8],
-  [3, 106],
-  [3, 110],
-  [103, 106],
-  [103, 110],
-  [103, 206],
-  [107, 110],
-  [107, 206],
-  [107, 210],
-  [203, 206],
-  [203, 210],
-  [207, 210],
-];
+/** The separator tube pairs: far-end class name A and separator Id S; each comes in every gap. */
+export const TUBE_PAIRS = BuilderPrefabs.TUBE_PAIRS;
 /** Gaps a tube may fill, in grid steps. */
 export const TUBE_MIN_GAP = 1;
-export const TUBE_MAX_GAP = 7;
+export const TUBE_MAX_GAP = BuilderPrefabs.TUBE_GAPS;
 /** The tube prefab family's name prefix. */
 export const TUBE_PREFIX = 'tong_';
 
