@@ -204,7 +204,7 @@ describe.skipIf(!chromiumPath)('the first start, as a new player meets it', () =
     await page.goto(site.url('?test'));
     const finger = await Finger.on(page);
     await page.waitForFunction(() => (window as GameWindow).__game !== undefined);
-    await page.waitForTimeout(150);
+    await page.waitForSelector('canvas', { state: 'visible' });
     await shot('01-loading');
     await waitForScreen(page, HOME);
     await shot('02-home');

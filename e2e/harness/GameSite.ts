@@ -81,10 +81,14 @@ export class GameSite {
     return this.chromium.newPage(size.dpr === undefined ? { viewport } : { viewport, deviceScaleFactor: size.dpr });
   }
 
-  /** Opens the game at `query` in `page` and waits for the test hook `window.__game`. */
+  /**
+   * Opens the game at `query` in `page` and waits for the test hook `window.__game` and for the canvas
+   * on screen (it joins the page with the first screen, loading or home).
+   */
   async showGame(page: Page, query: string = '?test'): Promise<void> {
     await page.goto(this.url(query));
     await page.waitForFunction(() => (window as { __game?: unknown }).__game !== undefined);
+    await page.waitForSelector('canvas', { state: 'visible' });
   }
 
   /** A new page of the given size showing the game with its test hook. */

@@ -91,3 +91,32 @@ describe('Engine.step', () => {
     Engine.reset();
   });
 });
+
+describe('the canvas on the page', () => {
+  /** The private step the renderer's start runs once its canvas is in the page. */
+  const showCanvasWithContent = (canvas: { style?: { display?: string } }): void =>
+    (Engine as unknown as { showCanvasWithContent(c: unknown): void }).showCanvasWithContent(canvas);
+
+  it('stays out of the layout until the stage first holds something, then stays shown', async () => {
+    await Engine.init({ ...GAME_STAGE, headless: true });
+    const canvas = { style: {} as { display?: string } };
+    showCanvasWithContent(canvas);
+    expect(canvas.style.display).toBe('none');
+    const first = Engine.stage.addChild(new Container());
+    expect(canvas.style.display).toBe('block');
+    first.removeFromParent();
+    Engine.stage.addChild(new Container());
+    expect(canvas.style.display).toBe('block');
+    Engine.reset();
+  });
+
+  it('is shown at once over a stage that already holds something; a host canvas without a style is left be', async () => {
+    await Engine.init({ ...GAME_STAGE, headless: true });
+    Engine.stage.addChild(new Container());
+    const canvas = { style: {} as { display?: string } };
+    showCanvasWithContent(canvas);
+    expect(canvas.style.display).toBe('block');
+    expect(() => showCanvasWithContent({})).not.toThrow();
+    Engine.reset();
+  });
+});

@@ -45,8 +45,6 @@ const SUPPORTED = { scaleMode: 'fixedauto', screenMode: 'vertical', alignH: 'cen
 const MAX_RESOLUTION = 3;
 /** Page colour behind the stage's content. */
 const BACKGROUND = 0x0b1020;
-/** Loader requests on the network at a time while the renderer starts (a browser opens 6 per host). */
-const REQUESTS_WHILE_RENDERER_STARTS = 3;
 
 /** The engine's services, made by `init` and thrown away by `reset`. */
 export class Engine {
@@ -98,10 +96,7 @@ export class Engine {
       Engine.physicsTimer.onStep(world, world.step);
     }
     if (headless) return;
-    const rendering = Engine.startRenderer(options.parent ?? document.body, options.canvas);
-    // the renderer fetches its scripts as it starts: the loader leaves it connections meanwhile
-    Engine.loader.fetcher.narrow?.(REQUESTS_WHILE_RENDERER_STARTS, rendering);
-    await rendering;
+    await Engine.startRenderer(options.parent ?? document.body, options.canvas);
   }
 
   /**
@@ -203,6 +198,25 @@ export class Engine {
     if (fence) gl.deleteSync(fence);
   }
 
+  /**
+   * Keeps the canvas out of the page's layout until the stage first holds something; the page shows the
+   * same colour meanwhile. Putting a canvas on screen the first time is slow on a software GPU (its
+   * frame is read back once the GPU has built its pipelines), so that first frame carries the first
+   * screen instead of blocking start-up over an empty one.
+   */
+  private static showCanvasWithContent(canvas: ICanvas): void {
+    const style = canvas.style as { display?: string } | undefined;
+    if (!style) return;
+    const show = (): void => {
+      style.display = 'block';
+    };
+    if (Engine.stage.children.length > 0) show();
+    else {
+      style.display = 'none';
+      Engine.stage.once('childAdded', show);
+    }
+  }
+
   /** Covers the window outside the fitted stage with the page colour. */
   private static drawBars(bars: Graphics, windowWidth: number, windowHeight: number): void {
     const stage = Engine.stage;
@@ -230,8 +244,8 @@ export class Engine {
       resizeTo: window,
     });
     Engine.app = app;
-    app.canvas.style.display = 'block';
     parent.appendChild(app.canvas);
+    Engine.showCanvasWithContent(app.canvas);
     app.stage.addChild(Engine.stage);
     // the side bars of a landscape window: drawn over whatever lies beyond the stage's edges
     const bars = app.stage.addChild(new Graphics());

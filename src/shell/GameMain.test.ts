@@ -134,10 +134,11 @@ describe('what comes after the home screen', () => {
 });
 
 describe('start-up', () => {
-  it('without a host shows the loading screen from the first frame, then opens home once the atlas batch ends', async () => {
+  it('without a host shows the loading screen after its delay, then opens home once the atlas batch ends', async () => {
     new GameMain();
+    ShellTesting.runFrames(LoadingUI.SHOW_DELAY_MS - 1);
     expect(LoadingUI.UI).toBeNull();
-    Engine.step(16);
+    Engine.step(1);
     expect(LoadingUI.Ins.parent).toBe(Engine.stage);
     expect(LoadingUI.Ins.visible).toBe(true);
     expect(UIManager.Ins.state).toBe(UIState.Null);
@@ -150,11 +151,12 @@ describe('start-up', () => {
     expect(DataConfigPart.TablePart).toBe(partsjson);
   });
 
-  it('opens home without ever building the loading screen when the start files are in before the first frame', async () => {
+  it('opens home without ever building the loading screen when the start files are in before its delay', async () => {
     new GameMain();
+    ShellTesting.runFrames(LoadingUI.SHOW_DELAY_MS - 1);
     fetcher.open();
     await settle();
-    Engine.step(16);
+    ShellTesting.runFrames(LoadingUI.SHOW_DELAY_MS);
     expect(UIManager.Ins.state).toBe(UIState.Home);
     expect(LoadingUI.UI).toBeNull();
     expect(fetcher.asked.filter((url) => url.startsWith('GameLoading/'))).toEqual([]);

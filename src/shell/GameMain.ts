@@ -98,9 +98,9 @@ export class GameMain {
 
   /** The download step: the loading screen, then both resource packages made present. */
   Down(): void {
-    // the loading screen is built for the first frame: a start whose files are in before that frame
-    // opens the home screen without building it (nor fetching its pictures)
-    LoadingUI.ShowForFrame();
+    // a start whose files are in within a moment opens the home screen without building the loading
+    // screen (nor fetching its pictures)
+    LoadingUI.ShowAfterDelay();
     const sdk = GetSDK();
     sdk.abortTask();
     sdk.downunzip(

@@ -49,13 +49,13 @@ describe('LoadingUI', () => {
   });
 
   it.each([
-    ['shows it at the end of the next frame', false, true],
-    ['never shows it when it is hidden before that frame', true, false],
-  ])('shown for the frame, %s', (_name, hideFirst, shown) => {
-    LoadingUI.ShowForFrame();
+    ['shows it once the delay has run', false, LoadingUI.SHOW_DELAY_MS, true],
+    ['not a frame before', false, LoadingUI.SHOW_DELAY_MS - 16, false],
+    ['never shows it when it is hidden before then', true, LoadingUI.SHOW_DELAY_MS, false],
+  ])('shown after a delay, %s', (_name, hideFirst, ms, shown) => {
+    LoadingUI.ShowAfterDelay();
     if (hideFirst) LoadingUI.Hide();
-    expect(LoadingUI.UI).toBeNull();
-    Engine.step(16);
+    ShellTesting.runFrames(ms);
     expect(LoadingUI.UI?.parent === Engine.stage).toBe(shown);
   });
 });

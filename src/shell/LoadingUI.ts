@@ -8,6 +8,8 @@ import * as ui from '../layouts/ui';
 export class LoadingUI extends ui.GameLoadingUI {
   /** Draw order of the loading screen: over every screen. */
   static readonly DRAW_ORDER: number = 9999;
+  /** Frame-clock ms of start-up before the loading screen shows. */
+  static readonly SHOW_DELAY_MS: number = 200;
   static UI: LoadingUI | null = null;
   /** The package "Resources" is present. */
   static ResourcesDownEnd: boolean = false;
@@ -35,12 +37,15 @@ export class LoadingUI extends ui.GameLoadingUI {
     view.visible = true;
   }
 
-  /** Shows the loading screen at the end of the frame being run: the first one, at start-up. */
-  static ShowForFrame(): void {
-    Engine.timer.callLater(LoadingUI, LoadingUI.Show);
+  /**
+   * Shows the loading screen once `SHOW_DELAY_MS` of frames have run: a start that is through sooner
+   * opens the home screen without it ever flashing up (nor its pictures being fetched).
+   */
+  static ShowAfterDelay(): void {
+    Engine.timer.once(LoadingUI.SHOW_DELAY_MS, LoadingUI, LoadingUI.Show);
   }
 
-  /** Takes the loading screen away, and one still to be shown for the frame with it. */
+  /** Takes the loading screen away, and one still waiting to be shown with it. */
   static Hide(): void {
     Engine.timer.clear(LoadingUI, LoadingUI.Show);
     const view = LoadingUI.UI;

@@ -20,10 +20,6 @@ export class BrowserFetcher implements Fetcher {
     return this.worker !== null;
   }
 
-  narrow(requests: number, until: Promise<unknown>): void {
-    this.worker?.narrow(requests, until);
-  }
-
   async text(url: string, options: FetchOptions = {}): Promise<string> {
     const worker = this.worker;
     if (worker) return worker.text(url, options);

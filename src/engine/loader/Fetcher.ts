@@ -19,8 +19,6 @@ export interface Fetcher {
    * out; the loader then starts a file's time-out at that moment and keeps no queue of its own.
    */
   readonly paced?: boolean;
-  /** A paced fetcher: at most `requests` requests on the network until `until` settles. */
-  narrow?(requests: number, until: Promise<unknown>): void;
   text(url: string, options?: FetchOptions): Promise<string>;
   image(url: string, options?: FetchOptions): Promise<Texture>;
 }

@@ -166,23 +166,6 @@ describe('LoadWorker', () => {
     expect(started).toHaveLength(names.length);
   });
 
-  it('keeps fewer requests out while narrowed, and the usual number once that ends', async () => {
-    const names = Array.from({ length: WORKER_REQUESTS }, (_, i) => `${BASE}n${i}.json`);
-    for (const name of names) {
-      files.set(name, '{}');
-      held.set(name, () => {});
-    }
-    const worker = LoadWorker.tryCreate() as LoadWorker;
-    let widen = (): void => {};
-    worker.narrow(2, new Promise<void>((resolve) => (widen = resolve)));
-    for (const name of names) void worker.text(name);
-    await vi.waitFor(() => expect(requests).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(requests).toEqual(names.slice(0, 2));
-    widen();
-    await vi.waitFor(() => expect(requests).toEqual(names));
-  });
-
   it('gives a request up in the worker when its signal aborts', async () => {
     files.set(`${BASE}slow.json`, '{}');
     held.set(`${BASE}slow.json`, () => {});

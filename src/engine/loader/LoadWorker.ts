@@ -28,8 +28,8 @@ export const WORKER_REQUESTS = 6;
  * The worker's code: fetches texts and images, a few at a time, reporting when each request goes out
  * and each arriving chunk, and decodes images; the image an atlas names (JSON with "meta.image") is
  * started as soon as the atlas text is in, without waiting for the page. A message { abort: id } gives a
- * request up; { requests: n } changes how many go out at a time. Its messages go out in batches, one per turn of its event loop, with at most one "bytes"
- * per request in a batch, so the page handles a few messages rather than one per chunk.
+ * request up. Its messages go out in batches, one per turn of its event loop, with at most one "bytes" per
+ * request in a batch, so the page handles a few messages rather than one per chunk.
  */
 const SOURCE = `
 let next = -1;
@@ -50,7 +50,7 @@ const send = (message, moved) => {
 };
 const controllers = new Map();
 let active = 0;
-let limit = ${WORKER_REQUESTS};
+const limit = ${WORKER_REQUESTS};
 const queued = [];
 const pump = () => {
   while (active < limit && queued.length > 0) {
@@ -97,10 +97,6 @@ const image = (id, url) => get(id, url).then((b) => createImageBitmap(b)).then(
 );
 onmessage = async ({ data }) => {
   if (data.abort !== undefined) return controllers.get(data.abort)?.abort();
-  if (data.requests !== undefined) {
-    limit = data.requests;
-    return pump();
-  }
   const { id, url, kind } = data;
   if (kind === 'image') return image(id, url);
   let text;
@@ -172,13 +168,6 @@ export class LoadWorker {
     } catch {
       return null;
     }
-  }
-
-  /** At most `requests` requests on the network until `until` settles; the others wait their turn. */
-  narrow(requests: number, until: Promise<unknown>): void {
-    this.worker.postMessage({ requests });
-    const widen = (): void => this.worker.postMessage({ requests: WORKER_REQUESTS });
-    until.then(widen, widen);
   }
 
   /** A text; an atlas's picture starts at once, its bytes reported and its request given up with this one's. */

@@ -119,6 +119,11 @@ export class ShellTesting {
     vi.useRealTimers();
   }
 
+  /** Runs frames of 16 ms (the last one shorter) for `ms` of the frame clock. */
+  static runFrames(ms: number): void {
+    for (let left = ms; left > 0; left -= 16) Engine.step(Math.min(16, left));
+  }
+
   /** The saved record as written, parsed. */
   static stored(): Record<string, unknown> | null {
     const text = Engine.storage.getItem(GameStorage.kStorageName);
