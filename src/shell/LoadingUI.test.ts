@@ -55,6 +55,7 @@ describe('LoadingUI', () => {
   ])('shown after a delay, %s', (_name, hideFirst, ms, shown) => {
     LoadingUI.ShowAfterDelay();
     if (hideFirst) LoadingUI.Hide();
+    expect(LoadingUI.UI).toBeNull();
     ShellTesting.runFrames(ms);
     expect(LoadingUI.UI?.parent === Engine.stage).toBe(shown);
   });
