@@ -205,7 +205,7 @@ describe.skipIf(!chromiumPath)('the first start, as a new player meets it', () =
     const finger = await Finger.on(page);
     await page.waitForFunction(() => (window as GameWindow).__game !== undefined);
     await page.waitForSelector('canvas', { state: 'visible' });
-    await shot('01-loading');
+    await shot('01-first-screen');
     await waitForScreen(page, HOME);
     await shot('02-home');
     expect(await step(page)).toBe(-7);
