@@ -142,6 +142,12 @@ describe.skipIf(!chromiumPath)('the front of the game as players meet it', () =>
       await waitForState(page, HOME);
       await page.waitForTimeout(PRESS_HOLD_MS);
       await page.screenshot({ path: join(SCREENS, `front-${shape}-home.png`) });
+      // the background shows its picture however quick the start was
+      const background = await page.evaluate(() => {
+        const home = (window as GameWindow).__game!.UIManager.Ins.mHomeUI;
+        return (home?.imgBg as unknown as { skinView: { textureWidth: number } }).skinView.textureWidth;
+      });
+      expect(background).toBe(640);
       await expectUsable(
         page,
         'mHomeUI',

@@ -4,6 +4,7 @@ import { CreateRocketData } from '../data/CreateRocketData';
 import { DataConfigPart } from '../data/DataConfigPart';
 import { partsjson } from '../data/partsjson';
 import { Engine, type Fetcher } from '../engine';
+import { ShellSkins } from '../layouts/shell/ShellSkins';
 import { GEvent } from '../platform/GEvent';
 import { SDKEvent } from '../platform/SDKEvent';
 import { SDKWrapped } from '../platform/SDKWrapped';
@@ -159,7 +160,9 @@ describe('start-up', () => {
     ShellTesting.runFrames(LoadingUI.SHOW_DELAY_MS);
     expect(UIManager.Ins.state).toBe(UIState.Home);
     expect(LoadingUI.UI).toBeNull();
-    expect(fetcher.asked.filter((url) => url.startsWith('GameLoading/'))).toEqual([]);
+    // of the loading screen's pictures only the background, which home shows too
+    expect(fetcher.asked.filter((url) => url.startsWith('GameLoading/'))).toEqual([ShellSkins.background]);
+    expect(Engine.loader.getRes(ShellSkins.background)).not.toBeNull();
   });
 
   it('starts with the defaults and opens home when the page refuses every storage read', async () => {

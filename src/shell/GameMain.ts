@@ -3,6 +3,7 @@ import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigPart } from '../data/DataConfigPart';
 import { partsjson } from '../data/partsjson';
 import { Engine } from '../engine';
+import { ShellSkins } from '../layouts/shell/ShellSkins';
 import { BuildSetting } from '../platform/BuildSetting';
 import { GEvent } from '../platform/GEvent';
 import { GetSDK } from '../platform/GetSDK';
@@ -115,7 +116,9 @@ export class GameMain {
   private onPackagePresent(name: string): void {
     if (name.includes('subpkg')) {
       Engine.loader.basePath = GetSDK().GetbasePath();
-      Engine.loader.load([...START_FILES], (ok) => (ok ? this.LoadEnd() : this.startFilesFailed()));
+      // the home screen's background comes with the loading screen, which a quick start never builds
+      const files = [...START_FILES, ShellSkins.background];
+      Engine.loader.load(files, (ok) => (ok ? this.LoadEnd() : this.startFilesFailed()));
     } else if (name.includes('Resources')) {
       LoadingUI.ResourcesDownEnd = true;
       GameMain.runResDownEnd();
