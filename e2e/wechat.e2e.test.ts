@@ -75,7 +75,8 @@ function report(): StartReport {
 
 function homeShown(): boolean {
   const game = (self as unknown as HostScope).__game;
-  return game?.UIManager.Ins.state === 1 && game.LoadingUI.UI?.parent === null;
+  // a start quick enough never builds the loading screen at all
+  return game?.UIManager.Ins.state === 1 && (game.LoadingUI.UI?.parent ?? null) === null;
 }
 
 function dialogShown(): boolean {
