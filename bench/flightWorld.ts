@@ -10,7 +10,8 @@ import { WorldSystem } from '../src/flight/WorldSystem';
 import { GameStorage } from '../src/shell/GameStorage';
 
 /** The console's log, kept for the benches' own lines while the flight's log lines are silenced. */
-export const report: (...args: unknown[]) => void = console.log.bind(console);
+const consoleLog = console.log;
+export const report: (...args: unknown[]) => void = consoleLog.bind(console);
 
 /** Starts the engine with physics and makes a ready world with no saved rockets, its loops on the clocks. */
 export async function benchWorld(): Promise<WorldSystem> {
@@ -23,6 +24,12 @@ export async function benchWorld(): Promise<WorldSystem> {
   Engine.physicsTimer.onStep(world, world.onPhysicsUpdate);
   Engine.timer.frameLoop(1, world, world.onUpdate);
   return world;
+}
+
+/** Throws the bench's world and engine away and gives the console its log back, for the benches after. */
+export function endBenchWorld(): void {
+  Engine.reset();
+  console.log = consoleLog;
 }
 
 /** Loads prefab files into the engine's loader. */

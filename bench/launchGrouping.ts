@@ -9,11 +9,10 @@
 import '../test/pixi-node';
 import { CreateRocketData } from '../src/data/CreateRocketData';
 import { PartCrateData } from '../src/data/PartCrateData';
-import { Engine } from '../src/engine';
 import { ColliderLabel } from '../src/flight/ColliderLabel';
 import { RocketTool } from '../src/flight/RocketTool';
 import type { WorldSystem } from '../src/flight/WorldSystem';
-import { benchWorld, loadPrefabs, report } from './flightWorld';
+import { benchWorld, endBenchWorld, loadPrefabs, report } from './flightWorld';
 import { median } from './median';
 
 const ROUNDS = 9;
@@ -97,7 +96,7 @@ export async function launchGroupingBench(): Promise<boolean> {
       `${same ? 'same groups' : 'GROUPS DIFFER'}  ${pass ? 'ok' : 'MISSED'} (under ${TARGET_MS} ms)`,
   );
   world.Uninitialize();
-  Engine.reset();
+  endBenchWorld();
   return pass;
 }
 

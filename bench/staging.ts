@@ -14,7 +14,7 @@ import type { PartSegregator } from '../src/flight/PartSegregator';
 import type { Rocket } from '../src/flight/Rocket';
 import { RocketInfo } from '../src/flight/RocketInfo';
 import type { WorldSystem } from '../src/flight/WorldSystem';
-import { benchWorld, loadPrefabs, report } from './flightWorld';
+import { benchWorld, endBenchWorld, loadPrefabs, report } from './flightWorld';
 import { median } from './median';
 
 const ROUNDS = 9;
@@ -82,7 +82,7 @@ export async function stagingBench(): Promise<boolean> {
       `ratio ${(ms / build).toFixed(2)}x the build  ${pass ? 'ok' : 'MISSED'} (under ${TARGET_MS} ms)`,
   );
   world.Uninitialize();
-  Engine.reset();
+  endBenchWorld();
   return pass;
 }
 

@@ -16,7 +16,7 @@ import { PartBaseInfo } from '../src/flight/PartBaseInfo';
 import type { Rocket } from '../src/flight/Rocket';
 import { RocketInfo } from '../src/flight/RocketInfo';
 import type { WorldSystem } from '../src/flight/WorldSystem';
-import { benchWorld, loadPrefabs, report } from './flightWorld';
+import { benchWorld, endBenchWorld, loadPrefabs, report } from './flightWorld';
 import { median } from './median';
 
 const ROUNDS = 9;
@@ -117,7 +117,7 @@ async function scenario(n: number, count: number, target: number): Promise<boole
       `${resting ? '' : '  NOT RESTING'}  ${pass ? 'ok' : 'MISSED'}`,
   );
   world.Uninitialize();
-  Engine.reset();
+  endBenchWorld();
   return pass;
 }
 
