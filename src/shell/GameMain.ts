@@ -99,8 +99,8 @@ export class GameMain {
 
   /** The download step: the loading screen, then both resource packages made present. */
   Down(): void {
-    // a start whose files are in within a moment opens the home screen without building the loading
-    // screen (nor fetching its pictures)
+    // a start whose files are in within a moment opens the home screen without ever building the
+    // loading screen
     LoadingUI.ShowAfterDelay();
     const sdk = GetSDK();
     sdk.abortTask();

@@ -39,7 +39,7 @@ export class LoadingUI extends ui.GameLoadingUI {
 
   /**
    * Shows the loading screen once `SHOW_DELAY_MS` of frames have run: a start that is through sooner
-   * opens the home screen without it ever flashing up (nor its pictures being fetched).
+   * opens the home screen without it ever flashing up (nor its bar's pictures being fetched).
    */
   static ShowAfterDelay(): void {
     Engine.timer.once(LoadingUI.SHOW_DELAY_MS, LoadingUI, LoadingUI.Show);
