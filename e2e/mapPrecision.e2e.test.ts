@@ -16,14 +16,12 @@ const SUN_EDGE = 3.75e11;
 const PATH_OFFSET = 1000;
 
 /**
- * Draws, on a black layer above everything, a map root at ZOOM whose camera looks at (cx, cy) of the
- * Sun's frame, with Jupiter's orbit circle and a long Sun-frame path of 2000 points (a vertical line
- * PATH_OFFSET right of the camera).
- * Returns where the camera's point lies on the page, CSS px.
+ * Puts a black layer above everything with a root at `zoom` whose camera looks at (cx, cy) of its frame,
+ * kept as `window.__testRoot`. Returns where the camera's point lies on the page, CSS px.
  */
-function drawMap(page: Page, cx: number, cy: number): Promise<{ x: number; y: number }> {
+function blackRoot(page: Page, cx: number, cy: number, zoom: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
-    ({ cx, cy, zoom, jupiter, OFFSET }) => {
+    ({ cx, cy, zoom }) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const g = (window as any).__game;
       const stage = g.Engine.stage;
@@ -37,6 +35,33 @@ function drawMap(page: Page, cx: number, cy: number): Promise<{ x: number; y: nu
       root.position.set(stage.width / 2 - cx * zoom, stage.height / 2 - cy * zoom);
       layer.addChild(root);
       stage.addChild(layer);
+      (window as unknown as { __testRoot: unknown }).__testRoot = root;
+      const at = stage.toGlobal({ x: stage.width / 2, y: stage.height / 2 });
+      return { x: at.x, y: at.y };
+    },
+    { cx, cy, zoom },
+  );
+}
+
+/** The stage's scale on the page. */
+function stageScale(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __game: { Engine: { stage: { scale: { x: number } } } } }).__game.Engine.stage.scale.x,
+  );
+}
+
+/**
+ * Draws, on a black layer above everything, a map root at ZOOM whose camera looks at (cx, cy) of the
+ * Sun's frame, with Jupiter's orbit circle and a long Sun-frame path of 2000 points (a vertical line
+ * PATH_OFFSET right of the camera).
+ * Returns where the camera's point lies on the page, CSS px.
+ */
+async function drawMap(page: Page, cx: number, cy: number): Promise<{ x: number; y: number }> {
+  const at = await blackRoot(page, cx, cy, ZOOM);
+  await page.evaluate(
+    ({ cx, cy, zoom, jupiter, OFFSET }) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const { __game: g, __testRoot: root } = window as any;
       const star = { mConfig: { Parent: 1 }, mInfo: { Pos: { x: jupiter, y: 0 } } };
       const orbit = new g.StarPath(star, root);
       orbit.Show();
@@ -49,11 +74,10 @@ function drawMap(page: Page, cx: number, cy: number): Promise<{ x: number; y: nu
       const cam = g.MapLines.cameraIn(root);
       path.begin(cam.x, cam.y, 'test');
       path.polyline(points, points.length, 0).stroke({ width: 3 / zoom, color: 0xff0000 });
-      const at = stage.toGlobal({ x: stage.width / 2, y: stage.height / 2 });
-      return { x: at.x, y: at.y };
     },
     { cx, cy, zoom: ZOOM, jupiter: JUPITER, OFFSET: PATH_OFFSET },
   );
+  return at;
 }
 
 /** RGB of the page's pixels on one row, from x0 to x1. */
@@ -80,21 +104,13 @@ const OUTLINE_RADIUS = 100;
  * physics world whose debug view outlines one body there: a round chain of OUTLINE_SIDES corners.
  * Returns where the camera's point lies on the page, CSS px.
  */
-function drawDebugView(page: Page, cx: number, cy: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
+async function drawDebugView(page: Page, cx: number, cy: number): Promise<{ x: number; y: number }> {
+  const at = await blackRoot(page, cx, cy, 1);
+  await page.evaluate(
     ({ cx, cy, sides, radius }) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const g = (window as any).__game;
-      const stage = g.Engine.stage;
-      const Container = Object.getPrototypeOf(stage.constructor);
-      const layer = new Container();
-      const back = new g.MapLines();
-      back.rect(-1e4, -1e4, 2e4, 2e4).fill(0x000000);
-      layer.addChild(back);
-      const root = new Container();
-      root.position.set(stage.width / 2 - cx, stage.height / 2 - cy);
-      layer.addChild(root);
-      stage.addChild(layer);
+      const { __game: g, __testRoot: root } = window as any;
+      const Container = Object.getPrototypeOf(g.Engine.stage.constructor);
       const world = new g.PhysicsWorld(root);
       const node = new Container();
       node.position.set(cx, cy);
@@ -107,11 +123,10 @@ function drawDebugView(page: Page, cx: number, cy: number): Promise<{ x: number;
       }
       body.addChain(ring, true);
       world.debug = true;
-      const at = stage.toGlobal({ x: stage.width / 2, y: stage.height / 2 });
-      return { x: at.x, y: at.y };
     },
     { cx, cy, sides: OUTLINE_SIDES, radius: OUTLINE_RADIUS },
   );
+  return at;
 }
 
 describe.skipIf(!chromiumPath)('physics debug view far from the origin', () => {
@@ -125,10 +140,7 @@ describe.skipIf(!chromiumPath)('physics debug view far from the origin', () => {
     await page.waitForTimeout(500);
     const at = await drawDebugView(page, cx, cy);
     await page.waitForTimeout(200);
-    const scale = await page.evaluate(
-      () =>
-        (window as unknown as { __game: { Engine: { stage: { scale: { x: number } } } } }).__game.Engine.stage.scale.x,
-    );
+    const scale = await stageScale(page);
     const reach = Math.round(OUTLINE_RADIUS * scale) + 20;
     const x0 = Math.round(at.x) - reach;
     const pixels = await row(page, name, at.y, x0, Math.round(at.x) + reach);
@@ -152,10 +164,7 @@ describe.skipIf(!chromiumPath)('map view far from the origin', () => {
     await page.waitForTimeout(500);
     const at = await drawMap(page, cx, cy);
     await page.waitForTimeout(200);
-    const scale = await page.evaluate(
-      () =>
-        (window as unknown as { __game: { Engine: { stage: { scale: { x: number } } } } }).__game.Engine.stage.scale.x,
-    );
+    const scale = await stageScale(page);
     const x0 = Math.round(at.x) - 40;
     const pixels = await row(page, name, at.y, x0, Math.round(at.x) + 40);
     const red = pixels.findIndex(([r, gr, b]) => r > 150 && gr < 80 && b < 80);

@@ -359,6 +359,7 @@ export class MotionPredictor {
     const ppm = PPM;
     const ppm2 = PX2_PER_M2;
     const cap = MotionConfig.PredictionMaxSteps;
+    // the same step as the forward pass's, written out: a call per step would cost the predictor its speed
     for (let s = 0; s < cap; s++) {
       const nx = x + ((u + (u + ax * h2)) * h2) / 2;
       const ny = y + ((w + (w + ay * h2)) * h2) / 2;

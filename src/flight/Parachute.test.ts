@@ -104,13 +104,7 @@ describe('the parachute', () => {
 
   it('brings a capsule down from 3000 px above the pad slowly enough to land', async () => {
     const [rocket, chute] = await capsule(3000, 0, true);
-    let fastest = 0;
-    for (let i = 0; i < 60 * 60 && chute.mState !== -1; i++) {
-      FlightTesting.frames(1);
-      if (chute.mState === 0 && rocket.getMoveSpeed() > 10) chute.onClick();
-      if (chute.mState === 0.5 && !chute.mIsPlayingAnim) chute.onClick();
-      if (chute.mState === 1) fastest = Math.max(fastest, rocket.getMoveSpeed());
-    }
+    const fastest = FlightTesting.descendUnderChute(rocket, chute);
     FlightTesting.frames(30);
     expect(chute.mState).toBe(-1);
     expect(fastest).toBeLessThan(500);

@@ -85,13 +85,7 @@ describe('staging the presets', () => {
     stage.mRigidBody.setPosition(stage.x, stage.y - 3000);
     stage.mRigidBody.linearVelocity = { x: 0, y: 0 };
     const chute = live<PartParachute>(stage, EPartType.Parachute)[0];
-    let fastest = 0;
-    for (let i = 0; i < 60 * 60 && chute.mState !== -1; i++) {
-      FlightTesting.frames(1);
-      if (chute.mState === 0 && stage.getMoveSpeed() > 10) chute.onClick();
-      if (chute.mState === 0.5 && !chute.mIsPlayingAnim) chute.onClick();
-      if (chute.mState === 1) fastest = Math.max(fastest, stage.getMoveSpeed());
-    }
+    const fastest = FlightTesting.descendUnderChute(stage, chute);
     FlightTesting.frames(30);
     expect(stage.getMass()).toBeGreaterThan(30);
     expect(chute.mState).toBe(-1);

@@ -10,6 +10,7 @@ import { SceneRegistry } from '../../shell/SceneRegistry';
 import { UIManager } from '../../shell/UIManager';
 import '../register';
 import { PartBaseInfo } from '../PartBaseInfo';
+import type { PartParachute } from '../PartParachute';
 import type { Rocket } from '../Rocket';
 import { RocketInfo } from '../RocketInfo';
 import { WorldSystem } from '../WorldSystem';
@@ -99,6 +100,22 @@ export class FlightTesting {
 
   static frames(n: number, ms?: number): void {
     HeadlessFlight.frames(n, ms);
+  }
+
+  /**
+   * Flies `rocket` down under `chute` as a player would: opens it in its two steps once the rocket
+   * falls, until it is stowed on landing (an hour of frames at most). Returns the fastest speed while it
+   * was fully open.
+   */
+  static descendUnderChute(rocket: Rocket, chute: PartParachute): number {
+    let fastest = 0;
+    for (let i = 0; i < 60 * 60 && chute.mState !== -1; i++) {
+      FlightTesting.frames(1);
+      if (chute.mState === 0 && rocket.getMoveSpeed() > 10) chute.onClick();
+      if (chute.mState === 0.5 && !chute.mIsPlayingAnim) chute.onClick();
+      if (chute.mState === 1) fastest = Math.max(fastest, rocket.getMoveSpeed());
+    }
+    return fastest;
   }
 
   static get world(): WorldSystem {
