@@ -33,6 +33,7 @@ export class PartParachute extends PartBase {
   constructor(rocket: Rocket, info: PartBaseInfo, configData: PartConfig) {
     super(rocket, info, configData);
     this.listenTap(() => this.onClick());
+    rocket.mParachutes.push(this);
   }
 
   onClick(): void {
@@ -81,25 +82,28 @@ export class PartParachute extends PartBase {
   override onUpdate(dt: number): void {
     super.onUpdate(dt);
     const rocket = this.mRocket;
-    if (!rocket || this.mState <= PACKED) return;
-    if (this.mUmbrella) this.mUmbrella.angle = 180 + rocket.getMoveDirection() - rocket.angle;
-    const body = rocket.mRigidBody;
-    const v = body.linearVelocity;
-    const mass = body.getMass();
-    body.applyForceToCenter(this.drag(v.x, mass), this.drag(v.y, mass));
+    if (!rocket || this.mState <= PACKED || !this.mUmbrella) return;
+    this.mUmbrella.angle = 180 + rocket.getMoveDirection() - rocket.angle;
   }
 
   /**
-   * Drag force along one axis against v (m/s): a braking of state x ParachuteWindDrag x v² m/s² for
-   * the whole rocket, whatever it weighs, so a chute lands the stage it is fitted to; one physics step
-   * can stop that component but never turn it round. Not removed by the no-drag launch bonus.
+   * One physics step of dt s: the open chute brakes the whole rocket by state x ParachuteWindDrag x v²
+   * m/s² on each axis (v in m/s), whatever it weighs, so a chute lands the stage it is fitted to and the
+   * landing speed does not depend on the frame rate. One step can stop a component but never turn it
+   * round. Not removed by the no-drag launch bonus.
    */
-  private drag(v: number, mass: number): number {
-    const braking = Math.min(
-      this.mState * DataConfigGlobal.ParachuteWindDrag * v * v,
-      Math.abs(v) / Engine.physicsTimer.stepSeconds,
-    );
-    return (v > 0 ? -braking : braking) * mass;
+  onPhysicsStep(dt: number): void {
+    if (this.mState <= PACKED) return;
+    const body = this.mRocket.mRigidBody;
+    const v = body.linearVelocity;
+    body.linearVelocity = { x: this.brake(v.x, dt), y: this.brake(v.y, dt) };
+  }
+
+  /** One axis of the velocity, m/s, after dt s of braking: toward 0, never past it. */
+  private brake(v: number, dt: number): number {
+    const change = this.mState * DataConfigGlobal.ParachuteWindDrag * v * v * dt;
+    if (change >= Math.abs(v)) return 0;
+    return v > 0 ? v - change : v + change;
   }
 
   /** The rocket met the ground softly: an opening or open canopy tears off. */

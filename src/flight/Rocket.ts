@@ -61,6 +61,7 @@ export class Rocket extends Container {
   mFuelGroups: FuelGroup[] = [];
   mEngines: PartEngine[] = [];
   mThrusters: PartThruster[] = [];
+  mParachutes: PartParachute[] = [];
   /** sum of the parts' table Quality (mass) */
   mQualit: number = 0;
   mIsInit: boolean = false;
@@ -529,6 +530,7 @@ export class Rocket extends Container {
     this.mInfo.VelocityX = v.x * PIXELS_PER_METRE;
     this.mInfo.VelocityY = v.y * PIXELS_PER_METRE;
     this.onPhysicsMotionUpdate(dt);
+    for (const chute of this.mParachutes) chute.onPhysicsStep(dt);
   }
 
   measureDistance(): void {

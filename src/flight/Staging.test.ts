@@ -76,7 +76,14 @@ describe('staging the presets', () => {
   });
 
   // preset 1's last stage is a probe with no parachute
-  it.each([0, 2, 3])('preset %i: its command stage, 3000 px up, lands softly under its parachute', async (index) => {
+  it.each([
+    [0, 60],
+    [2, 60],
+    [3, 60],
+    [0, 30],
+    [2, 30],
+    [3, 30],
+  ])('preset %i: its command stage, 3000 px up, lands under its parachute at its terminal speed at %i fps', async (index, fps) => {
     await launchPreset(index);
     stageDown();
     const stage = target() as Rocket;
@@ -85,11 +92,12 @@ describe('staging the presets', () => {
     stage.mRigidBody.setPosition(stage.x, stage.y - 3000);
     stage.mRigidBody.linearVelocity = { x: 0, y: 0 };
     const chute = live<PartParachute>(stage, EPartType.Parachute)[0];
-    const fastest = FlightTesting.descendUnderChute(stage, chute);
+    const { landing } = FlightTesting.descendUnderChute(stage, chute, 1000 / fps);
     FlightTesting.frames(30);
     expect(stage.getMass()).toBeGreaterThan(30);
     expect(chute.mState).toBe(-1);
-    expect(fastest).toBeLessThan(DataConfigGlobal.RocketExplodeSpeed / 2);
+    expect(Math.abs(landing / FlightTesting.chuteTerminalSpeed() - 1)).toBeLessThan(0.05);
+    expect(landing).toBeLessThan(DataConfigGlobal.RocketExplodeSpeed);
     expect(stage.mIsDie).toBe(false);
     expect(FlightTesting.world.mRockets).toContain(stage);
   });
