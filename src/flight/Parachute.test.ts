@@ -52,6 +52,8 @@ describe('the parachute', () => {
     chute.onClick();
     const canopy = chute.mUmbrella!;
     expect([chute.mState, chute.mIsPlayingAnim, canopy.parent, canopy.scale.x]).toEqual([0.5, true, rocket, 0]);
+    // the lines meet at the foot of the picture, on the parachute part
+    expect([canopy.x, canopy.y, canopy.pivot.y]).toEqual([chute.x, chute.y, canopy.texture.orig.height]);
     FlightTesting.frames(30);
     chute.onClick();
     expect(chute.mState).toBe(0.5);

@@ -9,8 +9,6 @@ import type { Rocket } from './Rocket';
 
 /** The canopy's picture. */
 const CANOPY_TEXTURE = 'subpkg/parts/san.png';
-/** px the canopy's pivot lies below its picture: it hangs that far behind the rocket's origin. */
-const CANOPY_LINE = 300;
 /** ms of each opening step. */
 const OPEN_STEP_MS = 1000;
 /** px/s below which a parachute cannot open. */
@@ -57,7 +55,9 @@ export class PartParachute extends PartBase {
     if (this.mState === PACKED) {
       this.mState = HALF_OPEN;
       const canopy = new Sprite(Engine.loader.getTexture(CANOPY_TEXTURE) ?? undefined);
-      canopy.pivot.set(canopy.texture.orig.width / 2, canopy.texture.orig.height + CANOPY_LINE);
+      // its lines meet at the foot of the picture, which hangs on this part's pivot
+      canopy.pivot.set(canopy.texture.orig.width / 2, canopy.texture.orig.height);
+      canopy.position.copyFrom(this.position);
       canopy.scale.set(0, 1);
       canopy.visible = this.visible;
       rocket.addChild(canopy);

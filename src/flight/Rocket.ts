@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, type PointData } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { EPartType } from '../data/EPartType';
 import { MotionConfig } from '../data/MotionConfig';
@@ -423,9 +423,27 @@ export class Rocket extends Container {
     return this.mDistance < this.mStar.mConfig.Atmosphere;
   }
 
-  /** px above the star's surface */
+  /**
+   * px of the centre of the rocket's own parts above the star's surface. A launched rocket's origin is
+   * that centre; a rocket rebuilt by staging or docking keeps the old origin, which may lie far from it.
+   */
   getGroundDistance(): number {
-    return this.mDistance - this.mStar.mConfig.Radius;
+    const c = this.partsCentre();
+    return Math.sqrt(c.x * c.x + c.y * c.y) - this.mStar.mConfig.Radius;
+  }
+
+  /** The mean of the parts' positions in the star frame. */
+  partsCentre(): PointData {
+    const n = this.mParts.length;
+    if (n === 0) return { x: this.x, y: this.y };
+    let sx = 0;
+    let sy = 0;
+    for (const part of this.mParts) {
+      sx += part.x;
+      sy += part.y;
+    }
+    const turned = PointExtend.Rotation({ x: sx / n, y: sy / n }, this.angle, true);
+    return { x: this.x + turned.x, y: this.y + turned.y };
   }
 
   getIsTargerRocket(): boolean {
