@@ -203,6 +203,15 @@ describe.skipIf(!chromiumPath)('the builder on every window shape', () => {
     await finger.tap(await middle(page, (ui) => ui.learn2 as Node));
     await page.waitForTimeout(300);
     expect(await read(page, (g) => g.RocketCreationUI.instance!.bgBox.children.length)).toBe(27);
+    // the template stands in the middle of the stage, as on the design stage (its centre line 3 units right)
+    const centres = await read(page, (g) => {
+      const s = g.Engine.stage;
+      const b = g.RocketCreationUI.instance!.bgBox.getBounds();
+      const left = s.toGlobal({ x: 0, y: 0 }).x;
+      const right = s.toGlobal({ x: s.width, y: 0 }).x;
+      return [b.x + b.width / 2, (left + right) / 2, (right - left) / s.width];
+    });
+    expect(Math.abs(centres[0] - centres[1] - 3 * centres[2])).toBeLessThan(2);
     await page.screenshot({ path: join(SCREENS, `builder-${shape}-template.png`) });
     expect(errors).toEqual([]);
     await page.close();
