@@ -683,7 +683,13 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
           : dragged.getAllArray(rig)
             ? eithers
             : null;
-      into?.push({ x: other.x, y: other.y, pivotY: other.pivot.y, height: other.prefabHeight });
+      into?.push({
+        x: other.x,
+        y: other.y,
+        pivotY: other.pivot.y,
+        height: other.prefabHeight,
+        ...WorkshopGeometry.heldEnds(other),
+      });
     }
     const target = this.toWorkshop(pointer.x, held ? pointer.y : pointer.y - C.HELD_LIFT);
     const grid = { x: WorkshopGeometry.toGrid(target.x), y: WorkshopGeometry.toGrid(target.y) };
