@@ -12,7 +12,7 @@ import { SDKFS } from './SDKFS';
 import { SDKMusic } from './SDKMusic';
 import { SDKRecord } from './SDKRecord';
 import { SDKShare } from './SDKShare';
-import { SDKStorage } from './SDKStorage';
+import { SDKStorage, type StorageRead } from './SDKStorage';
 import { SDKUserInfo } from './SDKUserInfo';
 import { SDKType } from './SDKType';
 import { HostProbe } from './hosts/HostProbe';
@@ -567,6 +567,11 @@ export class SDKWrapped {
 
   GetStorage(key: string): string | null {
     return this.Storage.GetStorage(key);
+  }
+
+  /** The stored text, or a failed read told apart from an empty store. */
+  ReadStorage(key: string): StorageRead {
+    return this.Storage.ReadStorage(key);
   }
 
   /** `onFail` runs when the write is refused (quota, host error); the stored value is then unchanged. */

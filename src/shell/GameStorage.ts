@@ -24,6 +24,11 @@ export interface StorageSettingRecord {
 
 /** Wall-clock ms without a write after which the 10-second loop writes. */
 const LOW_SAVE_INTERVAL_MS = 10000;
+/**
+ * Wall-clock ms the loop may come early: its ticks land on frame boundaries and the write it asks for
+ * lands at the end of a frame, so two ticks can be a few ms less than 10 s apart on the wall clock.
+ */
+const LOW_SAVE_SLACK_MS = 1000;
 /** How long the write-failure toast stays, ms, and its key (one such toast at a time). */
 const WRITE_FAILED_TOAST_MS = 2000;
 const WRITE_FAILED_TOAST_KEY = 'saveFailed';
@@ -51,6 +56,8 @@ export class GameStorage {
   static LowSaveTime: number = 0;
   /** Wall-clock ms of the last daily reset or of the first write; undefined until read or defaulted. */
   static DailyRefreshDate: number | undefined = undefined;
+  /** The read at start failed: nothing is written under the key for the rest of the run. */
+  static ReadFailed: boolean = false;
 
   /** The default of a field as a fresh value: a function is called, a list default is a new list. */
   static defaultOf(setting: StorageSettingRecord): unknown {
@@ -61,8 +68,16 @@ export class GameStorage {
 
   static Load(): void {
     const key = GameStorage.kStorageName;
-    const text = GetSDK().GetStorage(key);
-    if (text === null || text === undefined) {
+    const read = GetSDK().ReadStorage(key);
+    GameStorage.ReadFailed = !read.ok;
+    if (!read.ok) {
+      // the player's record may still be there: play on the defaults and leave the key alone
+      console.log(`存档 ${key} 读取失败，本次使用默认值，不写入存档`);
+      GameStorage.ApplyDefaultValue(false);
+      return;
+    }
+    const text = read.text;
+    if (text === null) {
       GameStorage.resetAll();
       return;
     }
@@ -147,6 +162,7 @@ export class GameStorage {
   }
 
   static DoSave(): void {
+    if (GameStorage.ReadFailed) return;
     GameStorage.CheckDailyRefresh();
     const record: Record<string, unknown> = {
       Version: BuildSetting.kVersion,
@@ -179,7 +195,7 @@ export class GameStorage {
   }
 
   static LastUpdate(): void {
-    if (Date.now() - GameStorage.LowSaveTime >= LOW_SAVE_INTERVAL_MS) GameStorage.Save();
+    if (Date.now() - GameStorage.LowSaveTime >= LOW_SAVE_INTERVAL_MS - LOW_SAVE_SLACK_MS) GameStorage.Save();
   }
 
   /** Installs a field's accessor over its hidden slot: assignments clamp numbers and ask for a write. */
