@@ -10,6 +10,7 @@ import { SDKEvent } from '../platform/SDKEvent';
 import { SDKWrapped } from '../platform/SDKWrapped';
 import { ErrModalUI } from '../layouts/platform/ErrModalUI';
 import { GetSDK } from '../platform/GetSDK';
+import { PlatformTesting } from '../platform/hosts/testing/PlatformTesting';
 import { GameHomeUI } from './GameHomeUI';
 import { GameInfo } from './GameInfo';
 import { GameMain } from './GameMain';
@@ -197,6 +198,19 @@ describe('start-up', () => {
     expect(UIManager.Ins.state).toBe(UIState.Home);
     expect(SDKWrapped.prototype.Exit).not.toHaveBeenCalled();
     expect(Engine.stage.children.some((c) => c instanceof ErrModalUI)).toBe(false);
+  });
+
+  it('on WeChat shows one dialog when "Resources" answers 404 while the start files load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const wx = PlatformTesting.installWx();
+    wx.fs.dirs.add('wxfile://usr/subpkg1');
+    new GameMain();
+    wx.downloads[0].succeed(new Uint8Array(), 404);
+    fetcher.open();
+    await settle();
+    const dialogs = Engine.stage.children.filter((c) => c instanceof ErrModalUI) as ErrModalUI[];
+    expect(dialogs.map((d) => d.title.text)).toEqual(['Resources1 下载失败']);
+    expect(UIManager.Ins.state).toBe(UIState.Null);
   });
 
   it('does nothing when "Resources" comes before "subpkg"; home opens at the end of the atlas batch', async () => {
