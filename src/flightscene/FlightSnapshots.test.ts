@@ -175,6 +175,20 @@ describe('the load list', () => {
     expect(scene.mTargetRocket).not.toBeNull();
   });
 
+  it.each([
+    ['a record without a name', { Id: 3, RocketInfos: '[]' }],
+    ['a null entry', null],
+  ])('%s, listed as damaged, cannot load and can be deleted', (_what, entry) => {
+    GameInfo.FlightRocketData = [snap('ok'), entry as unknown as FlightSnapshotRecord, snap('last')];
+    const d = new RocketLoadUI();
+    d.loadListClick(0, 1);
+    d.LoadLoad();
+    expect([tips, d.closed]).toEqual([['存档已损坏，无法读取'], false]);
+    d.LoadRemove();
+    expect(pageNames(d)).toEqual([['ok', 'last']]);
+    expect(stored().FlightRocketData.map((r) => r.Name)).toEqual(['ok', 'last']);
+  });
+
   it('closed with the flight: no row timer runs and the buttons do nothing', () => {
     store(['a']);
     const d = new RocketLoadUI();
