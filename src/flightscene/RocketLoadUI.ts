@@ -1,4 +1,5 @@
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
+import { NameFit } from '../data/NameFit';
 import { Engine, ViewBuilder, type Component, type Image, type Label, type List } from '../engine';
 import { FlightRecordCheck } from '../flight/FlightRecordCheck';
 import {
@@ -96,7 +97,7 @@ export class RocketLoadUI extends ui.RocketLoadUI implements FlightPopup {
     const row = cell as LoadRow;
     const names = this.names();
     const name = names[index] ?? '';
-    row.Name.text = name;
+    NameFit.fit(row.Name, name);
     const selected = GameInfo.loadNameNow !== null && names.indexOf(GameInfo.loadNameNow) === index;
     RocketLoadUI.showSelected(row, selected);
   }
