@@ -126,8 +126,8 @@ export class SDKWrapped {
 
   SystemInfo: WxSystemInfo | null = null;
   Option: unknown = null;
-  /** The error dialog on screen, if any. */
-  private errModal: ui.SDKUI.ErrModalUI | null = null;
+  /** An error dialog is on screen or being opened. */
+  private errModalOpen: boolean = false;
   Storage!: SDKStorage;
   UserInfo!: SDKUserInfo;
   Record!: SDKRecord;
@@ -474,7 +474,7 @@ export class SDKWrapped {
       const dialog = this.showerrModal(textField(data, 'title'), textField(data, 'content') || undefined, () =>
         bridge.callWithBack(onLogin, 'Login'),
       );
-      dialog.Lab.visible = false;
+      if (dialog) dialog.Lab.visible = false;
     }, 'LoginExit');
   }
 
@@ -659,23 +659,28 @@ export class SDKWrapped {
     this.Music.StopSound(url);
   }
 
-  showerrModal(title: string, content: string = '请退出重启！', callback?: Callback): ui.SDKUI.ErrModalUI {
-    // one error dialog at a time: a fault that follows from the first (a load it cancelled) adds none
-    if (this.errModal) {
+  /**
+   * The error dialog over everything, after stopping the loads and downloads and wiping the base path;
+   * null, and nothing shown, while another is on screen or being opened: a fault that follows from the
+   * first (a load its opening cancelled) adds no second dialog.
+   */
+  showerrModal(title: string, content: string = '请退出重启！', callback?: Callback): ui.SDKUI.ErrModalUI | null {
+    if (this.errModalOpen) {
       console.error('错误弹窗已打开，不再显示', title);
-      return this.errModal;
+      return null;
     }
-    const dialog = new ui.SDKUI.ErrModalUI();
-    this.errModal = dialog;
-    dialog.title.text = title;
-    dialog.content.text = content;
-    dialog.zOrder = DrawOrder.ErrorDialog;
+    this.errModalOpen = true;
+    // the dialog's own pictures are loaded after the loads it stops
     Engine.loader.cancelAll();
     this.abortTask();
     this.FS.ReaddirSync(this.GetbasePath());
+    const dialog = new ui.SDKUI.ErrModalUI();
+    dialog.title.text = title;
+    dialog.content.text = content;
+    dialog.zOrder = DrawOrder.ErrorDialog;
     Engine.stage.addChild(dialog);
     const close = (): void => {
-      if (this.errModal === dialog) this.errModal = null;
+      this.errModalOpen = false;
       dialog.removeFromParent();
       dialog.destroy({ children: true });
     };

@@ -122,10 +122,14 @@ describe('host faults on the WeChat road', () => {
     expect(SDKWrapped.prototype.Exit).not.toHaveBeenCalled();
   });
 
-  it('opens no second error dialog while one is on screen', () => {
+  it('opens no second error dialog while one is on screen, and one again once it is closed', () => {
+    vi.spyOn(SDKWrapped.prototype, 'Exit').mockImplementation(() => {});
     const sdk = PlatformTesting.adapter();
-    sdk.showerrModal('Resources1 下载失败');
-    sdk.showerrModal('资源加载失败', RELOAD_CONTENT, () => {});
+    const first = sdk.showerrModal('Resources1 下载失败');
+    expect(sdk.showerrModal('资源加载失败', RELOAD_CONTENT, () => {})).toBeNull();
     expect(errModals().map((d) => d.title.text)).toEqual(['Resources1 下载失败']);
+    first!.Clo.emit('click', {} as never);
+    sdk.showerrModal('资源加载失败');
+    expect(errModals().map((d) => d.title.text)).toEqual(['资源加载失败']);
   });
 });
