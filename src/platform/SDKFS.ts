@@ -157,6 +157,8 @@ export class SDKFS {
 
   abortTask(): void {
     for (const entry of this.DownloadTask) {
+      // an aborted download's late report is not an outcome
+      entry.settled = true;
       Engine.wallTimer.clear(entry, entry.stalled);
       try {
         entry.task.abort();

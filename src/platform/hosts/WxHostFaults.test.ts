@@ -102,7 +102,7 @@ describe('host faults on the WeChat road', () => {
 
   it('fails a download that goes silent for as long as a start file may, with a dialog that runs the step again', async () => {
     vi.spyOn(SDKWrapped.prototype, 'Exit').mockImplementation(() => {});
-    const { wx } = await start(() => {}, neverAnswers);
+    const { wx, names } = await start(() => {}, neverAnswers);
     const stall = Engine.loader.timeoutMs * (Engine.loader.retries + 1);
     const [s, r] = wx.downloads;
     Engine.step(stall - 1);
@@ -116,8 +116,11 @@ describe('host faults on the WeChat road', () => {
     errModals()[0].Ent.emit('click', {} as never);
     expect(errModals()).toHaveLength(0);
     expect(wx.downloads).toHaveLength(4);
+    // the aborted download's answer comes late: it is not an outcome of the new step
+    r.succeed(packageArchive(r.url));
     for (const d of wx.downloads.slice(2)) d.succeed(packageArchive(d.url));
     await vi.dynamicImportSettled();
+    expect([...names].sort()).toEqual(['Resources1', 'subpkg1']);
     expect(wx.fs.exists(BASE + '/subpkg1') && wx.fs.exists(BASE + '/Resources1')).toBe(true);
     expect(SDKWrapped.prototype.Exit).not.toHaveBeenCalled();
   });
