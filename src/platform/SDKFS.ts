@@ -56,6 +56,8 @@ export class SDKFS {
   DownProgress: ((percent: number) => void) | null = null;
   /** Set once a package failed: later completions of the same step are ignored. */
   private failed: boolean = false;
+  /** Counts the download steps: an unpacking begun in an earlier step reports nothing. */
+  private step: number = 0;
 
   constructor() {
     this.fs = null;
@@ -174,6 +176,7 @@ export class SDKFS {
     this.DownCompleted = completed;
     this.DownProgress = progress ?? null;
     this.failed = false;
+    this.step++;
     this.DownS();
     this.DownR();
   }
@@ -289,15 +292,19 @@ export class SDKFS {
       this.fail(name, '解压失败', tempFilePath, 'no file system');
       return;
     }
+    const step = this.step;
     import('fflate').then(
       ({ unzipSync }) => {
+        if (step !== this.step) return;
         try {
           this.unpack(fs, tempFilePath, name, unzipSync);
         } catch (err) {
           this.fail(name, '解压失败', tempFilePath, err);
         }
       },
-      (err: unknown) => this.fail(name, '解压失败', tempFilePath, err),
+      (err: unknown) => {
+        if (step === this.step) this.fail(name, '解压失败', tempFilePath, err);
+      },
     );
   }
 
@@ -308,13 +315,14 @@ export class SDKFS {
       this.fail(name, '解压失败', tempFilePath, 'entry outside the base path: ' + refused);
       return;
     }
-    // the first outcome of the unpacking is its only one
+    // the first outcome of the unpacking is its only one, and only in its own step
     let settled = false;
+    const step = this.step;
     fs.unzip({
       zipFilePath: tempFilePath,
       targetPath: base,
       success: () => {
-        if (settled || this.failed) return;
+        if (settled || this.failed || step !== this.step) return;
         settled = true;
         console.log(tempFilePath, base, '解压成功');
         this.DownCheckEnd(name);
@@ -322,7 +330,7 @@ export class SDKFS {
         this.unlink(tempFilePath);
       },
       fail: (err) => {
-        if (settled) return;
+        if (settled || step !== this.step) return;
         settled = true;
         this.fail(name, '解压失败', tempFilePath + ' ' + base, err);
       },

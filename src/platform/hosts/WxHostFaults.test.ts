@@ -125,6 +125,27 @@ describe('host faults on the WeChat road', () => {
     expect(SDKWrapped.prototype.Exit).not.toHaveBeenCalled();
   });
 
+  it('an unpacking begun before a failure and a retry reports nothing in the new step', async () => {
+    vi.spyOn(SDKWrapped.prototype, 'Exit').mockImplementation(() => {});
+    const wx = PlatformTesting.installWx();
+    const unpacks: (() => void)[] = [];
+    const unzip = wx.fs.unzip.bind(wx.fs);
+    // the host's unpacking answers when the test lets it
+    wx.fs.unzip = (options) => void unpacks.push(() => unzip(options));
+    const sdk = PlatformTesting.adapter();
+    const names: string[] = [];
+    sdk.downunzip((n) => names.push(n));
+    const [s, r] = wx.downloads;
+    s.succeed(packageArchive(s.url));
+    await vi.dynamicImportSettled();
+    Engine.step(Engine.loader.timeoutMs * (Engine.loader.retries + 1));
+    errModals()[0].Ent.emit('click', {} as never);
+    expect(r.aborted).toBe(true);
+    unpacks.shift()?.();
+    expect(names).toEqual([]);
+    expect(errModals()).toHaveLength(0);
+  });
+
   it('opens no second error dialog while one is on screen, and one again once it is closed', () => {
     vi.spyOn(SDKWrapped.prototype, 'Exit').mockImplementation(() => {});
     const sdk = PlatformTesting.adapter();
