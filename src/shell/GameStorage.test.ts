@@ -260,7 +260,9 @@ describe('a failed read of the saved record', () => {
   }
   function browser(fail: () => unknown): Host {
     const real = Engine.storage.getItem.bind(Engine.storage);
-    vi.spyOn(Engine.storage, 'getItem').mockImplementationOnce(fail as () => string | null).mockImplementation(real);
+    vi.spyOn(Engine.storage, 'getItem')
+      .mockImplementationOnce(fail as () => string | null)
+      .mockImplementation(real);
     return { put: (t) => Engine.storage.setItem(KEY, t), stored: () => Engine.storage.getItem(KEY) };
   }
   function wechat(fail: () => unknown): Host {
@@ -279,7 +281,7 @@ describe('a failed read of the saved record', () => {
     ['WeChat answering an object', () => wechat(() => ({ guideStep: 12 }))],
     ['WeChat answering a number', () => wechat(() => 12)],
     ['WeChat answering undefined', () => wechat(() => undefined)],
-  ])('on %s plays on the defaults and writes nothing over the record', (_what, makeHost) => {
+  ])('on %s plays on the defaults, writes nothing over the record and says so once', async (_what, makeHost) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const host = makeHost();
     host.put(REAL);
@@ -295,6 +297,8 @@ describe('a failed read of the saved record', () => {
     frame();
     GameStorage.SaveNow();
     expect(host.stored()).toBe(REAL);
+    await vi.dynamicImportSettled();
+    expect(UIManager.Ins.mMessage.map((m) => m.gui.labMessage.text)).toEqual(['存档读取失败，本次进度不会保存']);
   });
 
   it.each([

@@ -32,6 +32,9 @@ const LOW_SAVE_SLACK_MS = 1000;
 /** How long the write-failure toast stays, ms, and its key (one such toast at a time). */
 const WRITE_FAILED_TOAST_MS = 2000;
 const WRITE_FAILED_TOAST_KEY = 'saveFailed';
+const WRITE_FAILED_TEXT = '存档保存失败，请检查存储空间';
+/** Said once, at the first write held back after the saved record could not be read. */
+const READ_FAILED_TEXT = '存档读取失败，本次进度不会保存';
 
 /** The kind a stored value must have to stand for a default. */
 function kindOf(value: unknown): string {
@@ -58,6 +61,8 @@ export class GameStorage {
   static DailyRefreshDate: number | undefined = undefined;
   /** The read at start failed: nothing is written under the key for the rest of the run. */
   static ReadFailed: boolean = false;
+  /** The player was told, at the first write held back, that this run's progress is not stored. */
+  private static readFailedTold: boolean = false;
 
   /** The default of a field as a fresh value: a function is called, a list default is a new list. */
   static defaultOf(setting: StorageSettingRecord): unknown {
@@ -70,6 +75,7 @@ export class GameStorage {
     const key = GameStorage.kStorageName;
     const read = GetSDK().ReadStorage(key);
     GameStorage.ReadFailed = !read.ok;
+    GameStorage.readFailedTold = false;
     if (!read.ok) {
       // the player's record may still be there: play on the defaults and leave the key alone
       console.log(`存档 ${key} 读取失败，本次使用默认值，不写入存档`);
@@ -162,7 +168,11 @@ export class GameStorage {
   }
 
   static DoSave(): void {
-    if (GameStorage.ReadFailed) return;
+    if (GameStorage.ReadFailed) {
+      if (!GameStorage.readFailedTold) GameStorage.toast(READ_FAILED_TEXT);
+      GameStorage.readFailedTold = true;
+      return;
+    }
     GameStorage.CheckDailyRefresh();
     const record: Record<string, unknown> = {
       Version: BuildSetting.kVersion,
@@ -188,9 +198,14 @@ export class GameStorage {
   }
 
   private static onWriteFailed(): void {
+    GameStorage.toast(WRITE_FAILED_TEXT);
+  }
+
+  /** The one toast of the store's failures. */
+  private static toast(text: string): void {
     // Loaded late: the screens import the saved fields, which import this store.
     void import('./UIManager').then(({ UIManager }) =>
-      UIManager.Ins.ShowMessage('存档保存失败，请检查存储空间', WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY),
+      UIManager.Ins.ShowMessage(text, WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY),
     );
   }
 
