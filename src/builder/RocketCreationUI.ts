@@ -7,6 +7,7 @@ import { EPartType } from '../data/EPartType';
 import type { PartConfig } from '../data/PartConfig';
 import { CreateRocketData } from '../data/CreateRocketData';
 import { DesignConfig as D } from '../data/DesignConfig';
+import { NameFit } from '../data/NameFit';
 import { newRocketjson } from '../data/newRocketjson';
 import { ResetData } from '../data/ResetData';
 import { StringExtend } from '../data/StringExtend';
@@ -1212,17 +1213,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
 
   /** Draws one name row: its name as plain text, shrunk to fit down to a readable size, then cut with "…". */
   getloadedListData(row: NameRow, name: string, selected: boolean): void {
-    const label = row.getChildByLabel('Name') as Label;
-    label.fontSize = D.ROW_FONT;
-    label.text = name;
-    const room = D.ROW_WIDTH - 2 * D.ROW_TEXT_MARGIN;
-    const wide = label.textField.width;
-    if (wide > room) label.fontSize = Math.max(D.ROW_MIN_FONT, Math.floor((D.ROW_FONT * room) / wide));
-    const chars = Array.from(name);
-    while (label.textField.width > room && chars.length > 1) {
-      chars.pop();
-      label.text = chars.join('') + D.ROW_CUT;
-    }
+    NameFit.fit(row.getChildByLabel('Name') as Label, name);
     RocketCreationUI.markRow(row, selected);
     this.bindCell(row, 'pointertap', () => this.loadListClick(row, name));
   }
