@@ -288,7 +288,8 @@ export const LaunchSceneLayout: LayoutNode = {
           child: [
             {
               type: 'Image',
-              props: { skin: LaunchSkins.lessonHeading, left: 0, top: 40 },
+              // takes no presses: a tap on it closes the list as one on the frame does
+              props: { skin: LaunchSkins.lessonHeading, left: 0, top: 40, mouseEnabled: false },
               child: [
                 {
                   type: 'Label',
