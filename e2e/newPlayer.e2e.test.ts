@@ -189,11 +189,58 @@ describe.skipIf(!chromiumPath)('what a new player meets, on every window shape',
       const page = await site.newPage(size);
       const errors = await openBuilder(page, site.url('?test'));
       await shot(page, `newplayer-${shape}-builder-parts.png`);
+      /** Each listed part picture whose drawn bounds reach past its cell's frame, for every drawer. */
+      const outside = (): Promise<string[]> =>
+        page.evaluate(() => {
+          const ui = (window as unknown as { __game: Game }).__game.RocketCreationUI.instance;
+          const out: string[] = [];
+          ui.partsList.cells.forEach((cell: Game, i: number) => {
+            if (!cell.Image.visible) return;
+            const c = cell.floor.getBounds();
+            const p = cell.Image.getBounds();
+            const inside =
+              p.x >= c.x && p.y >= c.y && p.x + p.width <= c.x + c.width && p.y + p.height <= c.y + c.height;
+            if (!inside) out.push(`${ui.drawerIdNow}:${i}:${cell.Image.skin}`);
+          });
+          return out;
+        });
+      const drawers = await page.evaluate(
+        () => (window as unknown as { __game: Game }).__game.RocketCreationUI.instance.drawerJson.length as number,
+      );
+      for (let d = 1; d <= drawers; d++) {
+        await page.evaluate((n) => {
+          const ui = (window as unknown as { __game: Game }).__game.RocketCreationUI.instance;
+          ui.drawerIdNow = n;
+          ui.UpdatepartsList();
+        }, d);
+        await page.waitForTimeout(100);
+        expect(await outside()).toEqual([]);
+        // turned a quarter, tall pictures lie across their cells and still fit
+        await page.evaluate(() => (window as unknown as { __game: Game }).__game.RocketCreationUI.instance.Rotated());
+        await page.waitForTimeout(100);
+        expect(await outside()).toEqual([]);
+        if (d === 1) await shot(page, `newplayer-${shape}-builder-parts-turned.png`);
+        await page.evaluate(() => {
+          const ui = (window as unknown as { __game: Game }).__game.RocketCreationUI.instance;
+          for (let i = 0; i < 3; i++) ui.Rotated();
+        });
+      }
       await page.mouse.click(...(Object.values(await middleOf(page, 'ui.createMenu')) as [number, number]));
       await page.waitForTimeout(200);
       await page.mouse.click(...(Object.values(await middleOf(page, 'ui.Load')) as [number, number]));
       await page.waitForTimeout(300);
       await shot(page, `newplayer-${shape}-builder-load.png`);
+      const panel = await bounds(page, 'g.RocketCreationUI.instance.loadBox.getChildAt(1)');
+      const scale = await read(page, (g) => g.Engine.stage.scale.x);
+      for (const arrow of ['Left', 'Right']) {
+        const b = await bounds(page, `g.RocketCreationUI.instance.${arrow}`);
+        // the panel's rim is drawn in its outer 20 units
+        expect([arrow, (b.x - panel.x) / scale >= 20, (panel.x + panel.width - b.x - b.width) / scale >= 20]).toEqual([
+          arrow,
+          true,
+          true,
+        ]);
+      }
       expect(errors).toEqual([]);
       await page.close();
     });
