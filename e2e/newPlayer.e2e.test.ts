@@ -160,6 +160,24 @@ describe.skipIf(!chromiumPath)('what a new player meets, on every window shape',
           g.GameMain.Ins.mLaunchScene.mFollowRocket === g.GameMain.Ins.mLaunchScene.mTargetRocket,
         ]),
       ).toEqual([false, true]);
+
+      // the only rocket destroyed from the map: the player is told what is left to do
+      await fingers.tap(centre(icon).x, centre(icon).y);
+      await page.waitForTimeout(150);
+      const destroy = await bounds(
+        page,
+        "g.GameMain.Ins.mLaunchScene.mUI.listMapSelect.cells.find((c) => c.getChildByLabel('btnBtn').caption === '摧毁火箭')",
+      );
+      await fingers.tap(centre(destroy).x, centre(destroy).y);
+      await page.waitForTimeout(400);
+      await shot(page, `newplayer-${shape}-rocket-lost.png`);
+      expect(
+        await read(page, (g) =>
+          g.UIManager.Ins.mMessage
+            .map((m: Game) => m.gui.labMessage.text)
+            .filter((t: string) => t.includes('火箭已损毁')),
+        ),
+      ).toEqual(['火箭已损毁，请从菜单返回创建']);
       expect(errors).toEqual([]);
       await page.close();
     });
