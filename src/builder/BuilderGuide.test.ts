@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { Sprite, type Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import { GetSDK } from '../platform/GetSDK';
@@ -201,7 +201,16 @@ describe('the first stage', () => {
     first.BeginnextStep(true);
     run(2000);
     const enter = vi.spyOn(GameMain.Ins, 'EnterCreateScene');
-    const study = (studyPanel() as Container).getChildByLabel('Study') as Container;
+    const panel = studyPanel() as Container;
+    // a Sprite given a child is refused by Pixi from its next major version on, with a warning now
+    const holders: Container[] = [];
+    const visit = (node: Container): void => {
+      if (node instanceof Sprite && node.children.length > 0) holders.push(node);
+      node.children.forEach(visit);
+    };
+    visit(panel);
+    expect(holders.map((n) => n.label)).toEqual([]);
+    const study = panel.getChildByLabel('Study') as Container;
     const p = Engine.stage.toLocal(study.getGlobalPosition());
     t.pointer.tap(p.x, p.y - 20);
     t.pointer.tap(p.x, p.y - 20);

@@ -47,7 +47,7 @@ export class BuilderGuide {
   private pointer: FrameAnimation | null = null;
   private hand: Sprite | null = null;
   private skip: Sprite | null = null;
-  private panel: Sprite | null = null;
+  private panel: Container | null = null;
   /** The stage x of the release being handled, stage pixels. */
   private releaseX: number = 0;
   private bound: boolean = false;
@@ -343,21 +343,25 @@ export class BuilderGuide {
     Engine.timer.once(G.PANEL_DELAY_MS, this.ui, this.showPanel);
   }
 
-  /** The study panel on the stage; its button opens a fresh builder at the second stage. */
+  /**
+   * The study panel on the stage: its frame and, over it, the button that opens a fresh builder at the
+   * second stage, side by side in one container (a Sprite holds no children).
+   */
   private readonly showPanel = (): void => {
-    const panel = new Sprite(Engine.loader.getTexture(G.PANEL_PICTURE) ?? undefined);
-    panel.label = 'kuang_4';
-    panel.anchor.set(0.5);
+    const panel = new Container({ label: 'kuang_4', eventMode: 'static' });
     panel.position.set(this.overlayW / 2, this.overlayH / 2 + G.PANEL_BELOW);
-    panel.eventMode = 'static';
+    const frame = new Sprite(Engine.loader.getTexture(G.PANEL_PICTURE) ?? undefined);
+    frame.anchor.set(0.5);
+    // the frame takes the presses that land on it, so nothing under the panel is reached
+    frame.eventMode = 'static';
     const study = new Sprite(Engine.loader.getTexture(G.STUDY_PICTURE) ?? undefined);
     study.label = 'Study';
     study.anchor.set(0.5, 1);
-    study.position.set(0, panel.height / 2 - G.STUDY_ABOVE_BOTTOM);
+    study.position.set(0, frame.height / 2 - G.STUDY_ABOVE_BOTTOM);
     study.eventMode = 'static';
     study.cursor = 'pointer';
     study.once('pointertap', this.onStudy, this);
-    panel.addChild(study);
+    panel.addChild(frame, study);
     Engine.stage.addChild(panel);
     this.panel = panel;
   };

@@ -17,6 +17,9 @@ export class LaunchSceneConfig {
   static readonly StarFarTurn: number = 90;
   /** frames after a new launch before the correction height is measured again */
   static readonly CorrectionFrames: number = 5;
+  /** the toast when the target is lost and no rocket with a command module or probe is left, and its ms */
+  static readonly RocketLostToast: string = '火箭已损毁，请从菜单返回创建';
+  static readonly RocketLostToastMs: number = 3000;
   /** ms the toast after clearing the debris stays */
   static readonly ClearToastMs: number = 1000;
   /** ms after a snapshot row is chosen until it shows the selected look */

@@ -1,6 +1,7 @@
 import { FederatedPointerEvent, type Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button } from '../engine';
+import { PointerDriver } from '../engine/ui/testing/PointerDriver';
 import type { Rocket } from '../flight/Rocket';
 import type { RocketMapRender } from '../flight/RocketMapRender';
 import type { StarMapRender } from '../flight/StarMapRender';
@@ -225,16 +226,33 @@ describe('the map selection', () => {
     expect(ui.imgMapSelectPanel.visible).toBe(false);
   });
 
-  it('a tap on the dim panel outside the list closes it; one on the list does not', () => {
+  it('a tap outside the entries closes it, also one on the list below them; a tap on an entry chooses it', () => {
+    // the flight screen lies at the stage origin: its own frame is the stage's
+    const pointer = new PointerDriver(ui);
+    const list = ui.listMapSelect;
+    /** A tap at (x, y) of the list's own frame. */
+    const tapList = (x: number, y: number): void => {
+      const p = list.toGlobal({ x, y });
+      pointer.tap(p.x, p.y);
+    };
     ui.onSelectRocketIcon(rocketNode(target));
-    tap(ui.listMapSelect);
-    ui.imgMapSelectPanel.emit(
-      'pointertap',
-      Object.assign(new FederatedPointerEvent(null as never), { target: ui.listMapSelect }),
-    );
-    expect(ui.imgMapSelectPanel.visible).toBe(true);
-    tap(ui.imgMapSelectPanel);
-    expect([ui.imgMapSelectPanel.visible, ui.mRocketMapRender]).toEqual([false, null]);
+    const row = list.getCell(1)?.height ?? 0;
+    expect(row).toBeGreaterThan(0);
+    expect(list.height).toBeGreaterThan(4 * row);
+    tapList(list.width / 2, 3.5 * row);
+    expect([ui.imgMapSelectPanel.visible, ui.mRocketMapRender === null, scene.mFollowRocket === target]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    ui.onSelectRocketIcon(rocketNode(target));
+    tapList(list.width / 2, list.height + 40);
+    expect(ui.imgMapSelectPanel.visible).toBe(false);
+    ui.onSelectRocketIcon(rocketNode(target));
+    expect(entries()[1]).toBe('不跟随');
+    const second = list.getCell(1) as Container;
+    tapList(second.x + 10, second.y + second.height / 2);
+    expect([ui.imgMapSelectPanel.visible, scene.mFollowRocket === null]).toEqual([false, true]);
   });
 });
 

@@ -396,6 +396,28 @@ describe('views and targets', () => {
     expect([scene.mMapRootLayer.x, scene.mMapRootLayer.y]).toEqual([at[0] + 5, at[1] - 7]);
   });
 
+  it('tells once that no rocket is left to fly when the target is lost, and not while one with a command module is left', async () => {
+    const scene = await SceneTesting.launch(0);
+    const lost = (): number => SceneTesting.toasts.filter((t) => t.text === '火箭已损毁，请从菜单返回创建').length;
+    const target = scene.mTargetRocket as NonNullable<typeof scene.mTargetRocket>;
+    const copy = JSON.parse(JSON.stringify(target.getInfo())) as RocketInfo;
+    copy.PosX += 3000;
+    const spare = world().addRocket(copy);
+    expect(spare.getHasCommandModule()).toBe(true);
+    target.mIsDie = true;
+    FlightTesting.frames(2);
+    expect(lost()).toBe(0);
+    GEvent.Ins.event(GEvent.kSetTargetRocket, spare);
+    spare.mIsDie = true;
+    FlightTesting.frames(2);
+    expect([scene.mTargetRocket === null, lost()]).toEqual([true, 1]);
+    const again = world().addRocket(JSON.parse(JSON.stringify(copy)) as RocketInfo);
+    GEvent.Ins.event(GEvent.kSetTargetRocket, again);
+    again.mIsDie = true;
+    FlightTesting.frames(2);
+    expect(lost()).toBe(1);
+  });
+
   it('a destroyed target leaves the camera on its last place and hides the readouts; a new target brings them back', async () => {
     const scene = await SceneTesting.launch(0);
     const target = scene.mTargetRocket as NonNullable<typeof scene.mTargetRocket>;

@@ -80,6 +80,8 @@ export class LaunchScene implements ILaunchScene {
   private readonly mCorner: Point = new Point();
   /** the scene was torn down: late callbacks touch nothing */
   private mDestroyed: boolean = false;
+  /** the player was told that no rocket is left to fly */
+  private mLostToldOnce: boolean = false;
 
   constructor() {
     const world = LaunchScene.world();
@@ -237,8 +239,22 @@ export class LaunchScene implements ILaunchScene {
       this.mReallyLookPoint = new Point(rocket.x, rocket.y);
       this.mTargetRocket = null;
       this.mUI?.refreshTargetRocket();
+      this.tellRocketLost();
     }
     if (rocket === this.mFollowRocket) this.mFollowRocket = null;
+  }
+
+  /**
+   * The target is gone: with no rocket left that a command module or probe could fly, the controls act
+   * on nothing, so the player is told once where to go from here.
+   */
+  private tellRocketLost(): void {
+    // a world being taken down takes its rockets with it: nothing to tell
+    const world = WorldSystem.i;
+    if (this.mLostToldOnce || this.mDestroyed || !world) return;
+    if (world.mRockets.some((r) => !r.mIsDie && r.getHasCommandModule())) return;
+    this.mLostToldOnce = true;
+    UIManager.Ins.ShowMessage(LaunchSceneConfig.RocketLostToast, LaunchSceneConfig.RocketLostToastMs);
   }
 
   onTargetRocketNoPower(): void {

@@ -1,7 +1,8 @@
-import { FederatedPointerEvent } from 'pixi.js';
+import { FederatedPointerEvent, Rectangle, type Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
-import { Engine, type Button, type ProgressBar } from '../engine';
+import { Engine, type Button, type Component, type ProgressBar } from '../engine';
+import { PointerDriver } from '../engine/ui/testing/PointerDriver';
 import type { Rocket } from '../flight/Rocket';
 import { FlightTesting } from '../flight/testing/FlightTesting';
 import { WorldSystem } from '../flight/WorldSystem';
@@ -12,6 +13,7 @@ import { GetSDK } from '../platform/GetSDK';
 import { SDKType } from '../platform/SDKType';
 import { GameMain } from '../shell/GameMain';
 import type { LaunchScene } from './LaunchScene';
+import { AdditionUI } from './AdditionUI';
 import { BottomMode, type LaunchUI } from './LaunchUI';
 import { SceneTesting } from './testing/SceneTesting';
 
@@ -223,5 +225,75 @@ describe('controls', () => {
     ];
     expect(ui.mfingerInput?.mThroughArea).toEqual(area);
     expect(ui.mComputerInput?.mThroughArea).toEqual(area);
+  });
+});
+
+describe('touch targets', () => {
+  beforeEach(async () => {
+    ui.children.filter((c) => c instanceof AdditionUI).forEach((p) => (p as AdditionUI).OnConfirm());
+    let loaded = false;
+    Engine.loader.load(['subpkg/launch.atlas', 'subpkg/uibtn.atlas'], () => (loaded = true));
+    await FlightTesting.until(() => loaded);
+  });
+
+  /** Each small control, the least width and height of its touch target in stage units, and how to show it. */
+  const TARGETS: [keyof LaunchUI, number, number, (() => void)?][] = [
+    ['btnOpenMenuList', 88, 88],
+    ['btnCloseMenuList', 88, 88, () => ui.onOpenList()],
+    ['btnChangeMode', 88, 88],
+    ['btnTimeSlower', 88, 88],
+    ['btnTimeQuiken', 88, 88],
+    ['btnTutorialOpen', 88, 88],
+    ['btnAddition', 88, 88],
+    ['sliderFuel', 88, 88],
+    ['btnTutorialClose', 88, 88, () => ui.onOpenTutoralBtnList()],
+  ];
+
+  it.each(TARGETS)('%s takes presses over %i x %i around its picture, which keeps its size', (name, w, h, show) => {
+    // the flight screen lies at the stage origin at scale 1: its own frame is the stage's
+    const driver = new PointerDriver(ui);
+    show?.();
+    const control = ui[name] as unknown as Component;
+    const picture = new Rectangle(0, 0, control.width, control.height);
+    expect(picture.width * picture.height).toBeGreaterThan(0);
+    const area = control.hitArea as Rectangle;
+    expect([area.width, area.height].map(Math.floor)).toEqual([
+      Math.max(w, Math.floor(area.width)),
+      Math.max(h, Math.floor(area.height)),
+    ]);
+    // the throttle's track is drawn by its frame; its top rows lie under the fuel switch
+    if (name !== 'sliderFuel') expect(area.containsRect(picture)).toBe(true);
+    const stage = Engine.stage;
+    const corners: [number, number][] = [
+      [area.left + 1, area.top + 1],
+      [area.right - 1, area.top + 1],
+      [area.left + 1, area.bottom - 1],
+      [area.right - 1, area.bottom - 1],
+    ];
+    for (const [x, y] of corners) {
+      const at = control.toGlobal({ x, y });
+      if (at.x < 0 || at.x > stage.width) continue;
+      let hit: Container | null = driver.hitTest(at.x, at.y);
+      while (hit && hit !== control) hit = hit.parent;
+      expect([name, x, y, hit === control]).toEqual([name, x, y, true]);
+    }
+  });
+
+  it('the open lesson list closes from a thumb-sized band where its book was, above the first entry', () => {
+    const driver = new PointerDriver(ui);
+    const book = ui.btnTutorialOpen.getBounds();
+    ui.onOpenTutoralBtnList();
+    const first = ui.btnTutorial1.getBounds();
+    expect(first.top - 88).toBeGreaterThan(ui.btnOpenMenuList.getBounds().bottom);
+    for (const [x, y] of [
+      [1, first.top - 87],
+      [87, first.top - 87],
+      [book.x + book.width / 2, book.y + book.height / 2],
+      [87, first.top - 1],
+    ]) {
+      let hit: Container | null = driver.hitTest(x, y);
+      while (hit && hit !== ui.btnTutorialClose) hit = hit.parent;
+      expect([x, y, hit === ui.btnTutorialClose]).toEqual([x, y, true]);
+    }
   });
 });

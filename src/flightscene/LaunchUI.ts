@@ -1,6 +1,6 @@
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
-import type { FederatedPointerEvent } from 'pixi.js';
+import type { Container, FederatedPointerEvent } from 'pixi.js';
 import {
   Ease,
   Engine,
@@ -559,8 +559,13 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.onClickMapSelectPanel();
   }
 
+  /** A tap anywhere but on an entry closes the panel: the dim backdrop and the list's empty rows alike. */
   private onMapSelectPanelTap(e: FederatedPointerEvent): void {
-    if (e.target === this.imgMapSelectPanel) this.onClickMapSelectPanel();
+    const cells = this.listMapSelect.cells;
+    for (let node: Container | null = e.target as Container | null; node; node = node.parent) {
+      if (cells.includes(node as Component)) return;
+    }
+    this.onClickMapSelectPanel();
   }
 
   /** Closes the map selection panel and forgets its node. */

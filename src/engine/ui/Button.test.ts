@@ -1,3 +1,4 @@
+import { Rectangle } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../Stage';
 import { Button } from './Button';
@@ -119,6 +120,19 @@ describe('Button taps', () => {
     expect(pointer.hitTest(21, 91)).toBe(b);
     expect(pointer.hitTest(79, 139)).toBe(b);
     expect(pointer.hitTest(81, 139)).not.toBe(b);
+  });
+
+  it('keeps a touch area of its own, larger than the picture, over a new size and a new skin', () => {
+    const b = new Button();
+    b.setSize(60, 50);
+    place(b, 20, 90);
+    b.touchArea = new Rectangle(-20, -20, 100, 90);
+    b.setSize(40, 40);
+    b.skin = 'btn/one.png';
+    expect(pointer.hitTest(1, 71)).toBe(b);
+    expect(pointer.hitTest(99, 159)).toBe(b);
+    b.touchArea = null;
+    expect(pointer.hitTest(1, 71)).not.toBe(b);
   });
 
   it('takes no presses with mouseEnabled false', () => {

@@ -18,6 +18,8 @@ export class Component extends Container {
   private edges: { left?: number; right?: number; top?: number; bottom?: number; centerX?: number; centerY?: number } =
     {};
   private mouseFlag: boolean | undefined = undefined;
+  /** the touch target set by the screen, if any */
+  private ownTouchArea: Rectangle | null = null;
   /** Size last announced through 'resize'. */
   private lastWidth = 0;
   private lastHeight = 0;
@@ -163,6 +165,7 @@ export class Component extends Container {
     if (p.alpha !== undefined) this.alpha = p.alpha;
     if (p.visible !== undefined) this.visible = p.visible;
     if (p.mouseEnabled !== undefined) this.mouseEnabled = p.mouseEnabled;
+    if (p.touchArea !== undefined) this.touchArea = new Rectangle(...p.touchArea);
     if (p.zOrder !== undefined) this.zOrder = p.zOrder;
     if (p.anchorX !== undefined) this.anchorFracX = p.anchorX;
     if (p.anchorY !== undefined) this.anchorFracY = p.anchorY;
@@ -248,8 +251,21 @@ export class Component extends Container {
     return this.mouseFlag === true;
   }
 
+  /**
+   * A hit area of the screen's own choosing, in local units, kept over size changes and redraws: a touch
+   * target larger than the picture, which keeps its size and place. Null goes back to the widget's own.
+   */
+  get touchArea(): Rectangle | null {
+    return this.ownTouchArea;
+  }
+  set touchArea(area: Rectangle | null) {
+    this.ownTouchArea = area;
+    this.updateHitArea();
+  }
+
   private updateHitArea(): void {
-    if (this.catchesEmptyArea()) this.hitArea = new Rectangle(0, 0, this.width, this.height);
+    if (this.ownTouchArea) this.hitArea = this.ownTouchArea;
+    else if (this.catchesEmptyArea()) this.hitArea = new Rectangle(0, 0, this.width, this.height);
     else this.hitArea = null;
   }
 

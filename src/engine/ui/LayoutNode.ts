@@ -37,6 +37,8 @@ export interface LayoutProps {
   /** Member name under which the node is put on its view. */
   var?: string;
   mouseEnabled?: boolean;
+  /** a touch target of its own, [x, y, width, height] in local units, larger than the picture */
+  touchArea?: readonly [number, number, number, number];
   left?: number;
   right?: number;
   top?: number;

@@ -16,6 +16,8 @@ const PANEL_GRID = '40,40,40,40';
 /** The load dialog's clipping area, stage pixels. */
 const LIST_W = 340;
 const LIST_H = 259;
+/** The page arrows stand this far in from the load panel's sides: inside its border, short of the list. */
+const ARROW_INSET = 26;
 const CARD_W = 210;
 const CARD_H = 300;
 
@@ -122,8 +124,8 @@ export const LOAD_PANEL: LayoutNode = panel(S.loadPanel, 520, 470, [
       },
     ],
   },
-  { type: 'Button', props: { var: 'Left', skin: S.left, stateNum: 1, left: 14, top: 132 } },
-  { type: 'Button', props: { var: 'Right', skin: S.right, stateNum: 1, right: 14, top: 132 } },
+  { type: 'Button', props: { var: 'Left', skin: S.left, stateNum: 1, left: ARROW_INSET, top: 132 } },
+  { type: 'Button', props: { var: 'Right', skin: S.right, stateNum: 1, right: ARROW_INSET, top: 132 } },
   button('loadBack', S.back2Button, '返回', { left: 36, bottom: 40 }, SMALL_BTN_W, SMALL_BTN_TEXT_LEFT),
   button('loadRemove', S.deleteButton, '删除', { centerX: 0, bottom: 40 }, SMALL_BTN_W, SMALL_BTN_TEXT_LEFT),
   button('loadLoad', S.readButton, '读取', { right: 36, bottom: 40 }, SMALL_BTN_W, SMALL_BTN_TEXT_LEFT),

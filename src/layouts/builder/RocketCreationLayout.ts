@@ -89,7 +89,12 @@ export const RocketCreationLayout: LayoutNode = {
               type: 'Image',
               props: { var: 'floor', skin: BuilderSkins.cellFrame, sizeGrid: BuilderSkins.cellFrameGrid, ...FULL },
             },
-            { type: 'Image', props: { var: 'Image', x: 45, y: 32.5, anchorX: 0.5, anchorY: 0.5 } },
+            {
+              // the picture's holder, scaled down by the view so a tall part fits its cell
+              type: 'Box',
+              props: { var: 'fit', x: 45, y: 32.5 },
+              child: [{ type: 'Image', props: { var: 'Image', x: 0, y: 0, anchorX: 0.5, anchorY: 0.5 } }],
+            },
           ],
         },
       ],

@@ -1,6 +1,21 @@
-import { Engine, View, type Box, type Button, type Image, type Label, type List, type TextInput } from '../../engine';
+import {
+  Engine,
+  View,
+  type Box,
+  type Button,
+  type Component,
+  type Image,
+  type Label,
+  type List,
+  type TextInput,
+} from '../../engine';
 import { BuilderSkins } from './BuilderSkins';
 import { RocketCreationLayout } from './RocketCreationLayout';
+
+/** A parts-list cell: its frame, and the part picture in a holder that fits it to the cell. */
+type PartListCell = Component & { floor: Image; fit: Box; Image: Image };
+/** Room kept between a part picture and its cell's edges, stage pixels: the frame's rim. */
+const PART_CELL_MARGIN = 5;
 
 /** The rocket builder's view. */
 export class RocketCreationUI extends View {
@@ -83,6 +98,24 @@ export class RocketCreationUI extends View {
     // the workshop background is a picture of its own, not in an atlas: asked for before the widgets exist
     if (!Engine.loader.has(BuilderSkins.workshopBackground)) Engine.loader.load(BuilderSkins.workshopBackground);
     this.createView(RocketCreationLayout);
+    this.partsList.onRender = () => RocketCreationUI.fitPartPictures(this.partsList);
+  }
+
+  /**
+   * Scales each parts-list picture's holder so the picture, at the scale and turn the builder gave it,
+   * stays inside its cell's frame; pictures that fit already are left at their size.
+   */
+  static fitPartPictures(list: List): void {
+    for (const cell of list.cells as PartListCell[]) {
+      const picture = cell.Image;
+      const quarter = Math.round(picture.angle / 90) % 2 !== 0;
+      const w = Math.abs(picture.width * picture.scale.x);
+      const h = Math.abs(picture.height * picture.scale.y);
+      const [across, along] = quarter ? [h, w] : [w, h];
+      const room = PART_CELL_MARGIN * 2;
+      const fit = Math.min(1, (cell.width - room) / (across || 1), (cell.height - room) / (along || 1));
+      if (cell.fit.scale.x !== fit) cell.fit.scale.set(fit);
+    }
   }
 
   /** A named label inside the part tip or the stats box. */

@@ -10,6 +10,28 @@ const CAPTION: LayoutProps = { labelSize: 22, labelBold: true, labelColors: '#ff
 /** The dark rim of a lesson page's title. */
 const LESSON_RIM: LayoutProps = { stroke: 6, strokeColor: '#1b2a5c' };
 
+/**
+ * Touch targets of the small flight controls, [x, y, width, height] in each control's own units: 88 x 88
+ * (44 CSS px on a 390 px phone) or more where the neighbours leave room; the pictures keep their size and
+ * place. Stage places below are for the 640-wide stage; the time buttons move with the width, alone.
+ */
+const TOUCH = {
+  /** ☰ (60 x 50 at 20, 90): stage x 0 to 88, short of 模式切换 at 90; y 66 to 154 */
+  menu: [-20, -24, 88, 88],
+  /** 模式切换 (120 x 50 at 90, 90): from x 89 to 211 */
+  changeMode: [-1, -19, 122, 88],
+  /** « and » (60 x 66, centres 90 apart) */
+  timeStep: [-14, -11, 88, 88],
+  /** the lesson book (42 x 48 at 9, 204): from under ☰'s target down to halfway to ★ */
+  lessons: [-9, -50, 88, 98],
+  /** ★ (42 x 48 at 9, 252): from halfway to the book down */
+  addition: [-9, 0, 88, 88],
+  /** the open lesson list's frame (194 x 209 at 1, 204): also the book's band above the first entry */
+  lessonsClose: [-1, -50, 196, 259],
+  /** the throttle's track (39 x 316): 89 wide over its length below the fuel switch, which covers its top 7 */
+  throttle: [-25, 7, 89, 309],
+} as const;
+
 /** A control that fills its parent. */
 const FILL: LayoutProps = { left: 0, right: 0, top: 0, bottom: 0 };
 
@@ -111,8 +133,8 @@ export const LaunchSceneLayout: LayoutNode = {
   props: { width: 640, height: 1136, ...FILL },
   child: [
     { type: 'Box', props: { var: 'bulletScreenBox', ...FILL } },
-    roundButton('btnTimeSlower', LaunchSkins.timeSlower, { y: 90, centerX: -40 }),
-    roundButton('btnTimeQuiken', LaunchSkins.timeQuicken, { y: 90, centerX: 50 }),
+    roundButton('btnTimeSlower', LaunchSkins.timeSlower, { y: 90, centerX: -40, touchArea: TOUCH.timeStep }),
+    roundButton('btnTimeQuiken', LaunchSkins.timeQuicken, { y: 90, centerX: 50, touchArea: TOUCH.timeStep }),
     {
       type: 'Image',
       props: { var: 'JD', skin: LaunchSkins.throttleFrame, right: 37, bottom: 120 },
@@ -139,6 +161,7 @@ export const LaunchSceneLayout: LayoutNode = {
             width: 39,
             height: 316,
             alpha: 0,
+            touchArea: TOUCH.throttle,
             min: 0,
             max: 1,
             tick: 0.01,
@@ -160,6 +183,7 @@ export const LaunchSceneLayout: LayoutNode = {
         width: 120,
         height: 50,
         sizeGrid: '0,26,0,26',
+        touchArea: TOUCH.changeMode,
         ...CAPTION,
       },
     },
@@ -212,7 +236,14 @@ export const LaunchSceneLayout: LayoutNode = {
         })),
       ],
     },
-    roundButton('btnOpenMenuList', LaunchSkins.menu, { x: 20, y: 90, width: 60, height: 50, stateNum: 1 }),
+    roundButton('btnOpenMenuList', LaunchSkins.menu, {
+      x: 20,
+      y: 90,
+      width: 60,
+      height: 50,
+      stateNum: 1,
+      touchArea: TOUCH.menu,
+    }),
     roundButton('btnCloseMenuList', LaunchSkins.menu, {
       x: 20,
       y: 90,
@@ -220,6 +251,7 @@ export const LaunchSceneLayout: LayoutNode = {
       height: 50,
       stateNum: 1,
       visible: false,
+      touchArea: TOUCH.menu,
     }),
     {
       type: 'Box',
@@ -247,6 +279,7 @@ export const LaunchSceneLayout: LayoutNode = {
             width: 194,
             height: 209,
             mouseEnabled: true,
+            touchArea: TOUCH.lessonsClose,
           },
         },
         {
@@ -255,7 +288,8 @@ export const LaunchSceneLayout: LayoutNode = {
           child: [
             {
               type: 'Image',
-              props: { skin: LaunchSkins.lessonHeading, left: 0, top: 40 },
+              // takes no presses: a tap on it closes the list as one on the frame does
+              props: { skin: LaunchSkins.lessonHeading, left: 0, top: 40, mouseEnabled: false },
               child: [
                 {
                   type: 'Label',
@@ -280,9 +314,26 @@ export const LaunchSceneLayout: LayoutNode = {
         },
         {
           type: 'Button',
-          props: { var: 'btnTutorialOpen', skin: LaunchSkins.lessonOpen, stateNum: 2, top: 22, left: -11 },
+          props: {
+            var: 'btnTutorialOpen',
+            skin: LaunchSkins.lessonOpen,
+            stateNum: 2,
+            top: 22,
+            left: -11,
+            touchArea: TOUCH.lessons,
+          },
         },
-        { type: 'Button', props: { var: 'btnAddition', skin: LaunchSkins.addition, stateNum: 2, top: 70, left: -11 } },
+        {
+          type: 'Button',
+          props: {
+            var: 'btnAddition',
+            skin: LaunchSkins.addition,
+            stateNum: 2,
+            top: 70,
+            left: -11,
+            touchArea: TOUCH.addition,
+          },
+        },
       ],
     },
     lessonPage(1),

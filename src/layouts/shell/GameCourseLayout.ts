@@ -28,7 +28,7 @@ export const LESSONS: readonly (readonly LessonPanel[])[] = [
   [
     {
       heading: '起飞：',
-      text: '1.点击发动机按钮点火，火箭开始离开发射台。\n2.拖动油门推杆调节推力，推力越大，上升越快。',
+      text: '1.先点一下火箭上的发动机。\n2.再点右侧的燃料阀，燃料流出，发动机点火，火箭离开发射台。\n3.拖动油门推杆调节推力，推力越大，上升越快。',
     },
   ],
   [
@@ -44,9 +44,9 @@ export const LESSONS: readonly (readonly LessonPanel[])[] = [
     { text: '逆着前进方向点火，轨道的另一侧降低', art: '1_2' },
   ],
   [
-    { text: '在地图视图中点击月球，把它选为目标', art: '4_1' },
-    { text: '轨道上会出现转移窗口的标记', art: '4_2' },
-    { text: '到达标记时点火转移，虚线标出与月球最近的位置', art: '4_3' },
+    { text: '在地图视图中点击月球，选“跟随”或“焦点”，看清它在哪里', art: '4_1' },
+    { text: '在轨道上等待，直到月球转到火箭前方不远处', art: '4_2' },
+    { text: '顺着前进方向点火，让预测轨道的最远点迎上月球', art: '4_3' },
   ],
   [
     { text: '到达最近点时逆向点火，进入月球轨道', art: '3_1' },
@@ -176,7 +176,8 @@ export const gameCourseLayout = (): LayoutNode => ({
             width: 329,
             height: 70,
             centerX: 0,
-            centerY: -150,
+            // halfway between the logo's foot and the first button's top, clear of both
+            centerY: -174,
             text: '教程',
             fontSize: 52,
             bold: true,
