@@ -168,14 +168,8 @@ const SCENES: Record<string, (g: Ctx2D) => void> = {
     earth(g, 55, 80, 22);
     ellipsePath(g, ORBIT, 55, 80, 38, 38);
     moonBody(g, 148, 30, 11);
-    g.fillStyle = NEW_ORBIT;
-    g.beginPath();
-    g.moveTo(55, 34);
-    g.lineTo(62, 42);
-    g.lineTo(55, 50);
-    g.lineTo(48, 42);
-    g.closePath();
-    g.fill();
+    // the rocket coasting on its parking orbit while the Moon moves ahead of it
+    rocket(g, 55, 42, Math.PI / 2, 12, false);
   },
   '4_3': (g) => {
     earth(g, 40, 85, 20);
