@@ -5,7 +5,6 @@ import { StringExtend } from '../data/StringExtend';
 import { Engine, PrefabNode } from '../engine';
 import { BuilderConfig } from '../data/BuilderConfig';
 import type { PartImage } from './PartImage';
-import { RocketCreationUI } from './RocketCreationUI';
 
 /** A separator tube's link: the part at the tube's other end, and 1 on the end that keeps the tube's number. */
 export type TongLink = [name: string, role: number];
@@ -104,6 +103,9 @@ export class Img {
   turn: boolean = false;
   /** Variant prefab shown, or null for the plain part prefab. */
   NowPrefabUrl: string | null = null;
+
+  /** The live builder screen's fairing counter, which a new fairing piece's number starts from; null with no builder. */
+  static fairingCounter: { GetZhao(): number } | null = null;
 
   private constructor(owner: PrefabNode) {
     this.owner = Object.assign(owner, { img: this, zOrder: 0 });
@@ -257,7 +259,7 @@ export class Img {
     this.IsPropellerArray = [];
     this.Data = row;
     this.ChangeState_static();
-    this.zhaoNo = row?.Type === EPartType.Rectification ? (RocketCreationUI.instance?.GetZhao() ?? 0) : null;
+    this.zhaoNo = row?.Type === EPartType.Rectification ? (Img.fairingCounter?.GetZhao() ?? 0) : null;
     image.scale.x *= scaleX;
     image.scale.y *= scaleY;
     image.angle = rotation;

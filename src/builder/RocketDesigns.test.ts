@@ -59,7 +59,7 @@ function rec(init: Partial<PartCrateData>): PartCrateData {
 
 /** Rebuilds records straight into the workshop, as a load does. */
 function lay(records: unknown[]): void {
-  PartRecords.rebuildAll(ui, records, RebuildInto.Workshop);
+  PartRecords.rebuildAll(ui.workshop, records, RebuildInto.Workshop);
   ui.SetLabelTxt();
 }
 
@@ -109,7 +109,7 @@ describe('a part record', () => {
     image.img.setPropellerArray(1, 'part_10');
     image.img.getlianjieTong()[0][1] = 0;
     expect([r.PropellerArray, r.lianjieTong]).toEqual([['part_9'], [['part_8', 1]]]);
-    const back = PartRecords.rebuild(ui, r, RebuildInto.Workshop) as PartImage;
+    const back = PartRecords.rebuild(ui.workshop, r, RebuildInto.Workshop) as PartImage;
     back.img.setPropellerArray(1, 'part_11');
     expect(r.PropellerArray).toEqual(['part_9']);
   });
