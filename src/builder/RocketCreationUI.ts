@@ -9,14 +9,9 @@ import { DataConfigPart } from '../data/DataConfigPart';
 import type { PartConfig } from '../data/PartConfig';
 import { DesignConfig as D } from '../data/DesignConfig';
 import type { ResetData } from '../data/ResetData';
-import { StringExtend } from '../data/StringExtend';
-import { Ease, Engine, type Box, type Component, type Image, type Label, type PrefabJson } from '../engine';
-import { BuilderSkins } from '../layouts/builder/BuilderSkins';
+import { Ease, Engine, type Box, type Component, type Label, type PrefabJson } from '../engine';
 import * as ui from '../layouts/ui';
-import { BuildSetting } from '../platform/BuildSetting';
-import { GameConfig } from '../platform/GameConfig';
 import { GetSDK } from '../platform/GetSDK';
-import { SDKType } from '../platform/SDKType';
 import { GameCreateRocket } from '../shell/GameCreateRocket';
 import { GameInfo } from '../shell/GameInfo';
 import type { ICreationScreen } from '../shell/SceneInterfaces';
@@ -30,13 +25,12 @@ import { LaunchCheck } from './LaunchCheck';
 import { LoadDialog, type NameRow } from './LoadDialog';
 import type { PartImage } from './PartImage';
 import { RebuildInto } from './PartRecords';
+import { PanZoom } from './PanZoom';
+import { PartsPanel, type DrawerCell, type PartCell } from './PartsPanel';
 import { PlanBox } from './PlanBox';
 import { SaveDialog } from './SaveDialog';
 import { Workshop } from './Workshop';
 import { WorkshopGeometry } from './WorkshopGeometry';
-
-/** Below this tutorial step the create menu does nothing. */
-const CREATE_MENU_MIN_STEP = -1;
 
 /** One drag of a part image: the pointer that carries it, the ghost over the parts list, held at the pointer or above it. */
 interface Drag {
@@ -51,10 +45,6 @@ interface StagePoint {
   x: number;
   y: number;
 }
-
-/** Cells of the builder's lists, with the members their cell layouts give them. */
-type PartCell = Component & { floor: Image; Image: Image };
-type DrawerCell = Component & { Icg: Image };
 
 /**
  * The rocket builder screen: the workshop's view with its pan and zoom, the drawers and parts list, the
@@ -88,22 +78,14 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   maskArea: Graphics | null = null;
   hitAra: GuideHitArea | null = null;
 
-  /** The workshop's zoom in hundredths. */
-  private zoom: number = C.ZOOM_UNIT;
   private drag: Drag | null = null;
-  /** The pointer of a running pan or zoom hold, or null. */
-  private panPointer: number | null = null;
-  private zoomPointer: number | null = null;
   /** Where and with which pointer the press that started the current action was, stage pixels. */
   private press: StagePoint & { id: number } = { x: 0, y: 0, id: 0 };
   /** The builder tutorial on this screen. */
   private readonly guide: BuilderGuide = new BuilderGuide(this);
   private dead: boolean = false;
-  /** The press each list cell is bound to by its last fill. */
-  private readonly cellPress = new WeakMap<
-    Component,
-    { event: 'pointertap' | 'pointerdown'; press: (e: FederatedPointerEvent) => void }
-  >();
+  private readonly panZoom = new PanZoom(this);
+  private readonly panel = new PartsPanel(this);
   private readonly saveDialog = new SaveDialog(this);
   private readonly loadDialog = new LoadDialog(this);
   private readonly planBoxDialog = new PlanBox(this);
@@ -146,8 +128,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     Engine.tween.clearAll(this.Plan);
     this.workshop.destroy();
     this.offStage();
-    this.WorkUp();
-    this.ScaleUp();
+    this.panZoom.destroy();
     this.guide.destroy();
     if (RocketCreationUI.instance === this) RocketCreationUI.instance = null;
     if (Img.fairingCounter === this.workshop) Img.fairingCounter = null;
@@ -267,224 +248,47 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   readonly clearPz = (x: PartImage, rigX: Img): void => this.workshop.clearPz(x, rigX);
   readonly getJson = (rig: Img): PrefabJson | null => this.workshop.getJson(rig);
 
-  // ---- pan ----
+  // ---- pan and zoom (PanZoom's) ----
 
-  WorkDown(e: FederatedPointerEvent): void {
-    if (this.panPointer !== null || (this.drag && this.drag.pointerId !== e.pointerId)) return;
-    const p = this.stagePoint(e);
-    this.panPointer = e.pointerId;
-    this.mousePoint = [p.x, p.y];
-    Engine.stage.on('globalpointermove', this.WorkMove, this);
-    Engine.stage.on('pointerup', this.onPanRelease, this);
-    Engine.stage.on('pointerupoutside', this.onPanRelease, this);
-  }
-
-  WorkMove(e: FederatedPointerEvent): void {
-    if (e.pointerId !== this.panPointer) return;
-    const p = this.stagePoint(e);
-    const dx = p.x - this.mousePoint[0];
-    const dy = p.y - this.mousePoint[1];
-    const halfW = C.WORKSHOP_WIDTH / 2;
-    const halfH = C.WORKSHOP_HEIGHT / 2;
-    const cx = this.workShop.x;
-    const cy = this.workShop.y;
-    const inX = cx - halfW + dx < C.PAN_PROBE_X && C.PAN_PROBE_X < cx + halfW + dx;
-    const inY = cy - halfH + dy < C.PAN_PROBE_Y && C.PAN_PROBE_Y < cy + halfH + dy;
-    if (inX && inY) {
-      this.workShop.position.set(cx + dx, cy + dy);
-      this.bg.position.set(this.bg.x + dx, this.bg.y + dy);
-    }
-    this.mousePoint = [p.x, p.y];
-  }
-
-  private onPanRelease(e: FederatedPointerEvent): void {
-    if (e.pointerId === this.panPointer) this.WorkUp();
-  }
-
-  WorkUp(): void {
-    this.panPointer = null;
-    Engine.stage.off('globalpointermove', this.WorkMove, this);
-    Engine.stage.off('pointerup', this.onPanRelease, this);
-    Engine.stage.off('pointerupoutside', this.onPanRelease, this);
-  }
-
-  // ---- zoom ----
-
-  ScaleBigDown(e: FederatedPointerEvent): void {
-    this.startZoom(e, this.ScaleBigLoop);
-  }
-
-  ScaleSmallDown(e: FederatedPointerEvent): void {
-    this.startZoom(e, this.ScaleSmallLoop);
-  }
-
-  private startZoom(e: FederatedPointerEvent, loop: () => void): void {
-    if (this.zoomPointer !== null) return;
-    this.zoomPointer = e.pointerId;
-    Engine.timer.frameLoop(1, this, loop);
-    Engine.stage.on('pointerup', this.onZoomRelease, this);
-    Engine.stage.on('pointerupoutside', this.onZoomRelease, this);
-  }
-
-  ScaleBigLoop(): void {
-    if (this.zoom >= C.ZOOM_MAX) {
-      this.showLimit(this.scaleSoBig, this.clearscaleSoBig);
-      return;
-    }
-    this.setZoom(this.zoom + C.ZOOM_STEP);
-  }
-
-  ScaleSmallLoop(): void {
-    if (this.zoom <= C.ZOOM_MIN) {
-      this.showLimit(this.scaleSoSmall, this.clearscaleSoSmall);
-      return;
-    }
-    this.setZoom(this.zoom - C.ZOOM_STEP);
-  }
-
+  readonly WorkDown = (e: FederatedPointerEvent): void => this.panZoom.WorkDown(e);
+  readonly WorkMove = (e: FederatedPointerEvent): void => this.panZoom.WorkMove(e);
+  readonly WorkUp = (): void => this.panZoom.WorkUp();
+  readonly ScaleBigDown = (e: FederatedPointerEvent): void => this.panZoom.ScaleBigDown(e);
+  readonly ScaleSmallDown = (e: FederatedPointerEvent): void => this.panZoom.ScaleSmallDown(e);
+  readonly ScaleBigLoop = (): void => this.panZoom.ScaleBigLoop();
+  readonly ScaleSmallLoop = (): void => this.panZoom.ScaleSmallLoop();
   /** The workshop's zoom in whole hundredths: the scale of the workshop and its background. */
-  setZoom(hundredths: number): void {
-    this.zoom = hundredths;
-    const scale = hundredths / C.ZOOM_UNIT;
-    this.workShop.scale.set(scale);
-    this.bg.scale.set(scale);
-    if (GameConfig.physicsDebug) Engine.physics?.root.scale.set(scale);
-  }
+  readonly setZoom = (hundredths: number): void => this.panZoom.setZoom(hundredths);
+  readonly ScaleUp = (): void => this.panZoom.ScaleUp();
+  readonly clearscaleSoBig = (): void => this.panZoom.clearscaleSoBig();
+  readonly clearscaleSoSmall = (): void => this.panZoom.clearscaleSoSmall();
+  /** The workshop and its background take a design's position and zoom; a pose that is not finite is skipped. */
+  readonly takePose = (design: Pick<CreateRocketData, 'X' | 'Y' | 'Scale_X' | 'Scale_Y'>): void =>
+    this.panZoom.takePose(design);
 
-  private showLimit(label: ui.RocketCreationUI['scaleSoBig'], clear: () => void): void {
-    label.visible = true;
-    Engine.timer.once(C.LIMIT_LABEL_MS, this, clear);
-  }
+  // ---- drawers, parts list, tools, part tip and create menu (PartsPanel's) ----
 
-  private onZoomRelease(e: FederatedPointerEvent): void {
-    if (e.pointerId === this.zoomPointer) this.ScaleUp();
-  }
-
-  ScaleUp(): void {
-    this.zoomPointer = null;
-    Engine.timer.clear(this, this.ScaleBigLoop);
-    Engine.timer.clear(this, this.ScaleSmallLoop);
-    Engine.stage.off('pointerup', this.onZoomRelease, this);
-    Engine.stage.off('pointerupoutside', this.onZoomRelease, this);
-  }
-
-  clearscaleSoBig(): void {
-    this.scaleSoBig.visible = false;
-  }
-
-  clearscaleSoSmall(): void {
-    this.scaleSoSmall.visible = false;
-  }
-  // ---- drawers and parts list ----
-
-  PartsMenu(): void {
-    const box = this.drawerBox;
-    box.visible = !box.visible;
-    if (box.visible) {
-      if (GameInfo.IsGuide()) GetSDK().ShowBannerAd();
-      this.drawerBoxbj.on('pointertap', this.PartsMenu, this);
-    } else {
-      GetSDK().HideBannerAd();
-      this.drawerBoxbj.off('pointertap', this.PartsMenu, this);
-    }
-  }
-
-  GetdrawerListData(cell: DrawerCell, index: number): void {
-    const row = this.drawerList.array[index] as DrawerConfig;
-    cell.Icg.skin = BuilderSkins.drawer(row.Id);
-    this.bindCell(cell, 'pointertap', () => this.DrawerDown(cell, row, index));
-  }
-
+  readonly PartsMenu = (): void => this.panel.PartsMenu();
+  readonly GetdrawerListData = (cell: DrawerCell, index: number): void => this.panel.GetdrawerListData(cell, index);
   /** Binds a list cell's press, dropping the one an earlier fill of the cell bound. */
-  bindCell(
+  readonly bindCell = (
     cell: Component,
     event: 'pointertap' | 'pointerdown',
     press: ((e: FederatedPointerEvent) => void) | null,
-  ): void {
-    const old = this.cellPress.get(cell);
-    if (old) cell.off(old.event, old.press);
-    if (press) {
-      cell.on(event, press);
-      this.cellPress.set(cell, { event, press });
-    } else {
-      this.cellPress.delete(cell);
-    }
-  }
-
-  DrawerDown(_cell: unknown, _data: unknown, index: number): void {
-    this.drawerIdNow = index + 1;
-    this.UpdatepartsList();
-    this.PartsMenu();
-    GetSDK().HideBannerAd();
-  }
-
-  UpdatepartsList(): void {
-    const drawer = this.drawerJson[this.drawerIdNow - 1];
-    const entries: (PartConfig | null)[] = [];
-    for (const id of drawer ? StringExtend.ParseIdList(drawer.PartId) : []) {
-      for (const row of this.partsJson) if (row.Id === id) entries.push(row);
-    }
-    while (entries.length < C.PARTS_LIST_CELLS) entries.push(null);
-    this.partsList.renderHandler = (cell, index) => this.GetpartsListData(cell as PartCell, index);
-    this.partsList.array = entries;
-  }
-
-  GetpartsListData(cell: PartCell, index: number): void {
-    const row = this.partsList.array[index] as PartConfig | null;
-    const picture = cell.Image;
-    if (!row) {
-      this.bindCell(cell, 'pointerdown', null);
-      picture.skin = '';
-      picture.visible = false;
-      return;
-    }
-    picture.visible = true;
-    picture.skin = C.PART_PICTURES + row.Img + '.png';
-    picture.scale.set(row.ScaleX * this.scale_X, row.ScaleY * this.scale_Y);
-    picture.angle = this.rota;
-    this.bindCell(cell, 'pointerdown', (e) => {
-      this.notePress(e);
-      this.CellDown(cell, row, index);
-    });
-  }
-
-  Rotated(): void {
-    this.rota = (this.rota + 90) % 360;
-    this.UpdatepartsList();
-  }
-
+  ): void => this.panel.bindCell(cell, event, press);
+  readonly DrawerDown = (cell: unknown, data: unknown, index: number): void => this.panel.DrawerDown(cell, data, index);
+  readonly UpdatepartsList = (): void => this.panel.UpdatepartsList();
+  readonly GetpartsListData = (cell: PartCell, index: number): void => this.panel.GetpartsListData(cell, index);
+  readonly Rotated = (): void => this.panel.Rotated();
   /** Up-down mirror as the player sees it: across the part's own y axis at 0 and 180, its x axis at 90 and 270. */
-  Portraited(): void {
-    if (this.rota % 180 === 0) this.scale_Y = RocketCreationUI.flip(this.scale_Y);
-    else this.scale_X = RocketCreationUI.flip(this.scale_X);
-    this.UpdatepartsList();
-  }
-
-  Transversed(): void {
-    if (this.rota % 180 === 0) this.scale_X = RocketCreationUI.flip(this.scale_X);
-    else this.scale_Y = RocketCreationUI.flip(this.scale_Y);
-    this.UpdatepartsList();
-  }
-
-  private static flip(v: number): number {
-    return v === 1 ? -1 : 1;
-  }
-
-  InformationInit(): void {
-    const app = BuildSetting.kPlatformSDK === SDKType.ApkSDK;
-    this.backBtn.visible = app;
-    this.informationArray = app ? PART_TIP_ROWS.map((row) => ({ ...row, unit: '' })) : PART_TIP_ROWS;
-  }
-
-  // ---- part tip ----
-
+  readonly Portraited = (): void => this.panel.Portraited();
+  readonly Transversed = (): void => this.panel.Transversed();
+  readonly InformationInit = (): void => this.panel.InformationInit();
   /** Puts the tip beside the parts-list cell of that index, above the rest of the screen or of the overlay. */
-  showTipAt(cellIndex: number): void {
-    const cell = this.partsList.getCell(cellIndex);
-    this.Tip.y = (cell?.y ?? 0) + this.partsList.y + C.TIP_OFFSET;
-    if (this.guideContainer.visible) this.guideContainer.addChild(this.Tip);
-    else this.addChild(this.Tip);
-  }
+  readonly showTipAt = (cellIndex: number): void => this.panel.showTipAt(cellIndex);
+  readonly CreateMenu = (): void => this.panel.CreateMenu();
+
+  // ---- stats, the plan pulse and the undo button ----
 
   /** Fills the tip for a part row: its stat lines, its height, its name and description. */
   fillTip(row: PartConfig): void {
@@ -520,28 +324,6 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     const tenths = Math.floor((10 * qualitySum * 2 + C.QUALITY_UNITS) / (2 * C.QUALITY_UNITS));
     const ratioText = `${Math.floor(ratio / 100)}.${String(ratio % 100).padStart(2, '0')}`;
     return `推力/重量:${ratioText} 质量:${Math.floor(tenths / 10)}.${tenths % 10}t`;
-  }
-
-  // ---- create menu and the plan pulse ----
-
-  CreateMenu(): void {
-    if (GameInfo.guideStep < CREATE_MENU_MIN_STEP) return;
-    const box = this.createBox;
-    box.visible = !box.visible;
-    const bind = box.visible;
-    if (bind) GetSDK().ShowBannerAd();
-    else GetSDK().HideBannerAd();
-    const pairs: [Component, () => void][] = [
-      [this.createBoxbj, this.CreateMenu],
-      [this.Save, this.Saved],
-      [this.Load, this.Loaded],
-      [this.Remove, this.Removed],
-      [this.Exit, this.Exited],
-    ];
-    for (const [control, action] of pairs) {
-      if (bind) control.on('pointertap', action, this);
-      else control.off('pointertap', action, this);
-    }
   }
 
   Breathe1(): void {
@@ -582,7 +364,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     const ghost = new Sprite(Engine.loader.getTexture(C.PART_PICTURES + row.Img + '.png') ?? undefined);
     const root = this.workshop.plainJson(row)?.props ?? {};
     ghost.pivot.set(root.pivotX ?? 0, root.pivotY ?? 0);
-    const scale = this.zoom / C.ZOOM_UNIT;
+    const scale = this.panZoom.zoom / C.ZOOM_UNIT;
     ghost.scale.set(scale * flipX, scale * flipY);
     ghost.angle = rotation;
     Engine.stage.addChild(ghost);
@@ -780,18 +562,6 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.takePose(design);
     this.workshop.rebuild(design.PartCrateDates, RebuildInto.Workshop);
     this.SetLabelTxt();
-  }
-
-  /** The workshop and its background take a design's position and zoom; a pose that is not finite is skipped. */
-  takePose(design: Pick<CreateRocketData, 'X' | 'Y' | 'Scale_X' | 'Scale_Y'>): void {
-    const { X, Y, Scale_X } = design;
-    if (![X, Y, Scale_X].every((v) => typeof v === 'number' && Number.isFinite(v))) {
-      console.log('设计的位置或缩放无效，保持当前位置', design);
-      return;
-    }
-    this.workShop.position.set(X, Y);
-    this.bg.position.set(X, Y);
-    this.setZoom(Math.min(C.ZOOM_MAX, Math.max(C.ZOOM_MIN, Math.round(Scale_X * C.ZOOM_UNIT))));
   }
 
   /** Shows a status label and hides it 1500 ms later, each showing on its own timer. */
