@@ -26,25 +26,11 @@ import { LoadDialog, type NameRow } from './LoadDialog';
 import type { PartImage } from './PartImage';
 import { RebuildInto } from './PartRecords';
 import { PanZoom } from './PanZoom';
+import { PartDrag, type StagePoint } from './PartDrag';
 import { PartsPanel, type DrawerCell, type PartCell } from './PartsPanel';
 import { PlanBox } from './PlanBox';
 import { SaveDialog } from './SaveDialog';
 import { Workshop } from './Workshop';
-import { WorkshopGeometry } from './WorkshopGeometry';
-
-/** One drag of a part image: the pointer that carries it, the ghost over the parts list, held at the pointer or above it. */
-interface Drag {
-  image: PartImage;
-  ghost: Sprite | null;
-  held: boolean;
-  pointerId: number;
-}
-
-/** A point on the stage, stage pixels. */
-interface StagePoint {
-  x: number;
-  y: number;
-}
 
 /**
  * The rocket builder screen: the workshop's view with its pan and zoom, the drawers and parts list, the
@@ -59,7 +45,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   /** The part images on the grid and everything about them. */
   readonly workshop: Workshop = new Workshop(this.workShop, this.bgBox, {
     bindPickUp: (image) => this.bindPickUp(image),
-    unbindPickUp: (image) => image.off('pointerdown', this.onPartPress, this),
+    unbindPickUp: (image) => this.partDrag.unbindPickUp(image),
   });
   /** New parts take this rotation, degrees (0, 90, 180 or 270), and these mirror factors (1 or -1). */
   rota: number = 0;
@@ -78,13 +64,12 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   maskArea: Graphics | null = null;
   hitAra: GuideHitArea | null = null;
 
-  private drag: Drag | null = null;
-  /** Where and with which pointer the press that started the current action was, stage pixels. */
-  private press: StagePoint & { id: number } = { x: 0, y: 0, id: 0 };
   /** The builder tutorial on this screen. */
   private readonly guide: BuilderGuide = new BuilderGuide(this);
   private dead: boolean = false;
-  private readonly panZoom = new PanZoom(this);
+  /** The pan, the zoom holds and the workshop's pose. */
+  readonly panZoom = new PanZoom(this);
+  private readonly partDrag = new PartDrag(this);
   private readonly panel = new PartsPanel(this);
   private readonly saveDialog = new SaveDialog(this);
   private readonly loadDialog = new LoadDialog(this);
@@ -102,11 +87,6 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   /** The screen was destroyed: its handlers do nothing more. */
   get gone(): boolean {
     return this.dead;
-  }
-
-  /** A drag of a part runs. */
-  get dragging(): boolean {
-    return this.drag !== null;
   }
 
   enter(): void {
@@ -339,134 +319,34 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.Reset.tint = grey ? 0x8c8c8c : 0xffffff;
   }
 
-  // ---- placing a new part ----
+  // ---- the drag of a part: placing a new part and picking a placed one up (PartDrag's) ----
 
   /** A press on a parts-list cell: a new part image follows the pointer from here on. */
-  CellDown(cell: Component, row: PartConfig, index: number): void {
-    if (this.drag || this.dead) return;
-    const press = this.press;
-    const at = this.toWorkshop(press.x, press.y - C.HELD_LIFT);
-    const image = this.workshop.newPart(row, this.scale_X, this.scale_Y, this.rota, at.x, at.y);
-    if (!image) return;
-    this.showTipAt(this.partsList.cells.indexOf(cell) >= 0 ? this.partsList.cells.indexOf(cell) : index);
-    this.mousePoint = [press.x, press.y];
-    const ghost = this.makeGhost(row, this.scale_X, this.scale_Y, this.rota);
-    this.workshop.showAttachMarkers(image.img);
-    ghost.position.set(press.x, press.y - C.HELD_LIFT);
-    this.Tip.visible = true;
-    this.fillTip(row);
-    this.AddResetArray(image);
-    this.startDrag({ image, ghost, held: false, pointerId: press.id });
-  }
-
-  /** The drag ghost: the part's list picture on the stage, at the workshop's zoom. */
-  private makeGhost(row: PartConfig, flipX: number, flipY: number, rotation: number): Sprite {
-    const ghost = new Sprite(Engine.loader.getTexture(C.PART_PICTURES + row.Img + '.png') ?? undefined);
-    const root = this.workshop.plainJson(row)?.props ?? {};
-    ghost.pivot.set(root.pivotX ?? 0, root.pivotY ?? 0);
-    const scale = this.panZoom.zoom / C.ZOOM_UNIT;
-    ghost.scale.set(scale * flipX, scale * flipY);
-    ghost.angle = rotation;
-    Engine.stage.addChild(ghost);
-    return ghost;
-  }
-
-  private startDrag(drag: Drag): void {
-    this.drag = drag;
-    Engine.stage.on('globalpointermove', this.onDragMove, this);
-    Engine.stage.on('pointerup', this.onDragRelease, this);
-    Engine.stage.on('pointerupoutside', this.onDragRelease, this);
-  }
-
-  private onDragMove(e: FederatedPointerEvent): void {
-    const drag = this.drag;
-    if (!drag || e.pointerId !== drag.pointerId) return;
-    const p = this.stagePoint(e);
-    this.MouseMove(drag.image, drag.ghost, drag.held, p);
-  }
-
-  private onDragRelease(e: FederatedPointerEvent): void {
-    const drag = this.drag;
-    if (!drag || e.pointerId !== drag.pointerId) return;
-    this.mousePoint = this.pointOf(e);
-    this.MouseUp(drag.image, drag.ghost);
-  }
-
+  readonly CellDown = (cell: Component, row: PartConfig, index: number): void =>
+    this.partDrag.CellDown(cell, row, index);
   /** One pointer move of a drag: tip and ghost, grid, snapping to the ends of parts it may attach to. */
-  MouseMove(image: PartImage, ghost: Sprite | null, held: boolean, pointer: StagePoint): void {
-    const overList = pointer.x <= C.TIP_SHOW_MAX_X;
-    this.Tip.visible = overList;
-    if (ghost) ghost.visible = overList;
-    this.workshop.snapTo(image, this.toWorkshop(pointer.x, held ? pointer.y : pointer.y - C.HELD_LIFT));
-    if (ghost) {
-      const g = this.toStage(image.x, image.y);
-      ghost.position.set(g.x, g.y);
-    }
-    this.mousePoint = [pointer.x, pointer.y];
-  }
-
+  readonly MouseMove = (image: PartImage, ghost: Sprite | null, held: boolean, pointer: StagePoint): void =>
+    this.partDrag.MouseMove(image, ghost, held, pointer);
   /** The drop: places the part (stats, overlap, joins, face contact) or discards it. */
-  MouseUp(image: PartImage, ghost: Sprite | null): void {
-    image.position.set(WorkshopGeometry.toGrid(image.x), WorkshopGeometry.toGrid(image.y));
-    ghost?.destroy();
-    if (this.drag) this.drag.ghost = null;
-    if (this.workshop.drop(image, this.placeable(image))) this.SetLabelTxt();
-    this.offStage();
-  }
-
-  /** The placement test: the pointer and the part right of the parts list, and the part inside the workshop. */
-  private placeable(image: PartImage, pointerX: number = this.mousePoint[0]): boolean {
-    const bound = this.partsList.x + this.partsList.width + C.DROP_MARGIN;
-    const onStage = this.toStage(image.x, image.y);
-    const e = WorkshopGeometry.extents(image);
-    return !(
-      pointerX < bound ||
-      onStage.x < bound ||
-      e.left < 0 ||
-      e.top < 0 ||
-      e.right > C.WORKSHOP_WIDTH ||
-      e.bottom > C.WORKSHOP_HEIGHT
-    );
-  }
-
-  offStage(): void {
-    this.Tip.visible = false;
-    if (this.drag?.ghost) this.drag.ghost.destroy();
-    this.drag = null;
-    Engine.stage.off('globalpointermove', this.onDragMove, this);
-    Engine.stage.off('pointerup', this.onDragRelease, this);
-    Engine.stage.off('pointerupoutside', this.onDragRelease, this);
-  }
-
-  // ---- pick-up ----
-
+  readonly MouseUp = (image: PartImage, ghost: Sprite | null): void => this.partDrag.MouseUp(image, ghost);
+  readonly offStage = (): void => this.partDrag.offStage();
   /** Binds the pick-up to a placed part image's pointer-down. */
-  bindPickUp(image: PartImage): void {
-    image.eventMode = 'static';
-    image.on('pointerdown', this.onPartPress, this);
-  }
-
-  private onPartPress(e: FederatedPointerEvent): void {
-    if (this.drag) return;
-    this.notePress(e);
-    this.ImgDown(e.currentTarget as PartImage);
-  }
-
+  readonly bindPickUp = (image: PartImage): void => this.partDrag.bindPickUp(image);
   /** The pick-up: the part leaves every link and join, shows its plain picture and is dragged again. */
-  ImgDown(picked: PartImage): void {
-    if (this.drag || this.dead) return;
-    const row = picked.img.Data as PartConfig;
-    this.showTipAt(WorkshopGeometry.drawerPlace(row) - 1);
-    const image = this.workshop.pickUp(picked);
-    this.SetLabelTxt();
-    this.mousePoint = [this.press.x, this.press.y];
-    const ghost = this.makeGhost(row, Math.sign(image.scale.x), Math.sign(image.scale.y), image.angle);
-    const at = this.toStage(image.x, image.y);
-    ghost.position.set(at.x, at.y);
-    this.fillTip(row);
-    this.AddResetArray();
-    this.AddResetArray(image);
-    this.startDrag({ image, ghost, held: true, pointerId: this.press.id });
+  readonly ImgDown = (picked: PartImage): void => this.partDrag.ImgDown(picked);
+  /** Keeps where and with which pointer a press was, for the action it starts. */
+  readonly notePress = (e: FederatedPointerEvent): void => this.partDrag.notePress(e);
+  /** Whether the running drag's drop, with the pointer released at stage x `pointerX`, discards its part (true with no drag). */
+  readonly dropDiscards = (pointerX: number): boolean => this.partDrag.dropDiscards(pointerX);
+
+  /** A drag of a part runs. */
+  get dragging(): boolean {
+    return this.partDrag.dragging;
+  }
+
+  /** The pointer that carries the running drag, or null. */
+  get dragPointerId(): number | null {
+    return this.partDrag.dragPointerId;
   }
 
   // ---- the joining rules, on the workshop model ----
@@ -537,7 +417,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   }
 
   Reseted(): void {
-    if (this.dead || this.drag) return;
+    if (this.dead || this.dragging) return;
     if (!this.workshop.undo()) {
       this.setResetGrey(true);
       return;
@@ -546,7 +426,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   }
 
   Removed(): void {
-    if (this.dead || this.drag) return;
+    if (this.dead || this.dragging) return;
     GetSDK().ShowInterstitialAd();
     this.workshop.clearSums();
     this.workshop.destroyParts(true);
@@ -630,16 +510,6 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   readonly setBeginGuideArray = (): void => this.guide.setBeginGuideArray();
   readonly setGuideArray = (): void => this.guide.setGuideArray();
 
-  /** The pointer that carries the running drag, or null. */
-  get dragPointerId(): number | null {
-    return this.drag?.pointerId ?? null;
-  }
-
-  /** Whether the running drag's drop, with the pointer released at stage x `pointerX`, discards its part (true with no drag). */
-  dropDiscards(pointerX: number): boolean {
-    return !this.drag || !this.placeable(this.drag.image, pointerX);
-  }
-
   /** Drops every listener the screen holds on the stage: the drag's, the pan's and the zoom hold's. */
   offStageListeners(): void {
     this.offStage();
@@ -648,21 +518,6 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
   }
 
   // ---- coordinates ----
-
-  /** Keeps where and with which pointer a press was, for the action it starts. */
-  notePress(e: FederatedPointerEvent): void {
-    const p = this.stagePoint(e);
-    this.press = { x: p.x, y: p.y, id: e.pointerId };
-  }
-
-  private stagePoint(e: FederatedPointerEvent): StagePoint {
-    return Engine.stage.toLocal(e.global);
-  }
-
-  private pointOf(e: FederatedPointerEvent): [number, number] {
-    const p = this.stagePoint(e);
-    return [p.x, p.y];
-  }
 
   /** A stage point in workshop units. */
   toWorkshop(x: number, y: number): StagePoint {
