@@ -3,7 +3,7 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import type { CreateRocketData } from '../data/CreateRocketData';
-import { Engine, type Label } from '../engine';
+import { bindHold, Engine, type Label } from '../engine';
 import { GameConfig } from '../platform/GameConfig';
 import type { RocketCreationUI } from './RocketCreationUI';
 
@@ -72,12 +72,16 @@ export class PanZoom {
     this.startZoom(e, this.ScaleSmallLoop);
   }
 
+  /** The zoom buttons' holds: each ends as every held button's does, when its finger lifts, slides off or is cancelled. */
+  bindZoomHolds(): void {
+    bindHold(this.ui.scaleBig, (e) => this.ui.ScaleBigDown(e), (e) => this.onZoomRelease(e));
+    bindHold(this.ui.scaleSmall, (e) => this.ui.ScaleSmallDown(e), (e) => this.onZoomRelease(e));
+  }
+
   private startZoom(e: FederatedPointerEvent, loop: () => void): void {
     if (this.zoomPointer !== null) return;
     this.zoomPointer = e.pointerId;
     Engine.timer.frameLoop(1, this, loop);
-    Engine.stage.on('pointerup', this.onZoomRelease, this);
-    Engine.stage.on('pointerupoutside', this.onZoomRelease, this);
   }
 
   ScaleBigLoop(): void {
@@ -118,8 +122,6 @@ export class PanZoom {
     this.zoomPointer = null;
     Engine.timer.clear(this, this.ScaleBigLoop);
     Engine.timer.clear(this, this.ScaleSmallLoop);
-    Engine.stage.off('pointerup', this.onZoomRelease, this);
-    Engine.stage.off('pointerupoutside', this.onZoomRelease, this);
   }
 
   clearscaleSoBig(): void {

@@ -150,8 +150,7 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     this.Reset.clickHandler = () => this.Reseted();
     this.backBtn.clickHandler = () => this.Exited();
     this.workShop.on('pointerdown', this.WorkDown, this);
-    this.scaleBig.on('pointerdown', this.ScaleBigDown, this);
-    this.scaleSmall.on('pointerdown', this.ScaleSmallDown, this);
+    this.panZoom.bindZoomHolds();
   }
 
   // ---- the workshop model's state and members, under the names the screen has always had ----
