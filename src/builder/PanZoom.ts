@@ -74,8 +74,16 @@ export class PanZoom {
 
   /** The zoom buttons' holds: each ends as every held button's does, when its finger lifts, slides off or is cancelled. */
   bindZoomHolds(): void {
-    bindHold(this.ui.scaleBig, (e) => this.ui.ScaleBigDown(e), (e) => this.onZoomRelease(e));
-    bindHold(this.ui.scaleSmall, (e) => this.ui.ScaleSmallDown(e), (e) => this.onZoomRelease(e));
+    bindHold(
+      this.ui.scaleBig,
+      (e) => this.ui.ScaleBigDown(e),
+      (e) => this.onZoomRelease(e),
+    );
+    bindHold(
+      this.ui.scaleSmall,
+      (e) => this.ui.ScaleSmallDown(e),
+      (e) => this.onZoomRelease(e),
+    );
   }
 
   private startZoom(e: FederatedPointerEvent, loop: () => void): void {
@@ -132,15 +140,22 @@ export class PanZoom {
     this.ui.scaleSoSmall.visible = false;
   }
 
-  /** The workshop and its background take a design's position and zoom; a pose that is not finite is skipped. */
+  /**
+   * The workshop and its background take a design's position and zoom; a pose that is not finite is
+   * skipped, and a position the pan could never reach is brought to the nearest one it can.
+   */
   takePose(design: Pick<CreateRocketData, 'X' | 'Y' | 'Scale_X' | 'Scale_Y'>): void {
     const { X, Y, Scale_X } = design;
     if (![X, Y, Scale_X].every((v) => typeof v === 'number' && Number.isFinite(v))) {
       console.log('设计的位置或缩放无效，保持当前位置', design);
       return;
     }
-    this.ui.workShop.position.set(X, Y);
-    this.ui.bg.position.set(X, Y);
+    // the pan keeps the probe point inside the workshop
+    const x = Math.min(C.PAN_PROBE_X + C.WORKSHOP_WIDTH / 2, Math.max(C.PAN_PROBE_X - C.WORKSHOP_WIDTH / 2, X));
+    const y = Math.min(C.PAN_PROBE_Y + C.WORKSHOP_HEIGHT / 2, Math.max(C.PAN_PROBE_Y - C.WORKSHOP_HEIGHT / 2, Y));
+    if (x !== X || y !== Y) console.log('设计的位置超出工作台的移动范围，已移到范围内', [X, Y], [x, y]);
+    this.ui.workShop.position.set(x, y);
+    this.ui.bg.position.set(x, y);
     this.setZoom(Math.min(C.ZOOM_MAX, Math.max(C.ZOOM_MIN, Math.round(Scale_X * C.ZOOM_UNIT))));
   }
 }

@@ -428,6 +428,23 @@ describe('the load dialog', () => {
     expect([ui.loadBox.visible, GameCreateRocket.loadNameNow, ui.Loading.visible]).toEqual([false, null, true]);
   });
 
+  it.each([
+    ['far right and below', 1e9, 1e12, [696, 1930]],
+    ['far left and above', -1e9, -1e12, [-96, -930]],
+    ['right only', 697, 500, [696, 500]],
+  ])('brings a pose the pan could never reach (%s) to the nearest it can, with a log line', (_case, X, Y, at) => {
+    GameCreateRocket.CreateRocketDatas = [
+      new CreateRocketData({ Id: 1, Name: 'X', X, Y, Scale_X: 1, Scale_Y: 1, PartCrateDates: [rec({ name: 9 })] }),
+    ];
+    const log = vi.spyOn(console, 'log');
+    ui.Loaded();
+    ui.loadListClick(rowOf('X'), 'X');
+    tap(ui.loadLoad);
+    expect([ui.workShop.x, ui.workShop.y, ui.bg.x, ui.bg.y]).toEqual([...at, ...at]);
+    expect(log.mock.calls.some(([line]) => String(line).includes('超出工作台的移动范围'))).toBe(true);
+    expect(names()).toEqual(['part_9']);
+  });
+
   it('lists a design without a name as an empty row that can be deleted, and rewrites nothing by reading', () => {
     GameCreateRocket.CreateRocketDatas = [
       { Id: 1, X: 0, Y: 0, Scale_X: 1, Scale_Y: 1, PartCrateDates: [] } as CreateRocketData,
