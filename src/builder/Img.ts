@@ -104,6 +104,8 @@ export class Img {
   /** Variant prefab shown, or null for the plain part prefab. */
   NowPrefabUrl: string | null = null;
 
+  /** The image's own scale from its prefab, kept at the first set-up. */
+  private prefabScale: [number, number] | null = null;
   /** The live builder screen's fairing counter, which a new fairing piece's number starts from; null with no builder. */
   static fairingCounter: { GetZhao(): number } | null = null;
 
@@ -239,6 +241,12 @@ export class Img {
   Init(row: PartConfig | null, scaleX: number, scaleY: number, rotation: number): void {
     const image = this.owner;
     const pivotX = image.pivot.x;
+    // a second set-up starts from the prefab again: its markers replace the first ones, its flips the first flips
+    this.top?.destroy();
+    this.down?.destroy();
+    this.top = null;
+    this.down = null;
+    this.prefabScale ??= [image.scale.x, image.scale.y];
     if (row && !NO_TOP_TYPES.has(row.Type) && !NO_TOP_IDS.has(row.Id)) {
       this.top = this.marker(pivotX, 0, true);
     }
@@ -260,8 +268,7 @@ export class Img {
     this.Data = row;
     this.ChangeState_static();
     this.zhaoNo = row?.Type === EPartType.Rectification ? (Img.fairingCounter?.GetZhao() ?? 0) : null;
-    image.scale.x *= scaleX;
-    image.scale.y *= scaleY;
+    image.scale.set(this.prefabScale[0] * scaleX, this.prefabScale[1] * scaleY);
     image.angle = rotation;
   }
 
