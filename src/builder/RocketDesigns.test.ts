@@ -203,6 +203,16 @@ describe('undo', () => {
     expect(ui.Reset.tint).toBe(0x8c8c8c);
   });
 
+  it('keeps the last 200 steps, dropping the oldest, and undoes each of them', () => {
+    t.place(4, 396, 1100);
+    for (let i = 0; i < 204; i++) ui.AddResetArray();
+    expect(ui.ResetDataArray.map((s) => s.Id)).toEqual(Array.from({ length: 201 }, (_, i) => 6 + i));
+    for (let i = 0; i < 200; i++) ui.Reseted();
+    expect([ui.ResetDataArray.length, ui.partImages().length, ui.Reset.tint]).toEqual([1, 1, 0xffffff]);
+    ui.Reseted();
+    expect(ui.Reset.tint).toBe(0x8c8c8c);
+  });
+
   it('after a move gives the workshop without the part, then the part at its old place without links', () => {
     const top = t.place(4, 396, 1100) as PartImage;
     const low = t.place(4, 396, 1100 + 88) as PartImage;

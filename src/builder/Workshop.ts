@@ -38,6 +38,9 @@ export interface WorkshopHooks {
   unbindPickUp(image: PartImage): void;
 }
 
+/** The most undo steps kept; a step past them drops the oldest. */
+export const UNDO_STEPS = 200;
+
 export class Workshop {
   /** The part-name pool: the free part numbers. */
   PartsNameArray: number[] = [];
@@ -46,7 +49,7 @@ export class Workshop {
   part_Now: PartImage | null = null;
   /** The part table new and rebuilt parts take their rows from. */
   partsJson: readonly PartConfig[] = [];
-  /** The undo snapshots, oldest first. */
+  /** The undo snapshots, oldest first: the last `UNDO_STEPS` steps and the one below them. */
   ResetDataArray: ResetData[] = [];
 
   /** Sum of the counted parts' table Thrust (whole table units, so the sum is exact). */
@@ -532,6 +535,8 @@ export class Workshop {
     const stack = this.ResetDataArray;
     const top = stack[stack.length - 1];
     stack.push(new ResetData(top ? top.Id + 1 : 1, this.records(false, leaveOut)));
+    // the bottom snapshot is never rebuilt (an undo needs one below the one it takes), so it is one more
+    if (stack.length > UNDO_STEPS + 1) stack.splice(0, stack.length - UNDO_STEPS - 1);
   }
 
   /** Whether a step can be undone. */
