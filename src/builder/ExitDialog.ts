@@ -43,6 +43,7 @@ export class ExitDialog {
     if (ui.gone) return;
     ui.exitBox.visible = false;
     ui.bindPresses(false, this.presses());
+    ui.closedPopup();
   }
 
   /** Drops the builder scene, shows an interstitial and goes Home, which destroys this screen. */

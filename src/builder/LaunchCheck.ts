@@ -89,5 +89,6 @@ export class LaunchCheck {
     GetSDK().HideBannerAd();
     ui.fireBox.visible = false;
     ui.bindPresses(false, this.presses());
+    ui.closedPopup();
   }
 }

@@ -146,6 +146,7 @@ export class LoadDialog {
     GameCreateRocket.loadNameNow = null;
     ui.loadBox.visible = false;
     ui.bindPresses(false, this.presses());
+    ui.closedPopup();
   }
 
   LoadLoad(): void {

@@ -36,10 +36,11 @@ export class PartsPanel {
     box.visible = !box.visible;
     if (box.visible) {
       if (GameInfo.IsGuide()) GetSDK().ShowBannerAd();
-      ui.drawerBoxbj.on('pointertap', ui.PartsMenu, this);
+      ui.drawerBoxbj.on('pointertap', ui.PartsMenu, ui);
     } else {
       GetSDK().HideBannerAd();
-      ui.drawerBoxbj.off('pointertap', ui.PartsMenu, this);
+      ui.drawerBoxbj.off('pointertap', ui.PartsMenu, ui);
+      ui.closedPopup();
     }
   }
 
@@ -163,8 +164,9 @@ export class PartsPanel {
       [ui.Exit, ui.Exited],
     ];
     for (const [control, action] of pairs) {
-      if (bind) control.on('pointertap', action, this);
-      else control.off('pointertap', action, this);
+      if (bind) control.on('pointertap', action, ui);
+      else control.off('pointertap', action, ui);
     }
+    if (!bind) ui.closedPopup();
   }
 }

@@ -32,6 +32,7 @@ export class PlanBox {
       GetSDK().HideBannerAd();
       ui.bindPresses(false, this.presses);
       this.presses = [];
+      ui.closedPopup();
     }
   }
 

@@ -15,6 +15,7 @@ import { GetSDK } from '../platform/GetSDK';
 import { GameCreateRocket } from '../shell/GameCreateRocket';
 import { GameInfo } from '../shell/GameInfo';
 import type { ICreationScreen } from '../shell/SceneInterfaces';
+import { PRESS_HOLD_MS } from '../shell/UIManager';
 import { drawerjson, type DrawerConfig } from '../shell/drawerjson';
 import { BuilderGuide } from './BuilderGuide';
 import { ExitDialog } from './ExitDialog';
@@ -449,6 +450,11 @@ export class RocketCreationUI extends ui.RocketCreationUI implements ICreationSc
     Engine.timer.once(D.STATUS_MS, {}, () => {
       if (!this.dead) label.visible = false;
     });
+  }
+
+  /** A menu or dialog closed: presses down now or beginning soon do not act, as after a new screen. */
+  closedPopup(): void {
+    Engine.presses.hold(PRESS_HOLD_MS);
   }
 
   /** Binds (or unbinds) each control's press to its handler, run on this screen. */

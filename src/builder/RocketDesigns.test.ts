@@ -679,3 +679,39 @@ describe('leaving', () => {
     expect(() => ui.Reseted()).not.toThrow();
   });
 });
+
+describe('closing a menu or dialog', () => {
+  /** A real tap on the rotate tool, through the stage as a finger's. */
+  const tapRotate = (): void => {
+    const at = Engine.stage.toLocal(ui.Rotate.getGlobalPosition());
+    t.pointer.tap(at.x + 20, at.y + 20);
+  };
+  it.each([
+    ['the save dialog’s cancel', () => ui.Saved(), () => tap(ui.saveReset)],
+    ['the load dialog’s back', () => ui.Loaded(), () => tap(ui.loadBack)],
+    ['the plan box’s background', () => ui.Planed(), () => tap(ui.planBg)],
+    ['the launch check’s back', () => ui.Fired(), () => tap(ui.fireBack)],
+    ['the exit dialog’s back', () => ui.Exited(), () => tap(ui.exitReset)],
+    ['the drawer menu’s background', () => ui.PartsMenu(), () => tap(ui.drawerBoxbj)],
+    ['the create menu’s background', () => ui.CreateMenu(), () => tap(ui.createBoxbj)],
+  ])('by %s holds presses as a new screen does: a quick second tap does nothing', (_case, open, close) => {
+    t.place(4, 396, 1100);
+    open();
+    close();
+    tapRotate();
+    expect(ui.rota).toBe(0);
+    wait(350);
+    tapRotate();
+    expect(ui.rota).toBe(90);
+  });
+
+  it('the create menu’s buttons act on the builder', () => {
+    t.place(4, 396, 1100);
+    ui.CreateMenu();
+    tap(ui.Save);
+    expect(ui.saveBox.visible).toBe(true);
+    ui.SaveReset();
+    tap(ui.Remove);
+    expect([names(), t.stats()]).toEqual([[], '推力/重量:0 质量:0t']);
+  });
+});

@@ -69,5 +69,6 @@ export class SaveDialog {
     if (ui.gone) return;
     ui.saveBox.visible = false;
     ui.bindPresses(false, this.presses());
+    ui.closedPopup();
   }
 }
