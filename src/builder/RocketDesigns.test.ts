@@ -285,6 +285,12 @@ describe('saving', () => {
     expect(GameCreateRocket.CreateRocketDatas).toHaveLength(1);
   });
 
+  it('shows the flight’s placeholder in the empty name field', () => {
+    t.place(4, 396, 1100);
+    ui.Saved();
+    expect([ui.Input.text, ui.Input.prompt]).toEqual(['', '点击输入名称']);
+  });
+
   it('refuses an empty name with a tip and an empty workshop with its label', () => {
     const tips = vi.spyOn(GetSDK(), 'ShowTips');
     ui.Saved();
