@@ -1,6 +1,7 @@
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { DesignConfig as D } from '../data/DesignConfig';
 import { PartCrateData } from '../data/PartCrateData';
+import { RecordLimits } from '../data/RecordLimits';
 import type { PartConfig } from '../data/PartConfig';
 import type { Container } from 'pixi.js';
 import { CreateScene } from './CreateScene';
@@ -116,6 +117,9 @@ export class PartRecords {
     if (typeof rec.prefab_url !== 'string' || rec.prefab_url === '') return '缺少 prefab_url';
     for (const key of NUMBERS) {
       if (typeof rec[key] !== 'number' || !Number.isFinite(rec[key])) return `${key} 不是有限数`;
+    }
+    for (const key of ['x', 'y'] as const) {
+      if (!RecordLimits.within(rec[key], RecordLimits.PartOffset)) return `${key} 超出范围`;
     }
     for (const key of OPTIONAL_NUMBERS) {
       const v = rec[key];

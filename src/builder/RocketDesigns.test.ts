@@ -173,6 +173,7 @@ describe('rebuilding a part image', () => {
     ['a prefab that does not exist', rec({ name: 2, prefab_url: 'part_9_99' })],
     ['a non-finite number', rec({ name: 2, x: Number.NaN })],
     ['an infinite rotation', rec({ name: 2, rotation: Infinity })],
+    ['a finite but absurd x of 1e308', rec({ name: 2, x: 1e308 })],
   ])('skips a record with %s, with a log line, and rebuilds the rest', (_case, bad) => {
     const logged = vi.mocked(console.log);
     vi.spyOn(console, 'error').mockImplementation(() => {});

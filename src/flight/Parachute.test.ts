@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { GameInfo } from '../shell/GameInfo';
 import type { PartParachute } from './PartParachute';
@@ -14,6 +14,7 @@ const CHUTE_PIVOT = 55;
 beforeEach(() => FlightTesting.start());
 afterEach(() => {
   GameInfo.NoGravity = false;
+  GameInfo.NoWindDrag = false;
   FlightTesting.stop();
 });
 
@@ -51,6 +52,8 @@ describe('the parachute', () => {
     chute.onClick();
     const canopy = chute.mUmbrella!;
     expect([chute.mState, chute.mIsPlayingAnim, canopy.parent, canopy.scale.x]).toEqual([0.5, true, rocket, 0]);
+    // the lines meet at the foot of the picture, on the parachute part
+    expect([canopy.x, canopy.y, canopy.pivot.y]).toEqual([chute.x, chute.y, canopy.texture.orig.height]);
     FlightTesting.frames(30);
     chute.onClick();
     expect(chute.mState).toBe(0.5);
@@ -69,28 +72,36 @@ describe('the parachute', () => {
 
   it('fully open with the body moving at (2, -3) m/s brakes it by (-2, 4.5) m/s² whatever it weighs; packed it pulls nothing', async () => {
     const [rocket, chute] = await capsule(3000, 0);
-    const force = vi.spyOn(rocket.mRigidBody, 'applyForceToCenter');
-    rocket.mRigidBody.linearVelocity = { x: 2, y: -3 };
-    chute.onUpdate(1 / 60);
-    expect(force).not.toHaveBeenCalled();
+    const body = rocket.mRigidBody;
+    body.linearVelocity = { x: 2, y: -3 };
+    chute.onPhysicsStep(1 / 60);
+    expect(body.linearVelocity).toEqual({ x: 2, y: -3 });
     chute.mState = 1;
-    chute.onUpdate(1 / 60);
-    const mass = rocket.mRigidBody.getMass();
-    expect(mass).toBeCloseTo(4.5, 9);
-    expect(force.mock.calls[0][0] / mass).toBeCloseTo(-2, 9);
-    expect(force.mock.calls[0][1] / mass).toBeCloseTo(4.5, 9);
+    chute.onPhysicsStep(1 / 60);
+    expect((body.linearVelocity.x - 2) * 60).toBeCloseTo(-2, 9);
+    expect((body.linearVelocity.y + 3) * 60).toBeCloseTo(4.5, 9);
   });
 
   it('stops a very fast component in one step but never turns it round', async () => {
     const [rocket, chute] = await capsule(3000, 0);
     chute.mState = 1;
     rocket.mRigidBody.linearVelocity = { x: 400, y: -1 };
-    chute.onUpdate(1 / 60);
-    FlightTesting.frames(1);
+    chute.onPhysicsStep(1 / 60);
     const v = rocket.mRigidBody.linearVelocity;
     expect(v.x).toBeGreaterThanOrEqual(0);
     expect(v.x).toBeLessThan(1e-6);
     expect(v.y).toBeLessThan(0);
+  });
+
+  it('brakes at every physics step: a frame of two steps brakes twice', async () => {
+    const [rocket, chute] = await capsule(3000, 0);
+    GameInfo.NoWindDrag = true;
+    chute.mState = 1;
+    rocket.mRigidBody.linearVelocity = { x: 0, y: 10 };
+    FlightTesting.frames(1, 2000 / 60);
+    // 10 m/s less 0.5 x v² / 60 on each of the two steps
+    const once = 10 - (0.5 * 100) / 60;
+    expect(rocket.mRigidBody.linearVelocity.y).toBeCloseTo(once - (0.5 * once * once) / 60, 9);
   });
 
   it('is torn off by a soft touchdown while half open; later taps do nothing', async () => {
@@ -104,10 +115,22 @@ describe('the parachute', () => {
 
   it('brings a capsule down from 3000 px above the pad slowly enough to land', async () => {
     const [rocket, chute] = await capsule(3000, 0, true);
-    const fastest = FlightTesting.descendUnderChute(rocket, chute);
+    const { fastest } = FlightTesting.descendUnderChute(rocket, chute);
     FlightTesting.frames(30);
     expect(chute.mState).toBe(-1);
     expect(fastest).toBeLessThan(500);
     expect(FlightTesting.world.mRockets).toEqual([rocket]);
+  });
+
+  it('lands a capsule at its terminal speed, within 5%, at 30 and at 60 frames a second', async () => {
+    const terminal = FlightTesting.chuteTerminalSpeed();
+    const landings: number[] = [];
+    for (const fps of [60, 30]) {
+      FlightTesting.stop();
+      await FlightTesting.start();
+      const [rocket, chute] = await capsule(3000, 0, true);
+      landings.push(FlightTesting.descendUnderChute(rocket, chute, 1000 / fps).landing);
+    }
+    for (const landing of landings) expect(Math.abs(landing / terminal - 1)).toBeLessThan(0.05);
   });
 });

@@ -129,7 +129,11 @@ export class PartBase extends Container {
     this.scale.set(this.mInfo.ScaleX, this.mInfo.ScaleY);
   }
 
-  /** One collider per prefab polygon, in the rocket's frame, each weighing `Quality` / polygons. */
+  /**
+   * One collider per usable prefab polygon, in the rocket's frame, each weighing an equal share of
+   * `Quality`: a polygon the body refuses (flat, too many points) is skipped with a log line and takes
+   * no share, so the part weighs its whole `Quality` whenever one polygon is left.
+   */
   private makeColliders(): void {
     const prefab = this.mPrefabJson;
     if (!prefab) return;
@@ -141,24 +145,25 @@ export class PartBase extends Container {
       flipX: this.mInfo.ScaleX === -1,
       flipY: this.mInfo.ScaleY === -1,
     };
-    const children = PartPolygon.polygonChildren(prefab);
-    for (const child of children) {
+    for (const child of PartPolygon.polygonChildren(prefab)) {
       const label = child.props?.label;
       if (typeof label !== 'string') console.error('碰撞体没有标签：', this);
       this.mColliderPoint.push(PartPolygon.place(child, pivot.x, pivot.y, at));
       this.mColliderLabel.push(typeof label === 'string' ? label : null);
     }
     const body = this.mRocket.mRigidBody;
+    const usable = this.mColliderPoint.filter((points) => {
+      const problem = body.polygonProblem(points);
+      if (problem) console.error('零件碰撞体无法创建：', this.mInfo.PrefabName, problem);
+      return !problem;
+    });
     for (let i = 0; i < this.mColliderPoint.length; i++) {
       const points = this.mColliderPoint[i];
-      const density = (this.mConfig.Quality / children.length / CollideExtent.CalcPolygonArea(points)) * PX2_PER_M2;
+      if (!usable.includes(points)) continue;
+      const density = (this.mConfig.Quality / usable.length / CollideExtent.CalcPolygonArea(points)) * PX2_PER_M2;
       console.log('密度:', density);
       console.log('配置质量:', this.mConfig.Quality);
-      try {
-        this.mColliders.push(body.addPolygon(points, { label: this.mColliderLabel[i], density }));
-      } catch (error) {
-        console.error('零件碰撞体无法创建：', this.mInfo.PrefabName, error);
-      }
+      this.mColliders.push(body.addPolygon(points, { label: this.mColliderLabel[i], density }));
     }
   }
 

@@ -9,8 +9,6 @@ import type { Rocket } from './Rocket';
 
 /** The canopy's picture. */
 const CANOPY_TEXTURE = 'subpkg/parts/san.png';
-/** px the canopy's pivot lies below its picture: it hangs that far behind the rocket's origin. */
-const CANOPY_LINE = 300;
 /** ms of each opening step. */
 const OPEN_STEP_MS = 1000;
 /** px/s below which a parachute cannot open. */
@@ -33,6 +31,7 @@ export class PartParachute extends PartBase {
   constructor(rocket: Rocket, info: PartBaseInfo, configData: PartConfig) {
     super(rocket, info, configData);
     this.listenTap(() => this.onClick());
+    rocket.mParachutes.push(this);
   }
 
   onClick(): void {
@@ -56,7 +55,9 @@ export class PartParachute extends PartBase {
     if (this.mState === PACKED) {
       this.mState = HALF_OPEN;
       const canopy = new Sprite(Engine.loader.getTexture(CANOPY_TEXTURE) ?? undefined);
-      canopy.pivot.set(canopy.texture.orig.width / 2, canopy.texture.orig.height + CANOPY_LINE);
+      // its lines meet at the foot of the picture, which hangs on this part's pivot
+      canopy.pivot.set(canopy.texture.orig.width / 2, canopy.texture.orig.height);
+      canopy.position.copyFrom(this.position);
       canopy.scale.set(0, 1);
       canopy.visible = this.visible;
       rocket.addChild(canopy);
@@ -81,25 +82,28 @@ export class PartParachute extends PartBase {
   override onUpdate(dt: number): void {
     super.onUpdate(dt);
     const rocket = this.mRocket;
-    if (!rocket || this.mState <= PACKED) return;
-    if (this.mUmbrella) this.mUmbrella.angle = 180 + rocket.getMoveDirection() - rocket.angle;
-    const body = rocket.mRigidBody;
-    const v = body.linearVelocity;
-    const mass = body.getMass();
-    body.applyForceToCenter(this.drag(v.x, mass), this.drag(v.y, mass));
+    if (!rocket || this.mState <= PACKED || !this.mUmbrella) return;
+    this.mUmbrella.angle = 180 + rocket.getMoveDirection() - rocket.angle;
   }
 
   /**
-   * Drag force along one axis against v (m/s): a braking of state x ParachuteWindDrag x v² m/s² for
-   * the whole rocket, whatever it weighs, so a chute lands the stage it is fitted to; one physics step
-   * can stop that component but never turn it round. Not removed by the no-drag launch bonus.
+   * One physics step of dt s: the open chute brakes the whole rocket by state x ParachuteWindDrag x v²
+   * m/s² on each axis (v in m/s), whatever it weighs, so a chute lands the stage it is fitted to and the
+   * landing speed does not depend on the frame rate. One step can stop a component but never turn it
+   * round. Not removed by the no-drag launch bonus.
    */
-  private drag(v: number, mass: number): number {
-    const braking = Math.min(
-      this.mState * DataConfigGlobal.ParachuteWindDrag * v * v,
-      Math.abs(v) / Engine.physicsTimer.stepSeconds,
-    );
-    return (v > 0 ? -braking : braking) * mass;
+  onPhysicsStep(dt: number): void {
+    if (this.mState <= PACKED) return;
+    const body = this.mRocket.mRigidBody;
+    const v = body.linearVelocity;
+    body.linearVelocity = { x: this.brake(v.x, dt), y: this.brake(v.y, dt) };
+  }
+
+  /** One axis of the velocity, m/s, after dt s of braking: toward 0, never past it. */
+  private brake(v: number, dt: number): number {
+    const change = this.mState * DataConfigGlobal.ParachuteWindDrag * v * v * dt;
+    if (change >= Math.abs(v)) return 0;
+    return v > 0 ? v - change : v + change;
   }
 
   /** The rocket met the ground softly: an opening or open canopy tears off. */

@@ -5,11 +5,13 @@ import { Engine } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import type { PlatformSound } from '../platform/PlatformSound';
 import { GameSound } from '../shell/GameSound';
+import { MotionConfig } from '../data/MotionConfig';
 import { EMotionState } from './EMotionState';
 import type { PartEngine } from './PartEngine';
 import type { PartSolarPanel } from './PartSolarPanel';
 import type { PartThruster } from './PartThruster';
 import type { Rocket } from './Rocket';
+import type { Star } from './Star';
 import { OrbitTesting } from './testing/OrbitTesting';
 import type { WorldSystem } from './WorldSystem';
 
@@ -187,6 +189,25 @@ describe('thrusters', () => {
     thruster.OnClick();
     expect(heard).toHaveBeenCalledWith(thruster);
     GEvent.Ins.offAllCaller(thruster);
+  });
+
+  it.each([
+    [1, true],
+    [10000, false],
+  ])('beyond the Sun\'s sphere at time scale x%i, the pad pushes: %s', (scale, pushes) => {
+    const sun = world.getStar(MotionConfig.SunId) as Star;
+    const far = OrbitTesting.place(world, thruster.mRocket, sun, 0, -sun.mConfig.GravityRadius * 1.5, 0, 0);
+    OrbitTesting.target(far);
+    OrbitTesting.frames(1);
+    expect(far.mUpdateState).toBe(EMotionState.Manual);
+    world.doTimerScale(DataConfigGlobal.TimeScaleValues.indexOf(scale));
+    const before = far.mInfo.VelocityX;
+    far.onThrusterStart(90);
+    OrbitTesting.frames(1);
+    const gained = far.mInfo.VelocityX - before;
+    if (pushes) expect(gained).toBeGreaterThan(0);
+    else expect(gained).toBe(0);
+    expect(Math.abs(gained)).toBeLessThan(1);
   });
 
   it('moves nothing from the pad while the rocket plays back its path, yet shows the jets', () => {

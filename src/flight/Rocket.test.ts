@@ -108,6 +108,19 @@ describe('parts in flight', () => {
     expect(r.getMass()).toBeCloseTo(1, 9);
   });
 
+  it('gives a flat polygon no share: a part of Quality 1 with one flat polygon of two weighs 1', () => {
+    DataConfigPart.TablePart = [...partsjson, { ...partsjson[10], Id: 9001, Quality: 1 }];
+    FlightTesting.fixture('flat', 40, 40, [
+      [0, 0, 10, 0, 10, 10, 0, 10],
+      [20, 0, 30, 5, 40, 10],
+    ]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = rocket([[9001, 0, 0, 'flat']]);
+    expect(r.getMass()).toBeCloseTo(1, 9);
+    expect(r.mParts[0].mColliders).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith('零件碰撞体无法创建：', 'flat', expect.stringContaining('area'));
+  });
+
   it('a rocket weighs the sum of its parts and holds it in mQualit', () => {
     const r = rocket([
       [COMMAND, 0, 0, 'sq'],

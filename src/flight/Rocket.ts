@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, type PointData } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { EPartType } from '../data/EPartType';
 import { MotionConfig } from '../data/MotionConfig';
@@ -61,6 +61,7 @@ export class Rocket extends Container {
   mFuelGroups: FuelGroup[] = [];
   mEngines: PartEngine[] = [];
   mThrusters: PartThruster[] = [];
+  mParachutes: PartParachute[] = [];
   /** sum of the parts' table Quality (mass) */
   mQualit: number = 0;
   mIsInit: boolean = false;
@@ -422,9 +423,27 @@ export class Rocket extends Container {
     return this.mDistance < this.mStar.mConfig.Atmosphere;
   }
 
-  /** px above the star's surface */
+  /**
+   * px of the centre of the rocket's own parts above the star's surface. A launched rocket's origin is
+   * that centre; a rocket rebuilt by staging or docking keeps the old origin, which may lie far from it.
+   */
   getGroundDistance(): number {
-    return this.mDistance - this.mStar.mConfig.Radius;
+    const c = this.partsCentre();
+    return Math.sqrt(c.x * c.x + c.y * c.y) - this.mStar.mConfig.Radius;
+  }
+
+  /** The mean of the parts' positions in the star frame. */
+  partsCentre(): PointData {
+    const n = this.mParts.length;
+    if (n === 0) return { x: this.x, y: this.y };
+    let sx = 0;
+    let sy = 0;
+    for (const part of this.mParts) {
+      sx += part.x;
+      sy += part.y;
+    }
+    const turned = PointExtend.Rotation({ x: sx / n, y: sy / n }, this.angle, true);
+    return { x: this.x + turned.x, y: this.y + turned.y };
   }
 
   getIsTargerRocket(): boolean {
@@ -529,6 +548,7 @@ export class Rocket extends Container {
     this.mInfo.VelocityX = v.x * PIXELS_PER_METRE;
     this.mInfo.VelocityY = v.y * PIXELS_PER_METRE;
     this.onPhysicsMotionUpdate(dt);
+    for (const chute of this.mParachutes) chute.onPhysicsStep(dt);
   }
 
   measureDistance(): void {

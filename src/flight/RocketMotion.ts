@@ -224,7 +224,8 @@ export class RocketMotion {
     if (r.mInfo.PowerIsOpen && r.mInfo.PowerOpenValue > 0) {
       for (const engine of [...r.mEngines]) if (engine.mIsFire) r.fireEngine(engine, dt);
     }
-    if (r.mIsThruster && r.mThrusters.length > 0) {
+    // the pad's push grows with the square of the step, so it works at time scale x1 only, as engines do
+    if (r.mIsThruster && r.mThrusters.length > 0 && r.world.mTimerScale === 1) {
       const t = r.mThrusters[0].mConfig.Thrust * r.mThrusters.length * dt * DataConfigGlobal.ForceDivisor;
       const f = PointExtend.AngleToVec(t, r.mThrusterDir);
       this.push(f.x, f.y, dt);

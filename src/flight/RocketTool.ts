@@ -2,6 +2,8 @@ import { CollideExtent } from '../data/CollideExtent';
 import { DataConfigPart, type PartPrefabEntry } from '../data/DataConfigPart';
 import { EPartType } from '../data/EPartType';
 import { MathExtend } from '../data/MathExtend';
+import type { PartCrateData } from '../data/PartCrateData';
+import { RecordLimits } from '../data/RecordLimits';
 import type { RigidBody } from '../engine';
 import { ColliderLabel } from './ColliderLabel';
 import { MotionPredictor } from './MotionPredictor';
@@ -80,6 +82,15 @@ export class RocketTool {
         console.error('Rocket 创建零件没有该分类 需添加新分类:', row.Type);
         return null;
     }
+  }
+
+  /** The design's parts that can be launched; each refused one is left out with a log line. */
+  static launchableParts(parts: readonly PartCrateData[]): PartCrateData[] {
+    return parts.filter((part) => {
+      const problem = RecordLimits.designPartProblem(part);
+      if (problem) console.error('设计零件无效，不发射：', problem);
+      return !problem;
+    });
   }
 
   /**

@@ -10,9 +10,11 @@ import { ColliderLabel } from './ColliderLabel';
 import type { PartBase } from './PartBase';
 import type { PartLandingLegs } from './PartLandingLegs';
 import type { PartParachute } from './PartParachute';
+import { PartPolygon } from './PartPolygon';
 import type { PartRectification } from './PartRectification';
 import type { PartSegregator } from './PartSegregator';
 import type { Rocket } from './Rocket';
+import type { RocketInfo } from './RocketInfo';
 import { FlightTesting } from './testing/FlightTesting';
 
 const COMMAND = 1;
@@ -21,7 +23,10 @@ const SEPARATOR = 8;
 const FAIRING = 306;
 
 beforeEach(() => FlightTesting.start());
-afterEach(() => FlightTesting.stop());
+afterEach(() => {
+  GameInfo.UnbreakablePart = false;
+  FlightTesting.stop();
+});
 
 /** Launches preset `index` through the shell; resolves with its rocket. */
 async function launchPreset(index: number): Promise<Rocket> {
@@ -76,22 +81,70 @@ describe('staging the presets', () => {
   });
 
   // preset 1's last stage is a probe with no parachute
-  it.each([0, 2, 3])('preset %i: its command stage, 3000 px up, lands softly under its parachute', async (index) => {
-    await launchPreset(index);
+  it.each([
+    [0, 60],
+    [2, 60],
+    [3, 60],
+    [0, 30],
+    [2, 30],
+    [3, 30],
+  ])(
+    'preset %i: its command stage, 3000 px up, lands under its parachute at its terminal speed at %i fps',
+    async (index, fps) => {
+      await launchPreset(index);
+      stageDown();
+      const stage = target() as Rocket;
+      for (const other of FlightTesting.world.mRockets)
+        if (other !== stage) other.mRigidBody.setPosition(other.x + 600, other.y);
+      stage.mRigidBody.setPosition(stage.x, stage.y - 3000);
+      stage.mRigidBody.linearVelocity = { x: 0, y: 0 };
+      const chute = live<PartParachute>(stage, EPartType.Parachute)[0];
+      const { landing } = FlightTesting.descendUnderChute(stage, chute, 1000 / fps);
+      FlightTesting.frames(30);
+      expect(stage.getMass()).toBeGreaterThan(30);
+      expect(chute.mState).toBe(-1);
+      expect(Math.abs(landing / FlightTesting.chuteTerminalSpeed() - 1)).toBeLessThan(0.05);
+      expect(landing).toBeLessThan(DataConfigGlobal.RocketExplodeSpeed);
+      expect(stage.mIsDie).toBe(false);
+      expect(FlightTesting.world.mRockets).toContain(stage);
+    },
+  );
+
+  it('preset 3: the command stage at rest on the ground measures its height from its own parts, and its canopy hangs on its chute', async () => {
+    await launchPreset(3);
+    GameInfo.UnbreakablePart = true;
     stageDown();
     const stage = target() as Rocket;
+    // rebuilt round the old origin, which lies far below the stage's own parts
+    expect(stage.y - stage.partsCentre().y).toBeGreaterThan(500);
     for (const other of FlightTesting.world.mRockets)
-      if (other !== stage) other.mRigidBody.setPosition(other.x + 600, other.y);
+      if (other !== stage) other.mRigidBody.setPosition(other.x + 900, other.y);
+    FlightTesting.frames(600);
+    expect(stage.getMoveSpeed()).toBeLessThan(1);
+    const resting = stage.getGroundDistance();
+    // the same parts built round their own centre, as a launch builds them
+    const info = JSON.parse(JSON.stringify(stage.getInfo())) as RocketInfo;
+    const c = stage.partsCentre();
+    const local = PointExtend.Rotation({ x: c.x - stage.x, y: c.y - stage.y }, -stage.angle, true);
+    for (const part of info.PartInfos) {
+      part.PosX -= local.x;
+      part.PosY -= local.y;
+    }
+    [info.PosX, info.PosY] = [c.x, c.y];
+    const own = FlightTesting.world.addRocket(info);
+    expect(own.mDistance - own.mStar.mConfig.Radius).toBeCloseTo(resting, 6);
+    expect(own.getGroundDistance()).toBeCloseTo(resting, 6);
+    const [, top, , bottom] = PartPolygon.bounds(stage.mParts.flatMap((p) => p.mColliderPoint))!;
+    expect(resting).toBeGreaterThan(0);
+    expect(resting).toBeLessThan(bottom - top);
+    FlightTesting.world.uninitializeRocket(own);
     stage.mRigidBody.setPosition(stage.x, stage.y - 3000);
-    stage.mRigidBody.linearVelocity = { x: 0, y: 0 };
+    FlightTesting.frames(60);
     const chute = live<PartParachute>(stage, EPartType.Parachute)[0];
-    const fastest = FlightTesting.descendUnderChute(stage, chute);
-    FlightTesting.frames(30);
-    expect(stage.getMass()).toBeGreaterThan(30);
-    expect(chute.mState).toBe(-1);
-    expect(fastest).toBeLessThan(DataConfigGlobal.RocketExplodeSpeed / 2);
-    expect(stage.mIsDie).toBe(false);
-    expect(FlightTesting.world.mRockets).toContain(stage);
+    chute.onClick();
+    const canopy = chute.mUmbrella!;
+    expect([canopy.parent, canopy.x, canopy.y]).toEqual([stage, chute.x, chute.y]);
+    expect([canopy.pivot.x, canopy.pivot.y]).toEqual([canopy.texture.orig.width / 2, canopy.texture.orig.height]);
   });
 
   it('lets the stage below go with its fired separator, pushed 100 px/s down, and the tube disappears', async () => {

@@ -10,6 +10,7 @@ import { WorldSystem } from './WorldSystem';
 const NOSE = 11;
 const COMMAND = 1;
 const ENGINE = 6;
+const TANK = 3;
 const L = DataConfigStar.getLaunchPosY();
 const EARTH_RADIUS = 79725;
 
@@ -309,6 +310,8 @@ describe('bad saves', () => {
     ['a ParentStarId with no star', (i) => (i.ParentStarId = 42)],
     ['PartInfos that is not a list', (i) => (i.PartInfos = { 0: 1 })],
     ['a non-finite position', (i) => (i.PosX = null)],
+    ['a position of 1e308 px', (i) => (i.PosX = 1e308)],
+    ['a speed of -1e300 px/s', (i) => (i.VelocityY = -1e300)],
   ])('%s: that rocket is skipped with a log line, the others fly', async (_name, spoil) => {
     const good = FlightTesting.record([[NOSE, 0, 0, 'part_1_11']], 0, -3e6);
     const bad = JSON.parse(JSON.stringify(good)) as Record<string, unknown>;
@@ -326,6 +329,10 @@ describe('bad saves', () => {
     ['a missing prefab', { PrefabName: 'part_none' }],
     ['a non-finite rotation', { Rotation: null }],
     ['a part that is not an object', { junk: true }],
+    ['a part 1e308 px from its rocket', { PosX: 1e308 }],
+    ['a tank whose fuel is "NaN"', { DataID: TANK, OtherData: { Fuel: 'NaN' } }],
+    ['a tank with no fuel written', { DataID: TANK, OtherData: {} }],
+    ['a tank with less than none', { DataID: TANK, OtherData: { Fuel: -1 } }],
   ])('%s: the part is skipped, its record kept as it was', async (_name, change) => {
     const info = FlightTesting.record([
       [NOSE, 0, 0, 'part_1_11'],

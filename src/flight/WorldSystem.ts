@@ -1,5 +1,5 @@
 import { Container, Point } from 'pixi.js';
-import type { CreateRocketData } from '../data/CreateRocketData';
+import { CreateRocketData } from '../data/CreateRocketData';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigPart, type PartPrefabEntry } from '../data/DataConfigPart';
 import { DataConfigStar } from '../data/DataConfigStar';
@@ -308,8 +308,12 @@ export class WorldSystem extends Container implements IWorld {
   // ---- launch ----------------------------------------------------------------------------------
 
   /** Clears the launch area, loads the prefabs the design lacks, then builds its rockets. */
-  addNewLaunchRocket(design: CreateRocketData): void {
+  addNewLaunchRocket(payload: CreateRocketData): void {
     console.log('==================== 发射新火箭 ====================');
+    const design = new CreateRocketData({
+      ...payload,
+      PartCrateDates: RocketTool.launchableParts(payload.PartCrateDates),
+    });
     for (let i = this.mRockets.length - 1; i >= 0; i--) {
       const rocket = this.mRockets[i];
       if (this.isRocketInLaunch(rocket)) this.uninitializeRocket(rocket);

@@ -229,6 +229,32 @@ describe('the pad', () => {
   });
 });
 
+describe('absurd design numbers', () => {
+  it.each<[string, Partial<PartCrateData>]>([
+    ['x = 1e308', { x: 1e308 }],
+    ['y = -1e308', { y: -1e308 }],
+    ['rotation = 1e300', { rotation: 1e300 }],
+  ])('a part at %s is left out with a log line; the rest flies and saves only finite numbers', async (_n, spoil) => {
+    await fixtures();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rockets = await launch(
+      design([
+        { data_id: COMMAND, x: 0, y: 0 },
+        { data_id: NOSE, x: 0, y: -20 },
+        { data_id: NOSE, x: 0, y: 20, ...spoil },
+      ]),
+    );
+    expect(errors).toHaveBeenCalledWith('设计零件无效，不发射：', expect.stringContaining('超出范围'));
+    expect(rockets.map((r) => r.mParts.length)).toEqual([2]);
+    expect([rockets[0].x, rockets[0].y]).toEqual([0, L - 10]);
+    FlightTesting.frames(1, FlightTesting.LowUpdateMs);
+    FlightTesting.frames(1);
+    const stored = Engine.storage.getItem(GameStorage.kStorageName) as string;
+    expect(JSON.parse(stored).RocketInfos).toHaveLength(1);
+    expect(stored).not.toMatch(/null|NaN|Infinity|e\+/);
+  });
+});
+
 describe('continue after a reload', () => {
   it.each([0, 1, 2, 3])('preset %i comes back as the same rockets at the same places', async (i) => {
     await launch(preset(i));

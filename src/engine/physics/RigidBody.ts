@@ -165,12 +165,19 @@ export class RigidBody {
   }
 
   addPolygon(points: number[], options: ColliderOptions = {}): Collider {
+    const problem = this.polygonProblem(points);
+    if (problem) throw new Error(problem);
+    return this.addShape(new Polygon(this.toBodyPoints(points)), options);
+  }
+
+  /** Why `addPolygon` would refuse these node points, or null when it makes a collider of them. */
+  polygonProblem(points: number[]): string | null {
     const vertices = this.toBodyPoints(points);
     if (vertices.length < 3 || vertices.length > Settings.maxPolygonVertices) {
-      throw new Error(`A polygon collider needs 3 to ${Settings.maxPolygonVertices} points, got ${vertices.length}`);
+      return `A polygon collider needs 3 to ${Settings.maxPolygonVertices} points, got ${vertices.length}`;
     }
-    if (!RigidBody.hasArea(vertices)) throw new Error('A polygon collider needs an area: its points lie on one line');
-    return this.addShape(new Polygon(vertices), options);
+    if (!RigidBody.hasArea(vertices)) return 'A polygon collider needs an area: its points lie on one line';
+    return null;
   }
 
   /** A circle centred at (x, y) node pixels. */

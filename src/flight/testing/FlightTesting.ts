@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import type { PartPrefabEntry } from '../../data/DataConfigPart';
 import { DataConfigStar } from '../../data/DataConfigStar';
-import { Engine } from '../../engine';
+import { DataConfigGlobal } from '../../data/DataConfigGlobal';
+import { Engine, PIXELS_PER_METRE } from '../../engine';
 import { GEvent } from '../../platform/GEvent';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
 import { GameMain } from '../../shell/GameMain';
@@ -103,19 +104,29 @@ export class FlightTesting {
   }
 
   /**
-   * Flies `rocket` down under `chute` as a player would: opens it in its two steps once the rocket
-   * falls, until it is stowed on landing (an hour of frames at most). Returns the fastest speed while it
-   * was fully open.
+   * Flies `rocket` down under `chute` as a player would, in frames of `ms`: opens it in its two steps
+   * once the rocket falls, until it is stowed on landing (an hour of frames at most). Returns the
+   * fastest speed while it was fully open and the speed of the last frame before touchdown, px/s.
    */
-  static descendUnderChute(rocket: Rocket, chute: PartParachute): number {
+  static descendUnderChute(rocket: Rocket, chute: PartParachute, ms?: number): { fastest: number; landing: number } {
     let fastest = 0;
-    for (let i = 0; i < 60 * 60 && chute.mState !== -1; i++) {
-      FlightTesting.frames(1);
+    let landing = 0;
+    const frames = (60 * 60 * 1000) / (ms ?? 1000 / 60);
+    for (let i = 0; i < frames && chute.mState !== -1; i++) {
+      landing = rocket.getMoveSpeed();
+      FlightTesting.frames(1, ms);
       if (chute.mState === 0 && rocket.getMoveSpeed() > 10) chute.onClick();
       if (chute.mState === 0.5 && !chute.mIsPlayingAnim) chute.onClick();
       if (chute.mState === 1) fastest = Math.max(fastest, rocket.getMoveSpeed());
     }
-    return fastest;
+    return { fastest, landing };
+  }
+
+  /** px/s a full chute falls at by Earth's pad, where its 0.5 x v² braking (m/s) meets gravity. */
+  static chuteTerminalSpeed(): number {
+    const earth = DataConfigStar.getConfig(DataConfigStar.EarthId)!;
+    const g = (DataConfigGlobal.GDivisor * earth.Quality) / (earth.Radius / PIXELS_PER_METRE) ** 2;
+    return Math.sqrt(g / DataConfigGlobal.ParachuteWindDrag) * PIXELS_PER_METRE;
   }
 
   static get world(): WorldSystem {
