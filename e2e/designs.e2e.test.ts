@@ -149,6 +149,7 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.createMenu');
     await press(page, 'ui.Save');
     expect(await screen(page, (ui) => ui.saveBox.visible)).toBe(true);
+    await page.screenshot({ path: join(SCREENS, 'designs-save-empty.png') });
     await press(page, 'ui.Input');
     await page.keyboard.type('A');
     await page.waitForTimeout(50);
