@@ -79,7 +79,7 @@ function nameListOp(list: string[], op: number, name: string): string[] {
 /**
  * The part script of a workshop part image: its part row, its two attach-point markers, the parts in
  * face contact at its ends and the link lists of the joining rules. It reacts to nothing by itself; the
- * builder screen calls it.
+ * workshop model calls it.
  */
 export class Img {
   /** The part image this script belongs to. */
