@@ -8,6 +8,7 @@ const chromiumPath = chromiumOrSkip();
 const KEY = 'GameSave_Korvane';
 /** UIState values as the game numbers them. */
 const HOME = 1;
+const CREATE = 2;
 const SETTING = 7;
 const COURSE = 8;
 const HEATH = 9;
@@ -30,9 +31,11 @@ interface Game {
       mCourseUI: Record<string, Node>;
       mSettingUI: Record<string, Node>;
       ChangeUIState(s: number): void;
+      mMessage: { gui: { labMessage: { text: string } } }[];
     };
   };
   LoadingUI: { UI: Node | null };
+  GameStorage: { SaveNow(): void };
   GameInfo: { AllowSound: boolean; guideStep: number };
 }
 type GameWindow = Window & { __game?: Game };
@@ -174,6 +177,74 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
       ReallyCamZoom: 1,
     });
     expect(stored[1]).toBe('keep');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a saved record whose first read throws comes back byte for byte at the next start', async () => {
+    const { page, errors } = await phone();
+    const record = JSON.stringify({
+      Version: 1,
+      DailyRefreshDate: 1767000000000,
+      guideStep: 12,
+      AllowSound: true,
+      CreateRocketDatas: [{ Id: 1, Name: '长征一号', parts: [] }],
+    });
+    // with "failread" in the address the record is stored before the game starts and the page's first
+    // read of it throws, as a locked store does
+    await page.addInitScript(
+      ([k, v]) => {
+        if (!location.search.includes('failread')) return;
+        localStorage.setItem(k, v);
+        const getItem = Storage.prototype.getItem;
+        let failed = false;
+        Storage.prototype.getItem = function (this: Storage, key: string): string | null {
+          if (key === k && !failed) {
+            failed = true;
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          }
+          return getItem.call(this, key);
+        };
+      },
+      [KEY, record] as const,
+    );
+    await page.goto(site.url('?test&failread'));
+    await waitForState(page, HOME);
+    expect(await page.evaluate(() => (window as GameWindow).__game!.GameInfo.guideStep)).toBe(-7);
+    // the player changes a setting and the game goes to the background: both would write the record
+    await tap(page, 'mHomeUI', 'btnSetting');
+    await waitForState(page, SETTING);
+    await tap(page, 'mSettingUI', 'sound');
+    await page.evaluate(() => (window as GameWindow).__game!.GameStorage.SaveNow());
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(record);
+    await page.goto(site.url('?test'));
+    await waitForState(page, HOME);
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe(record);
+    expect(await page.evaluate(() => (window as GameWindow).__game!.GameInfo.guideStep)).toBe(12);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('continue over a saved world whose rockets cannot fly says so and opens the builder, the record kept', async () => {
+    const { page, errors } = await phone();
+    const record = JSON.stringify({
+      Version: 1,
+      DailyRefreshDate: 1767000000000,
+      guideStep: 12,
+      RocketInfos: [{ ParentStarId: 4, PosX: 'far', PartInfos: 'none' }],
+    });
+    await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [KEY, record] as const);
+    await page.goto(site.url('?test'));
+    await waitForState(page, HOME);
+    await tap(page, 'mHomeUI', 'btnContinue');
+    await waitForState(page, CREATE);
+    await page.waitForFunction(() =>
+      (window as GameWindow).__game!.UIManager.Ins.mMessage.some((m) => m.gui.labMessage.text === '存档的飞行无法读取'),
+    );
+    await page.screenshot({ path: join(SCREENS, 'shell-continue-refused.png') });
+    expect(await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null').RocketInfos, KEY)).toEqual(
+      JSON.parse(record).RocketInfos,
+    );
     expect(errors).toEqual([]);
     await page.close();
   });

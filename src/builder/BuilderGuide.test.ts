@@ -94,9 +94,27 @@ describe('the first stage', () => {
     expect(ui.beginguideArray).toHaveLength(6);
     const fills = ui.maskArea!.context.instructions.filter((i) => i.action === 'fill');
     expect(fills.map((i) => (i.data as { style: { alpha: number } }).style.alpha)).toEqual([0, 1, 1, 1, 1]);
-    const skip = skipButton() as Container;
-    const b = skip.getBounds();
-    expect([b.maxX, b.maxY]).toEqual([W - 50, H - GetSDK().bannerheight]);
+    expect(skipButton()).not.toBeNull();
+  });
+
+  it.each([
+    [640, 1136, 1053],
+    [852, 1136, 1053],
+    [640, 1385, 1385 - 160],
+  ])('puts the skip button 50 from the right, clear of the toolbar, at %i x %i (bottom %i)', async (w, h, bottom) => {
+    t = await BuilderTesting.open(() => {
+      Engine.stage.setLogicalSize(w, h);
+      GameInfo.guideStep = -7;
+    });
+    const b = (skipButton() as Container).getBounds();
+    expect([b.maxX, b.maxY]).toEqual([w - 50, bottom]);
+    expect(GetSDK().bannerheight).toBe(160);
+    const ui = t.ui;
+    for (const button of [ui.Portrait, ui.Transverse, ui.Rotate, ui.Fire]) {
+      const o = button.getBounds();
+      const apart = b.minX >= o.maxX || b.maxX <= o.minX || b.minY >= o.maxY || b.maxY <= o.minY;
+      expect(apart, button.label).toBe(true);
+    }
   });
 
   it('lets a press in the hole through to the press box and takes every other press', async () => {

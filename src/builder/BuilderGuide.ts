@@ -502,7 +502,10 @@ export class BuilderGuide {
     const skip = new Sprite(Engine.loader.getTexture(G.SKIP_PICTURE) ?? undefined);
     skip.label = 'btn_skip';
     skip.anchor.set(1, 1);
-    skip.position.set(this.overlayW - G.SKIP_RIGHT, this.overlayH - GetSDK().bannerheight);
+    // on the banner's line, or below the toolbar's last button where that reaches lower (short stages)
+    const toolbarEnd = Engine.stage.toLocal({ x: 0, y: this.ui.Portrait.height }, this.ui.Portrait).y;
+    const bottom = Math.max(this.overlayH - GetSDK().bannerheight, toolbarEnd + G.SKIP_GAP + skip.height);
+    skip.position.set(this.overlayW - G.SKIP_RIGHT, bottom);
     skip.eventMode = 'static';
     skip.cursor = 'pointer';
     // the skip's own release is not a tutorial step

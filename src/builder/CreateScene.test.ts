@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
+import type { Box } from '../engine/ui/Box';
 import type { Fetcher } from '../engine/loader/Fetcher';
 import { UIManager } from '../shell/UIManager';
 import { UIState } from '../shell/UIState';
@@ -101,27 +102,68 @@ describe('the builder scene', () => {
 
 describe('the builder layout', () => {
   it.each([
-    [1136, 568],
-    [1385, 692.5],
-  ])('at 640 x %i keeps the fixed boxes and anchors the rest', async (height, middle) => {
-    const t = await BuilderTesting.open(() => Engine.stage.setLogicalSize(640, height));
-    const ui = t.ui;
-    const box = (n: 'GuiBox11' | 'GuiBox22' | 'GuiBox33' | 'GuiBox44') => [ui[n].x, ui[n].y, ui[n].width, ui[n].height];
-    expect([box('GuiBox11'), box('GuiBox22'), box('GuiBox33'), box('GuiBox44')]).toEqual([
-      [270, 260, 100, 85],
-      [294, 238, 50, 24],
-      [270, 348, 100, 45],
-      [274, 392, 90, 110],
-    ]);
-    expect([ui.workShop.x, ui.workShop.y, ui.bg.x, ui.bg.y]).toEqual([320, 568, 320, 568]);
-    expect([ui.partsList.x, ui.partsList.y + ui.partsList.height / 2 - middle]).toEqual([20, -20]);
-    expect([ui.GuiBox1.x, ui.GuiBox1.y + 32.5 - middle]).toEqual([20, -462]);
-    expect([ui.GuiBox5.x + 100, ui.GuiBox5.y + 35 - middle]).toEqual([636, -362]);
-    expect(ui.Fire.x + ui.Fire.width).toBe(630);
-    expect(ui.Fire.y + ui.Fire.height / 2 - middle).toBe(-360);
-    expect(ui.BOX.y + 50).toBe(height - 160);
-    for (const dialog of [ui.drawerBox, ui.createBox, ui.exitBox, ui.loadBox, ui.saveBox, ui.planBox, ui.fireBox]) {
-      expect([dialog.visible, dialog.width, dialog.height]).toEqual([false, 640, height]);
-    }
-  });
+    [640, 1136],
+    [852, 1136],
+    [640, 1385],
+  ])(
+    'at %i x %i keeps the design frame centred, the toolbar at the right edge and the background full',
+    async (w, h) => {
+      const t = await BuilderTesting.open(() => Engine.stage.setLogicalSize(w, h));
+      const ui = t.ui;
+      const middle = h / 2;
+      // the workshop and the tutorial's workshop boxes keep their design place, centred across the stage
+      const frame = (w - 640) / 2;
+      const at = (n: 'GuiBox11' | 'GuiBox22' | 'GuiBox33' | 'GuiBox44') => {
+        const p = Engine.stage.toLocal({ x: 0, y: 0 }, ui[n]);
+        return [p.x - frame, p.y, ui[n].width, ui[n].height];
+      };
+      expect([at('GuiBox11'), at('GuiBox22'), at('GuiBox33'), at('GuiBox44')]).toEqual([
+        [270, 260, 100, 85],
+        [294, 238, 50, 24],
+        [270, 348, 100, 45],
+        [274, 392, 90, 110],
+      ]);
+      expect([ui.workShop.x, ui.workShop.y, ui.bg.x, ui.bg.y]).toEqual([320, 568, 320, 568]);
+      expect(ui.toStage(396, 1430)).toMatchObject({ x: w / 2, y: 568 });
+      // the background reaches both edges at every zoom from 1 down to the least
+      for (const zoom of [100, 80]) {
+        ui.setZoom(zoom);
+        const pictures = ui.bg.children.filter((c) => c !== ui.bgBox) as unknown as Box[];
+        const corners = pictures.flatMap((c) => [
+          Engine.stage.toLocal({ x: 0, y: 0 }, c),
+          Engine.stage.toLocal({ x: c.width, y: c.height }, c),
+        ]);
+        const [xs, ys] = [corners.map((p) => p.x), corners.map((p) => p.y)];
+        const covers = [Math.min(...xs) <= 0, Math.max(...xs) >= w, Math.min(...ys) <= 0, Math.max(...ys) >= h];
+        expect(covers, `zoom ${zoom}`).toEqual([true, true, true, true]);
+      }
+      expect([ui.partsList.x, ui.partsList.y + ui.partsList.height / 2 - middle]).toEqual([20, -20]);
+      expect([ui.GuiBox1.x, ui.GuiBox1.y + 32.5 - middle]).toEqual([20, -462]);
+      expect([ui.GuiBox5.x + 100, ui.GuiBox5.y + 35 - middle]).toEqual([w - 4, -362]);
+      expect(ui.Fire.x + ui.Fire.width).toBe(w - 10);
+      expect(ui.Fire.y + ui.Fire.height / 2 - middle).toBe(-360);
+      // every toolbar caption stands clear of its button, left of it
+      const captions = ui.labelBox.children as unknown as { text: string; getBounds(): { maxX: number } }[];
+      const buttons: Record<string, { getBounds(): { minX: number } }> = {
+        发射: ui.Fire,
+        菜单: ui.createMenu,
+        放大: ui.scaleBig,
+        缩小: ui.scaleSmall,
+        撤回: ui.Reset,
+        旋转: ui.Rotate,
+        左右翻转: ui.Transverse,
+        上下翻转: ui.Portrait,
+      };
+      for (const c of captions.filter((l) => buttons[l.text])) {
+        expect(c.getBounds().maxX, c.text).toBeLessThanOrEqual(buttons[c.text].getBounds().minX);
+      }
+      expect(ui.BOX.y + 50).toBe(h - 160);
+      for (const dialog of [ui.drawerBox, ui.createBox, ui.exitBox, ui.loadBox, ui.saveBox, ui.planBox, ui.fireBox]) {
+        expect([dialog.visible, dialog.width, dialog.height]).toEqual([false, w, h]);
+      }
+      for (const label of [ui.Saveing, ui.NoSave, ui.Loading, ui.scaleSoBig]) {
+        expect([label.y, Math.round(label.x + label.width / 2)], label.text).toEqual([200, w / 2]);
+      }
+    },
+  );
 });

@@ -1,5 +1,6 @@
 // The builder's load dialog: pages of saved design names, choosing, deleting and loading one.
 import { DesignConfig as D } from '../data/DesignConfig';
+import { NameFit } from '../data/NameFit';
 import { Box, Engine, ViewBuilder, type Component, type Image, type Label } from '../engine';
 import { NAME_ROW } from '../layouts/builder/BuilderDialogs';
 import { GameCreateRocket } from '../shell/GameCreateRocket';
@@ -79,17 +80,7 @@ export class LoadDialog {
 
   /** Draws one name row: its name as plain text, shrunk to fit down to a readable size, then cut with "…". */
   getloadedListData(row: NameRow, name: string, selected: boolean): void {
-    const label = row.getChildByLabel('Name') as Label;
-    label.fontSize = D.ROW_FONT;
-    label.text = name;
-    const room = D.ROW_WIDTH - 2 * D.ROW_TEXT_MARGIN;
-    const wide = label.textField.width;
-    if (wide > room) label.fontSize = Math.max(D.ROW_MIN_FONT, Math.floor((D.ROW_FONT * room) / wide));
-    const chars = Array.from(name);
-    while (label.textField.width > room && chars.length > 1) {
-      chars.pop();
-      label.text = chars.join('') + D.ROW_CUT;
-    }
+    NameFit.fit(row.getChildByLabel('Name') as Label, name);
     LoadDialog.markRow(row, selected);
     this.ui.bindCell(row, 'pointertap', () => this.ui.loadListClick(row, name));
   }

@@ -244,7 +244,13 @@ export class Workshop {
           : dragged.getAllArray(rig)
             ? eithers
             : null;
-      into?.push({ x: other.x, y: other.y, pivotY: other.pivot.y, height: other.prefabHeight });
+      into?.push({
+        x: other.x,
+        y: other.y,
+        pivotY: other.pivot.y,
+        height: other.prefabHeight,
+        ...WorkshopGeometry.heldEnds(other),
+      });
     }
     const grid = { x: WorkshopGeometry.toGrid(target.x), y: WorkshopGeometry.toGrid(target.y) };
     const parachute = dragged.Data?.Id === WorkshopGeometry.PARACHUTE_ID;

@@ -135,6 +135,22 @@ describe('snapping a dragged part', () => {
     expect(G.snap({ x: 396, y: 1067 }, 22, false, { ...none, eithers: [short] })).toEqual({ x: 396, y: 1100 });
   });
 
+  it.each([
+    ['below an either-end part whose lower end is held: the next one', 'eithers', 'lowerHeld', 1166, 1166 + 22],
+    ['above a module whose upper end a parachute holds: the next one', 'tops', 'upperHeld', 1034, 1034 - 22],
+    ['below a part whose lower end is held, in the bottom class', 'bottoms', 'lowerHeld', 1166, 1166 + 22],
+  ] as const)('passes over a held end %s', (_case, rule, held, aim, lands) => {
+    // the first candidate offers the aimed place but holds that end; the second offers one a step off
+    const first = { ...at(1100), [held]: true };
+    const second = held === 'upperHeld' ? at(1100 - 22) : at(1100 + 22);
+    const classes = { ...none, [rule]: [first, second] };
+    expect(G.snap({ x: 396, y: aim }, 22, false, classes)).toEqual({ x: 396, y: lands });
+    expect(G.snap({ x: 396, y: aim }, 22, false, { ...none, [rule]: [{ ...first, [held]: false }, second] })).toEqual({
+      x: 396,
+      y: aim,
+    });
+  });
+
   it('stands a parachute on the top edge, measuring reach to the ordinary place above', () => {
     const module = at(1100);
     expect(G.snap({ x: 396, y: 1023 + 39 }, 33, true, { ...none, tops: [module] })).toEqual({ x: 396, y: 1056 });

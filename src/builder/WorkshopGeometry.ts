@@ -24,12 +24,17 @@ export interface Extents {
   bottom: number;
 }
 
-/** A part a dragged part may snap to: its position, pivot y and height, workshop units. */
+/**
+ * A part a dragged part may snap to: its position, pivot y and height, workshop units, and whether
+ * another part already holds its upper or its lower end.
+ */
 export interface SnapCandidate {
   x: number;
   y: number;
   pivotY: number;
   height: number;
+  upperHeld?: boolean;
+  lowerHeld?: boolean;
 }
 
 /** A point in workshop units. */
@@ -63,8 +68,9 @@ export class WorkshopGeometry {
   /**
    * Where a dragged part goes from its grid point: the first top candidate whose place above is within
    * reach, then the first bottom candidate's place below, then an either-end candidate's place below or
-   * above, a later class overriding an earlier one; the grid point without a snap. `pD` is the dragged
-   * part's pivot y; a parachute stands with its pivot on the top edge of the part it snaps above.
+   * above, a later class overriding an earlier one; the grid point without a snap. A place at an end
+   * another part already holds is passed over, so the next candidate can take the drop. `pD` is the
+   * dragged part's pivot y; a parachute stands with its pivot on the top edge of the part it snaps above.
    */
   static snap(
     grid: Spot,
@@ -76,17 +82,19 @@ export class WorkshopGeometry {
     const above = (c: SnapCandidate): Spot => ({ x: c.x, y: c.y - c.pivotY - pD });
     const below = (c: SnapCandidate): Spot => ({ x: c.x, y: c.y - c.pivotY + c.height + pD });
     const onTop = (c: SnapCandidate): Spot => (parachute ? { x: c.x, y: c.y - c.pivotY } : above(c));
+    const freeAbove = (c: SnapCandidate): boolean => !c.upperHeld && near(above(c));
+    const freeBelow = (c: SnapCandidate): boolean => !c.lowerHeld && near(below(c));
     let spot = grid;
-    const top = classes.tops.find((c) => near(above(c)));
+    const top = classes.tops.find(freeAbove);
     if (top) spot = onTop(top);
-    const bottom = classes.bottoms.find((c) => near(below(c)));
+    const bottom = classes.bottoms.find(freeBelow);
     if (bottom) spot = below(bottom);
     for (const c of classes.eithers) {
-      if (near(below(c))) {
+      if (freeBelow(c)) {
         spot = below(c);
         break;
       }
-      if (near(above(c))) {
+      if (freeAbove(c)) {
         spot = onTop(c);
         break;
       }
@@ -132,6 +140,19 @@ export class WorkshopGeometry {
       default:
         return flipped ? Orientation.Down : Orientation.Up;
     }
+  }
+
+  /**
+   * Whether a part's upper and lower ends in the column are held by a face-contact link: an up part's
+   * top end is its upper one, a down part's its lower one; a part turned across the column holds neither.
+   */
+  static heldEnds(image: PartImage): { upperHeld: boolean; lowerHeld: boolean } {
+    const orient = WorkshopGeometry.orientation(image);
+    const top = image.img.hasTop !== null;
+    const down = image.img.hasDown !== null;
+    if (orient === Orientation.Up) return { upperHeld: top, lowerHeld: down };
+    if (orient === Orientation.Down) return { upperHeld: down, lowerHeld: top };
+    return { upperHeld: false, lowerHeld: false };
   }
 
   /** The span of a picture: from position - pivot y over the root's height, on either axis. */

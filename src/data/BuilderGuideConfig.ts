@@ -26,6 +26,8 @@ export class BuilderGuideConfig {
   static readonly LAUNCH_FRAME_BELOW = 250;
   /** The skip button's right edge stands this far from the stage's right, stage pixels. */
   static readonly SKIP_RIGHT = 50;
+  /** Least gap between the toolbar's last button and the skip button under it, stage pixels. */
+  static readonly SKIP_GAP = 10;
   /** Button captions: fade time, the wait before they blink, and the wait after, ms. */
   static readonly CAPTION_FADE_MS = 500;
   static readonly CAPTION_HOLD_MS = 2000;

@@ -186,6 +186,11 @@ export class WorldSystem extends Container implements IWorld {
     if (this.mIsInited) this.onSave();
   }
 
+  /** True when some rocket has a part to fly; a world without one would show an empty sky. */
+  hasFlyableRocket(): boolean {
+    return this.mRockets.some((r) => r.mParts.length > 0);
+  }
+
   /** Stores the rockets' live records, brought up to date, as the saved rocket list. */
   onSave(): void {
     GameInfo.RocketInfos = this.mRockets.map((r) => r.getInfo());

@@ -6,6 +6,7 @@ import { BuildSetting } from '../platform/BuildSetting';
 import { GetSDK } from '../platform/GetSDK';
 import { SDKType } from '../platform/SDKType';
 import { GameInfo, type FlightSnapshotRecord } from '../shell/GameInfo';
+import { NameFit } from '../data/NameFit';
 import { GameMain } from '../shell/GameMain';
 import { GameStorage } from '../shell/GameStorage';
 import type { LaunchScene } from './LaunchScene';
@@ -173,6 +174,31 @@ describe('the load list', () => {
       3,
     ]);
     expect(scene.mTargetRocket).not.toBeNull();
+  });
+
+  it.each([
+    ['a record without a name', { Id: 3, RocketInfos: '[]' }],
+    ['a null entry', null],
+  ])('%s, listed as damaged, cannot load and can be deleted', (_what, entry) => {
+    GameInfo.FlightRocketData = [snap('ok'), entry as unknown as FlightSnapshotRecord, snap('last')];
+    const d = new RocketLoadUI();
+    d.loadListClick(0, 1);
+    d.LoadLoad();
+    expect([tips, d.closed]).toEqual([['存档已损坏，无法读取'], false]);
+    d.LoadRemove();
+    expect(pageNames(d)).toEqual([['ok', 'last']]);
+    expect(stored().FlightRocketData.map((r) => r.Name)).toEqual(['ok', 'last']);
+  });
+
+  it('fits a long name into its row by the builder\'s rule, ending in "…", and selects it by its whole name', () => {
+    const long = '长'.repeat(10000);
+    store([long]);
+    const d = new RocketLoadUI();
+    const label = (d.mPages[0].getCell(0) as Component & { Name: Label }).Name;
+    expect(label.text.endsWith('…')).toBe(true);
+    expect(label.textField.width).toBeLessThanOrEqual(NameFit.Rule.room);
+    d.loadListClick(0, 0);
+    expect(GameInfo.loadNameNow).toBe(long);
   });
 
   it('closed with the flight: no row timer runs and the buttons do nothing', () => {

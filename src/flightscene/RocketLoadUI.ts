@@ -1,4 +1,5 @@
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
+import { NameFit } from '../data/NameFit';
 import { Engine, ViewBuilder, type Component, type Image, type Label, type List } from '../engine';
 import { FlightRecordCheck } from '../flight/FlightRecordCheck';
 import {
@@ -96,7 +97,7 @@ export class RocketLoadUI extends ui.RocketLoadUI implements FlightPopup {
     const row = cell as LoadRow;
     const names = this.names();
     const name = names[index] ?? '';
-    row.Name.text = name;
+    NameFit.fit(row.Name, name);
     const selected = GameInfo.loadNameNow !== null && names.indexOf(GameInfo.loadNameNow) === index;
     RocketLoadUI.showSelected(row, selected);
   }
@@ -137,11 +138,18 @@ export class RocketLoadUI extends ui.RocketLoadUI implements FlightPopup {
     this.loadList.x = this.mOffset;
   }
 
-  /** Deletes the selected snapshot and writes the list at once; the selection keeps its name. */
+  /**
+   * Deletes the selected snapshot and writes the list at once; the selection keeps its name. A nameless
+   * entry, which no name finds, goes by its row.
+   */
   LoadRemove(): void {
     if (this.closed) return;
-    const before = GameInfo.FlightRocketData.length;
-    GameInfo.DelFlightRocketData(GameInfo.loadNameNow ?? '');
+    const list = GameInfo.FlightRocketData;
+    const before = list.length;
+    const name = GameInfo.loadNameNow ?? '';
+    const row = this.names().indexOf(name);
+    if (row >= 0 && typeof (list[row] as { Name?: unknown } | null)?.Name !== 'string') list.splice(row, 1);
+    else GameInfo.DelFlightRocketData(name);
     if (GameInfo.FlightRocketData.length !== before) GameStorage.SaveNow();
     this.updateLoadList();
   }
@@ -180,8 +188,7 @@ export class RocketLoadUI extends ui.RocketLoadUI implements FlightPopup {
     const name = GameInfo.loadNameNow;
     if (this.closed || name === null) return;
     const record = GameInfo.GetFlightRocketData(name);
-    if (!record) return;
-    const rockets = RocketLoadUI.parseRockets(record.RocketInfos);
+    const rockets = record ? RocketLoadUI.parseRockets(record.RocketInfos) : null;
     if (!rockets) {
       GetSDK().ShowTips('存档已损坏，无法读取');
       return;

@@ -1,7 +1,7 @@
 import { Engine } from '../engine';
 import { BuildSetting } from './BuildSetting';
 import { GSDKInstance } from './GSDKInstance';
-import type { SDKWrapped } from './SDKWrapped';
+import { RELOAD_CONTENT, type SDKWrapped } from './SDKWrapped';
 import type { WxDownloadTask, WxFileSystemManager } from './hosts/WxHost';
 
 type UnzipSync = typeof import('fflate').unzipSync;
@@ -13,6 +13,18 @@ const HTTP_OK = 200;
 interface DownloadEntry {
   task: WxDownloadTask;
   progress: number;
+  /** Its first outcome (success, failure or stall) has been acted on: later reports are ignored. */
+  settled: boolean;
+  /** Fails the download when no byte came for the stall time. */
+  stalled: () => void;
+}
+
+/**
+ * Wall-clock ms without a byte after which a package download fails: as long as a start file may go
+ * without data before it counts as failed (every attempt of the loader timed out).
+ */
+function stallMs(): number {
+  return Engine.loader.timeoutMs * (Engine.loader.retries + 1);
 }
 
 /** Folders under the base path that belong to a package and go before it is fetched again. */
@@ -44,9 +56,16 @@ export class SDKFS {
   DownProgress: ((percent: number) => void) | null = null;
   /** Set once a package failed: later completions of the same step are ignored. */
   private failed: boolean = false;
+  /** Counts the download steps: an unpacking begun in an earlier step reports nothing. */
+  private step: number = 0;
 
   constructor() {
-    this.fs = this.sdk.Getenv()?.getFileSystemManager?.() ?? null;
+    this.fs = null;
+    try {
+      this.fs = this.sdk.Getenv()?.getFileSystemManager?.() ?? null;
+    } catch (err) {
+      console.error('获取文件系统失败', err);
+    }
   }
 
   private get sdk(): SDKWrapped {
@@ -75,7 +94,12 @@ export class SDKFS {
   }
 
   mkdir(dir: string): void {
-    this.fs?.mkdir({ dirPath: dir, recursive: true, fail: () => {} });
+    try {
+      this.fs?.mkdir({ dirPath: dir, recursive: true, fail: () => {} });
+    } catch (err) {
+      // without its marker the package is fetched again at the next start; this run goes on
+      console.error('创建目录失败', dir, err);
+    }
   }
 
   ReaddirSync(path: string): void {
@@ -134,7 +158,16 @@ export class SDKFS {
   }
 
   abortTask(): void {
-    for (const entry of this.DownloadTask) entry.task.abort();
+    for (const entry of this.DownloadTask) {
+      // an aborted download's late report is not an outcome
+      entry.settled = true;
+      Engine.wallTimer.clear(entry, entry.stalled);
+      try {
+        entry.task.abort();
+      } catch (err) {
+        console.error('取消下载失败', err);
+      }
+    }
     this.DownloadTask.clear();
   }
 
@@ -143,6 +176,7 @@ export class SDKFS {
     this.DownCompleted = completed;
     this.DownProgress = progress ?? null;
     this.failed = false;
+    this.step++;
     this.DownS();
     this.DownR();
   }
@@ -170,28 +204,56 @@ export class SDKFS {
     if (!download) return;
     for (const folder of packageFolders(name)) this.ReaddirSync(this.GetbasePath() + folder);
     const url = BuildSetting.zipUrlR + name + '.zip';
-    let entry: DownloadEntry | null = null;
-    const task = download({
-      url,
-      success: (res) => {
-        if (this.failed) return;
-        if (res.statusCode !== HTTP_OK) {
-          this.fail(name, '下载失败', url, 'HTTP ' + res.statusCode);
-          return;
-        }
-        console.log('下载成功', url);
-        if (entry) this.DownloadTask.delete(entry);
-        this.unzip(res.tempFilePath, name);
+    const entry: DownloadEntry = {
+      task: { abort: () => {}, onProgressUpdate: () => {} },
+      progress: 0,
+      settled: false,
+      stalled: () => {
+        if (!settle()) return;
+        entry.task.abort();
+        this.fail(name, '下载失败', url, `no data for ${stallMs()} ms`, true);
       },
-      fail: (err) => this.fail(name, '下载失败', url, err),
-    });
-    entry = { task, progress: 0 };
-    const own = entry;
-    task.onProgressUpdate((res) => {
-      own.progress = parseInt(String(res.progress), 10) || 0;
-      this.reportProgress();
-    });
+    };
+    // the first outcome of the download is its only one
+    const settle = (): boolean => {
+      if (entry.settled) return false;
+      entry.settled = true;
+      Engine.wallTimer.clear(entry, entry.stalled);
+      return true;
+    };
+    const armStall = (): void => {
+      if (!entry.settled) Engine.wallTimer.once(stallMs(), entry, entry.stalled);
+    };
+    try {
+      entry.task = download({
+        url,
+        success: (res) => {
+          if (!settle() || this.failed) return;
+          if (res.statusCode !== HTTP_OK) {
+            this.fail(name, '下载失败', url, 'HTTP ' + res.statusCode);
+            return;
+          }
+          console.log('下载成功', url);
+          this.DownloadTask.delete(entry);
+          this.unzip(res.tempFilePath, name);
+        },
+        fail: (err) => {
+          if (settle()) this.fail(name, '下载失败', url, err);
+        },
+      });
+      entry.task.onProgressUpdate((res) => {
+        if (entry.settled) return;
+        armStall();
+        entry.progress = parseInt(String(res.progress), 10) || 0;
+        this.reportProgress();
+      });
+    } catch (err) {
+      if (settle()) this.fail(name, '下载失败', url, err);
+      return;
+    }
+    if (entry.settled) return;
     this.DownloadTask.add(entry);
+    armStall();
   }
 
   private reportProgress(): void {
@@ -201,12 +263,20 @@ export class SDKFS {
     this.DownProgress(Math.floor(sum / this.DownloadTask.size + 0.5));
   }
 
-  /** One failed package ends the step: one error dialog, which stops the other download. */
-  private fail(name: string, what: string, file: string, err: unknown): void {
+  /**
+   * One failed package ends the step: one error dialog, which stops the other download. A stalled
+   * download's dialog offers to run the step again.
+   */
+  private fail(name: string, what: string, file: string, err: unknown, retry: boolean = false): void {
     console.error(what, file, err);
     if (this.failed) return;
     this.failed = true;
-    this.sdk.showerrModal(name + ' ' + what);
+    const title = name + ' ' + what;
+    const completed = this.DownCompleted;
+    const progress = this.DownProgress;
+    if (retry && completed)
+      this.sdk.showerrModal(title, RELOAD_CONTENT, () => this.downunzip(completed, progress ?? undefined));
+    else this.sdk.showerrModal(title);
   }
 
   DownCheckEnd(name: string): void {
@@ -218,10 +288,23 @@ export class SDKFS {
   /** The zip reader is fetched only when a package is unpacked, so it stays off the start. */
   unzip(tempFilePath: string, name: string): void {
     const fs = this.fs;
-    if (!fs) return;
+    if (!fs) {
+      this.fail(name, '解压失败', tempFilePath, 'no file system');
+      return;
+    }
+    const step = this.step;
     import('fflate').then(
-      ({ unzipSync }) => this.unpack(fs, tempFilePath, name, unzipSync),
-      (err: unknown) => this.fail(name, '解压失败', tempFilePath, err),
+      ({ unzipSync }) => {
+        if (step !== this.step) return;
+        try {
+          this.unpack(fs, tempFilePath, name, unzipSync);
+        } catch (err) {
+          this.fail(name, '解压失败', tempFilePath, err);
+        }
+      },
+      (err: unknown) => {
+        if (step === this.step) this.fail(name, '解压失败', tempFilePath, err);
+      },
     );
   }
 
@@ -232,17 +315,25 @@ export class SDKFS {
       this.fail(name, '解压失败', tempFilePath, 'entry outside the base path: ' + refused);
       return;
     }
+    // the first outcome of the unpacking is its only one, and only in its own step
+    let settled = false;
+    const step = this.step;
     fs.unzip({
       zipFilePath: tempFilePath,
       targetPath: base,
       success: () => {
-        if (this.failed) return;
+        if (settled || this.failed || step !== this.step) return;
+        settled = true;
         console.log(tempFilePath, base, '解压成功');
         this.DownCheckEnd(name);
         this.removeCacheFile(tempFilePath);
         this.unlink(tempFilePath);
       },
-      fail: (err) => this.fail(name, '解压失败', tempFilePath + ' ' + base, err),
+      fail: (err) => {
+        if (settled || step !== this.step) return;
+        settled = true;
+        this.fail(name, '解压失败', tempFilePath + ' ' + base, err);
+      },
     });
   }
 

@@ -12,6 +12,9 @@ function ownBrowserKeys(): string[] {
   return ['GameSave_' + BuildSetting.kShootName, 'openId'];
 }
 
+/** A read of one key: the stored text (null when none is stored), or a read that failed. */
+export type StorageRead = { ok: true; text: string | null } | { ok: false };
+
 /** Key-value texts in the host's storage, and vibration. */
 export class SDKStorage {
   private get sdk(): SDKWrapped {
@@ -23,36 +26,41 @@ export class SDKStorage {
    * is logged and counts as no stored value.
    */
   GetStorage(key: string): string | null {
+    const read = this.ReadStorage(key);
+    if (read.ok) return read.text;
+    return this.sdk.Getenv() ? '' : null;
+  }
+
+  /**
+   * The stored text, told apart from a failed read: a read that throws, or a host answer that is not
+   * text, is logged and reported as failed, never as an empty store.
+   */
+  ReadStorage(key: string): StorageRead {
     const env = this.sdk.Getenv();
     try {
-      if (!env) return Engine.storage.getItem(key);
+      if (!env) return { ok: true, text: Engine.storage.getItem(key) };
       const v = env.getStorageSync(key);
-      return typeof v === 'string' ? v : v == null ? '' : String(v);
+      if (typeof v === 'string') return { ok: true, text: v };
+      console.error('存储读取的结果不是文本', key, v);
     } catch (err) {
       console.error('存储读取失败', key, err);
-      return env ? '' : null;
     }
+    return { ok: false };
   }
 
   /** A refused write is logged and leaves the stored value as it was; `onFail` then runs. */
   SetStorage(key: string, value: string, onFail?: () => void): void {
     const env = this.sdk.Getenv();
-    if (env) {
-      env.setStorage({
-        key,
-        data: value,
-        fail: (err) => {
-          console.error('存储写入失败', key, err);
-          onFail?.();
-        },
-      });
-      return;
-    }
-    try {
-      Engine.storage.setItem(key, value);
-    } catch (err) {
+    const failed = (err: unknown): void => {
       console.error('存储写入失败', key, err);
       onFail?.();
+    };
+    try {
+      if (env) env.setStorage({ key, data: value, fail: failed });
+      else Engine.storage.setItem(key, value);
+    } catch (err) {
+      // a host that throws at once refuses the write as its fail callback would
+      failed(err);
     }
   }
 

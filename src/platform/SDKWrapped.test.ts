@@ -236,7 +236,7 @@ describe('error dialog', () => {
     const app = PlatformTesting.installNative('android');
     const sdk = PlatformTesting.adapter();
     const callback = vi.fn();
-    const dialog = sdk.showerrModal('标题', content, withCallback ? callback : undefined);
+    const dialog = sdk.showerrModal('标题', content, withCallback ? callback : undefined)!;
     dialog.Ent.emit('click', {} as never);
     expect(callback).not.toHaveBeenCalled();
     expect(app.names()).toContain('Exit');
@@ -247,7 +247,7 @@ describe('error dialog', () => {
     const app = PlatformTesting.installNative('android');
     const sdk = PlatformTesting.adapter();
     const callback = vi.fn();
-    sdk.showerrModal('标题', content, callback).Ent.emit('click', {} as never);
+    sdk.showerrModal('标题', content, callback)!.Ent.emit('click', {} as never);
     expect(callback).toHaveBeenCalledOnce();
     expect(app.names()).not.toContain('Exit');
     expect(errModals()).toHaveLength(0);
@@ -257,7 +257,7 @@ describe('error dialog', () => {
     const wx = PlatformTesting.installWx();
     const sdk = PlatformTesting.adapter();
     const cancel = vi.spyOn(Engine.loader, 'cancelAll');
-    const dialog = sdk.showerrModal('subpkg1 下载失败');
+    const dialog = sdk.showerrModal('subpkg1 下载失败')!;
     expect(cancel).toHaveBeenCalled();
     expect(dialog.zOrder).toBe(9999);
     expect(dialog.content.text).toBe('请退出重启！');
@@ -268,7 +268,7 @@ describe('error dialog', () => {
 
   it('closes without a host even though exit does nothing', () => {
     const sdk = PlatformTesting.adapter();
-    sdk.showerrModal('t').Clo.emit('click', {} as never);
+    sdk.showerrModal('t')!.Clo.emit('click', {} as never);
     expect(errModals()).toHaveLength(0);
   });
 });

@@ -12,7 +12,7 @@ import { SDKFS } from './SDKFS';
 import { SDKMusic } from './SDKMusic';
 import { SDKRecord } from './SDKRecord';
 import { SDKShare } from './SDKShare';
-import { SDKStorage } from './SDKStorage';
+import { SDKStorage, type StorageRead } from './SDKStorage';
 import { SDKUserInfo } from './SDKUserInfo';
 import { SDKType } from './SDKType';
 import { HostProbe } from './hosts/HostProbe';
@@ -30,6 +30,15 @@ export const RELOAD_CONTENT = '是否重新加载';
 const RETRY_CONTENTS: ReadonlySet<string> = new Set([RELOGIN_CONTENT, RELOAD_CONTENT]);
 /** Wait between a foreground notice and acting on it, ms of wall-clock time. */
 const SHOW_DELAY_MS = 40;
+
+/** One step of the host's set-up: a host that throws in it is logged, and the start goes on without it. */
+function hostStep(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(what + '失败', err);
+  }
+}
 /** The tip's centre above the stage's centre when shown, and at the end of its rise, stage pixels. */
 const TIP_START_RISE = 120;
 const TIP_END_RISE = 200;
@@ -117,6 +126,8 @@ export class SDKWrapped {
 
   SystemInfo: WxSystemInfo | null = null;
   Option: unknown = null;
+  /** An error dialog is on screen or being opened. */
+  private errModalOpen: boolean = false;
   Storage!: SDKStorage;
   UserInfo!: SDKUserInfo;
   Record!: SDKRecord;
@@ -231,40 +242,39 @@ export class SDKWrapped {
   }
 
   private setUpHost(env: WxHost): void {
-    if (env.getUpdateManager) {
+    hostStep('更新管理器', () => {
+      if (!env.getUpdateManager) return;
       const updates = env.getUpdateManager();
       updates.onCheckForUpdate(() => {});
       updates.onUpdateReady(() => updates.applyUpdate());
       updates.onUpdateFailed(() => {});
-    }
-    if (env.triggerGC && env.onMemoryWarning) env.onMemoryWarning(() => this.triggerGC());
-    env.setKeepScreenOn?.({ keepScreenOn: true });
-    if (env.getSystemInfoSync) {
-      // a host that cannot tell its screen leaves the defaults in place rather than stopping the set-up
-      try {
-        this.SystemInfo = env.getSystemInfoSync();
-        console.log(JSON.stringify(this.SystemInfo));
-      } catch (err) {
-        console.error('获取系统信息失败', err);
-      }
-    }
+    });
+    hostStep('内存警告', () => {
+      if (env.triggerGC && env.onMemoryWarning) env.onMemoryWarning(() => this.triggerGC());
+    });
+    hostStep('屏幕常亮', () => env.setKeepScreenOn?.({ keepScreenOn: true }));
+    // a host that cannot tell its screen leaves the defaults in place
+    hostStep('获取系统信息', () => {
+      if (!env.getSystemInfoSync) return;
+      this.SystemInfo = env.getSystemInfoSync();
+      console.log(JSON.stringify(this.SystemInfo));
+    });
     this.GetbenchmarkLevel();
     console.log('设备性能等级：', this.benchmarkLevel);
     if (BuildSetting.kPlatformSDK === SDKType.WxSDK) {
-      env.showShareMenu?.({ menus: ['shareAppMessage', 'shareTimeline'] });
-      env.updateShareMenu?.({ withShareTicket: true });
-      const hook = (): { title: string; imageUrl: string } => this.pickShare();
-      if (env.uma?.onShareAppMessage) env.uma.onShareAppMessage(hook);
-      else env.onShareAppMessage?.(hook);
+      hostStep('分享菜单', () => {
+        env.showShareMenu?.({ menus: ['shareAppMessage', 'shareTimeline'] });
+        env.updateShareMenu?.({ withShareTicket: true });
+        const hook = (): { title: string; imageUrl: string } => this.pickShare();
+        if (env.uma?.onShareAppMessage) env.uma.onShareAppMessage(hook);
+        else env.onShareAppMessage?.(hook);
+      });
     }
-    if (env.getLaunchOptionsSync) {
-      try {
-        this.Option = env.getLaunchOptionsSync();
-        console.log('登录入口信息', this.Option);
-      } catch {
-        // launch options are only logged
-      }
-    }
+    hostStep('登录入口信息', () => {
+      if (!env.getLaunchOptionsSync) return;
+      this.Option = env.getLaunchOptionsSync();
+      console.log('登录入口信息', this.Option);
+    });
   }
 
   /** One title and one image of the share content, each picked at random. */
@@ -357,13 +367,19 @@ export class SDKWrapped {
       this.bridge.callWithBack(() => this.onHide(), 'onHide');
       this.bridge.callWithBack(() => this.AD.VideShowSuc(), 'VideShowSuc');
     } else if (env) {
-      env.onShow((res) => Engine.wallTimer.once(SHOW_DELAY_MS, this, this.hostShown, [res]));
-      env.onHide((res) => {
-        this.submitPlayerEvent(this.transactionId, 'GAMEEND');
-        this.onHide(res);
+      hostStep('前台通知', () =>
+        env.onShow((res) => Engine.wallTimer.once(SHOW_DELAY_MS, this, this.hostShown, [res])),
+      );
+      hostStep('后台通知', () =>
+        env.onHide((res) => {
+          this.submitPlayerEvent(this.transactionId, 'GAMEEND');
+          this.onHide(res);
+        }),
+      );
+      hostStep('音频中断通知', () => {
+        env.onAudioInterruptionEnd?.(() => this.showLater('音频中断结束'));
+        env.onAudioInterruptionBegin?.(() => this.onHide('音频中断开始'));
       });
-      env.onAudioInterruptionEnd?.(() => this.showLater('音频中断结束'));
-      env.onAudioInterruptionBegin?.(() => this.onHide('音频中断开始'));
     } else {
       this.listenToPage();
     }
@@ -458,7 +474,7 @@ export class SDKWrapped {
       const dialog = this.showerrModal(textField(data, 'title'), textField(data, 'content') || undefined, () =>
         bridge.callWithBack(onLogin, 'Login'),
       );
-      dialog.Lab.visible = false;
+      if (dialog) dialog.Lab.visible = false;
     }, 'LoginExit');
   }
 
@@ -569,6 +585,11 @@ export class SDKWrapped {
     return this.Storage.GetStorage(key);
   }
 
+  /** The stored text, or a failed read told apart from an empty store. */
+  ReadStorage(key: string): StorageRead {
+    return this.Storage.ReadStorage(key);
+  }
+
   /** `onFail` runs when the write is refused (quota, host error); the stored value is then unchanged. */
   SetStorage(key: string, value: string, onFail?: Callback): void {
     this.Storage.SetStorage(key, value, onFail);
@@ -638,7 +659,18 @@ export class SDKWrapped {
     this.Music.StopSound(url);
   }
 
-  showerrModal(title: string, content: string = '请退出重启！', callback?: Callback): ui.SDKUI.ErrModalUI {
+  /**
+   * The error dialog over everything, after stopping the loads and downloads and wiping the base path;
+   * null, and nothing shown, while another is on screen or being opened: a fault that follows from the
+   * first (a load its opening cancelled) adds no second dialog.
+   */
+  showerrModal(title: string, content: string = '请退出重启！', callback?: Callback): ui.SDKUI.ErrModalUI | null {
+    if (this.errModalOpen) {
+      console.error('错误弹窗已打开，不再显示', title);
+      return null;
+    }
+    this.errModalOpen = true;
+    // the dialog's own pictures are loaded after the loads it stops
     Engine.loader.cancelAll();
     this.abortTask();
     this.FS.ReaddirSync(this.GetbasePath());
@@ -648,17 +680,18 @@ export class SDKWrapped {
     dialog.zOrder = DrawOrder.ErrorDialog;
     Engine.stage.addChild(dialog);
     const close = (): void => {
+      this.errModalOpen = false;
       dialog.removeFromParent();
       dialog.destroy({ children: true });
     };
     dialog.Ent.on('click', () => {
+      close();
       if (callback && RETRY_CONTENTS.has(content)) callback();
       else this.Exit();
-      close();
     });
     dialog.Clo.on('click', () => {
-      this.Exit();
       close();
+      this.Exit();
     });
     return dialog;
   }

@@ -1,6 +1,7 @@
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateRocketData } from '../data/CreateRocketData';
+import { PartCrateData } from '../data/PartCrateData';
 import { DataConfigPart } from '../data/DataConfigPart';
 import { partsjson } from '../data/partsjson';
 import { Engine, type Fetcher } from '../engine';
@@ -10,6 +11,7 @@ import { SDKEvent } from '../platform/SDKEvent';
 import { SDKWrapped } from '../platform/SDKWrapped';
 import { ErrModalUI } from '../layouts/platform/ErrModalUI';
 import { GetSDK } from '../platform/GetSDK';
+import { PlatformTesting } from '../platform/hosts/testing/PlatformTesting';
 import { GameHomeUI } from './GameHomeUI';
 import { GameInfo } from './GameInfo';
 import { GameMain } from './GameMain';
@@ -199,6 +201,19 @@ describe('start-up', () => {
     expect(Engine.stage.children.some((c) => c instanceof ErrModalUI)).toBe(false);
   });
 
+  it('on WeChat shows one dialog when "Resources" answers 404 while the start files load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const wx = PlatformTesting.installWx();
+    wx.fs.dirs.add('wxfile://usr/subpkg1');
+    new GameMain();
+    wx.downloads[0].succeed(new Uint8Array(), 404);
+    fetcher.open();
+    await settle();
+    const dialogs = Engine.stage.children.filter((c) => c instanceof ErrModalUI) as ErrModalUI[];
+    expect(dialogs.map((d) => d.title.text)).toEqual(['Resources1 下载失败']);
+    expect(UIManager.Ins.state).toBe(UIState.Null);
+  });
+
   it('does nothing when "Resources" comes before "subpkg"; home opens at the end of the atlas batch', async () => {
     const host = startHeld();
     host.done('Resources1');
@@ -276,11 +291,64 @@ describe('start-up', () => {
 });
 
 describe('scene hand-offs', () => {
-  const design = (): CreateRocketData =>
-    new CreateRocketData({ Id: 1, X: 0, Y: 0, Scale_X: 1, Scale_Y: 1, PartCrateDates: [] });
+  /** A design of parts with these table ids (a command module by default). */
+  const design = (ids: number[] = [1]): CreateRocketData =>
+    new CreateRocketData({
+      Id: 1,
+      X: 0,
+      Y: 0,
+      Scale_X: 1,
+      Scale_Y: 1,
+      PartCrateDates: ids.map((id, i) => new PartCrateData({ name: i + 1, data_id: id, prefab_url: 'p' + id })),
+    });
+  const toasts = (): string[] => UIManager.Ins.mMessage.map((m) => m.gui.labMessage.text);
 
   beforeEach(() => {
     startHeld();
+    DataConfigPart.TablePart = partsjson;
+  });
+
+  it('continue over stored rockets none of which can fly says so, keeps them stored and opens the builder', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bad = [{ ParentStarId: 3, PartInfos: 'x' }, { Id: 7 }];
+    GameInfo.RocketInfos = bad;
+    Engine.step(16);
+    const before = Engine.storage.getItem(GameStorage.kStorageName);
+    FakeWorld.flyable = false;
+    GameMain.Ins.onContinueGame();
+    world.readyWorld();
+    Engine.step(16);
+    expect(log).toEqual(['WorldSystem', 'world.Uninitialize', 'CreateScene']);
+    expect(FakeWorld.i).toBeNull();
+    expect(GameMain.Ins.mLaunchScene).toBeNull();
+    expect(toasts()).toEqual(['存档的飞行无法读取']);
+    expect(GameInfo.RocketInfos).toEqual(bad);
+    expect(Engine.storage.getItem(GameStorage.kStorageName)).toBe(before);
+  });
+
+  it('loading a snapshot none of whose rockets can fly keeps the world flown before it stored', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const flown = [{ Id: 1 }];
+    GameInfo.RocketInfos = flown;
+    GameMain.Ins.onContinueGame();
+    world.readyWorld();
+    FakeWorld.flyable = false;
+    GameMain.Ins.OnReloadWorld([{ Id: 2, PartInfos: null }]);
+    world.readyWorld();
+    expect(toasts()).toEqual(['存档的飞行无法读取']);
+    expect(GameInfo.RocketInfos).toBe(flown);
+    expect(log.slice(-2)).toEqual(['world.Uninitialize', 'CreateScene']);
+  });
+
+  it('a launch of only parts the table does not know says so and goes back to the builder with the design', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    GameMain.Ins.EnterCreateScene();
+    log.length = 0;
+    GameMain.Ins.LaunchNewRocket(design([99991, 99992]));
+    expect(world.worldsMade()).toBe(0);
+    expect(log).toEqual(['create.backCreate(true)', 'create.Uninitialize', 'CreateScene']);
+    expect(toasts()).toEqual(['火箭的零件无法读取，无法发射']);
+    expect(GameMain.Ins.nNewRocket).toBe(false);
   });
 
   it('continue with no stored rocket opens the builder, not the flight', () => {

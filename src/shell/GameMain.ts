@@ -59,6 +59,11 @@ const AFTER_HOME_MS = 500;
 /** Period of the low-frequency loop, ms of the frame clock. */
 const LOW_UPDATE_MS = 10000;
 
+/** Toasts of a flight that cannot open, and how long they stay, ms. */
+const CONTINUE_REFUSED = '存档的飞行无法读取';
+const LAUNCH_REFUSED = '火箭的零件无法读取，无法发射';
+const FLIGHT_REFUSED_TOAST_MS = 2000;
+
 /**
  * The application object: start-up, the three loops, the scene holders and the hand-offs between the
  * builder, the world and the flight scene.
@@ -80,6 +85,8 @@ export class GameMain {
   mLaunchScene: ILaunchScene | null = null;
   /** A world is being made; a second continue or launch makes none. */
   mWorldPending: boolean = false;
+  /** The stored rockets as they were before the flight now opening, kept if it cannot open. */
+  private mRocketsBeforeFlight: object[] | null = null;
 
   constructor() {
     GameMain.GIns = this;
@@ -237,6 +244,35 @@ export class GameMain {
     this.mLaunchScene = SceneRegistry.makeLaunchScene();
   }
 
+  /** The stored world is ready: its flight opens when it has a rocket to fly. */
+  private continueFlight(): void {
+    const kept = this.mRocketsBeforeFlight;
+    this.mRocketsBeforeFlight = null;
+    if (SceneRegistry.world()?.hasFlyableRocket() === false) this.refuseContinue(kept);
+    else this.OnEnterLaunchScene();
+  }
+
+  /**
+   * A stored world without a rocket to fly would open an empty sky: it goes, the stored rockets stay as
+   * they were (its removal would empty them) until the player flies again, and the player is told and
+   * goes to the builder.
+   */
+  private refuseContinue(kept: object[] | null): void {
+    console.error('存档的火箭都无法飞行，回到组装');
+    const stored = kept ?? GameInfo.RocketInfos;
+    SceneRegistry.world()?.Uninitialize();
+    SceneRegistry.clearWorld();
+    GameInfo.RocketInfos = stored;
+    UIManager.Ins.ShowMessage(CONTINUE_REFUSED, FLIGHT_REFUSED_TOAST_MS);
+    this.EnterCreateScene();
+  }
+
+  /** False for a design with parts none of which has a row in the part table (a tube has no id). */
+  private static canFly(data: CreateRocketData): boolean {
+    const parts = data.PartCrateDates;
+    return parts.length === 0 || parts.some((p) => p.data_id == null || DataConfigPart.getConfig(p.data_id) !== null);
+  }
+
   LeaveLaunchScene(): void {
     this.mLaunchScene?.Uninitialize();
     this.mLaunchScene = null;
@@ -245,6 +281,13 @@ export class GameMain {
   /** Hands a launched design to the world, making the world first when there is none. */
   LaunchNewRocket(data: CreateRocketData): void {
     if (SceneRegistry.whenReady(() => this.LaunchNewRocket(data))) return;
+    if (!GameMain.canFly(data)) {
+      // nothing of it could fly: back to a builder holding the design, the world untouched
+      console.error('发射的零件都无法识别', data);
+      UIManager.Ins.ShowMessage(LAUNCH_REFUSED, FLIGHT_REFUSED_TOAST_MS);
+      this.LeaveSceneToCreateScene(true);
+      return;
+    }
     console.log('创建数据:', data);
     this.nNewRocket = true;
     GameInfo.ReallyCamZoom = DataConfigGlobal.ReallyWorldZoonDefault;
@@ -260,8 +303,9 @@ export class GameMain {
       this.EnterCreateScene();
       return;
     }
-    if (SceneRegistry.world()) this.OnEnterLaunchScene();
-    else this.makeWorld(() => this.OnEnterLaunchScene());
+    this.mRocketsBeforeFlight ??= GameInfo.RocketInfos;
+    if (SceneRegistry.world()) this.continueFlight();
+    else this.makeWorld(() => this.continueFlight());
   }
 
   /** Replaces the world by a flight snapshot's rockets. */
@@ -273,6 +317,7 @@ export class GameMain {
       world.Uninitialize();
       SceneRegistry.clearWorld();
     }
+    this.mRocketsBeforeFlight = GameInfo.RocketInfos;
     GameInfo.RocketInfos = list;
     this.onContinueGame();
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import { GetSDK } from '../platform/GetSDK';
+import { PlatformTesting } from '../platform/hosts/testing/PlatformTesting';
 import { GameCreateRocket } from './GameCreateRocket';
 import { GameInfo } from './GameInfo';
 import { GameStorage } from './GameStorage';
@@ -187,12 +188,12 @@ describe('when the record is written', () => {
     expect(ShellTesting.stored()?.FlightRocketData).toEqual([{ Id: 1, Name: 'orbit', RocketInfos: '[]' }]);
   });
 
-  it('lets the 10-second write through only after 10 s of wall-clock time without a write', () => {
+  it('lets the 10-second write through only when no write was made for about 10 s of wall-clock time', () => {
     load(JSON.stringify({ Version: 1 }));
     GameInfo.guideStep = 1;
     frame();
     const writes = countWrites();
-    vi.setSystemTime(NOON + 9999);
+    vi.setSystemTime(NOON + 5000);
     GameStorage.LastUpdate();
     frame();
     expect(writes.count()).toBe(0);
@@ -200,6 +201,24 @@ describe('when the record is written', () => {
     GameStorage.LastUpdate();
     frame();
     expect(writes.count()).toBe(1);
+  });
+
+  it('writes at every tick of the 10-second loop when idle, though ticks land a few ms early', () => {
+    load(JSON.stringify({ Version: 1 }));
+    const writes = countWrites();
+    // ticks on frame boundaries: each write lands at the end of a frame a little after its tick
+    for (const [tick, writeAt] of [
+      [0, 15],
+      [10001, 10002],
+      [19994, 20010],
+      [29998, 30001],
+    ]) {
+      vi.setSystemTime(NOON + tick);
+      GameStorage.LastUpdate();
+      vi.setSystemTime(NOON + writeAt);
+      frame();
+    }
+    expect(writes.count()).toBe(4);
   });
 
   it('moves DailyRefreshDate to a write on a later day and changes no field', () => {
@@ -222,6 +241,99 @@ describe('when the record is written', () => {
     expect(ShellTesting.stored()).toMatchObject({ guideStep: 2 });
     await vi.dynamicImportSettled();
     expect(UIManager.Ins.mMessage.map((m) => m.gui.labMessage.text)).toEqual(['存档保存失败，请检查存储空间']);
+  });
+});
+
+describe('a failed read of the saved record', () => {
+  /** A player's real record: past the tutorial, with one saved design. */
+  const REAL = JSON.stringify({
+    Version: 1,
+    DailyRefreshDate: NOON - 1000,
+    guideStep: 12,
+    CreateRocketDatas: [{ Id: 1, Name: '长征', parts: [] }],
+  });
+
+  /** A host whose first read of the record fails in one way; `stored` is what is under the key. */
+  interface Host {
+    put: (text: string) => void;
+    stored: () => string | null;
+  }
+  function browser(fail: () => unknown): Host {
+    const real = Engine.storage.getItem.bind(Engine.storage);
+    vi.spyOn(Engine.storage, 'getItem')
+      .mockImplementationOnce(fail as () => string | null)
+      .mockImplementation(real);
+    return { put: (t) => Engine.storage.setItem(KEY, t), stored: () => Engine.storage.getItem(KEY) };
+  }
+  function wechat(fail: () => unknown): Host {
+    const wx = PlatformTesting.installWx();
+    const real = wx.getStorageSync.bind(wx);
+    vi.spyOn(wx, 'getStorageSync').mockImplementationOnce(fail).mockImplementation(real);
+    return { put: (t) => wx.storage.set(KEY, t), stored: () => wx.storage.get(KEY) ?? null };
+  }
+  const throws = (): never => {
+    throw new Error('storage unavailable');
+  };
+
+  it.each([
+    ['the browser getItem throwing', () => browser(throws)],
+    ['WeChat getStorageSync throwing', () => wechat(throws)],
+    ['WeChat answering an object', () => wechat(() => ({ guideStep: 12 }))],
+    ['WeChat answering a number', () => wechat(() => 12)],
+    ['WeChat answering undefined', () => wechat(() => undefined)],
+  ])('on %s plays on the defaults, writes nothing over the record and says so once', async (_what, makeHost) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = makeHost();
+    host.put(REAL);
+    GetSDK().InitializeAdapter();
+    GameStorage.Load();
+    expect(GameInfo.guideStep).toBe(-7);
+    expect(GameCreateRocket.CreateRocketDatas).toEqual([]);
+    frame();
+    GameInfo.guideStep = 3;
+    frame();
+    vi.setSystemTime(NOON + 30000);
+    GameStorage.LastUpdate();
+    frame();
+    GameStorage.SaveNow();
+    expect(host.stored()).toBe(REAL);
+    await vi.dynamicImportSettled();
+    expect(UIManager.Ins.mMessage.map((m) => m.gui.labMessage.text)).toEqual(['存档读取失败，本次进度不会保存']);
+  });
+
+  it.each([
+    ['in the browser', (): Host => browser(() => null)],
+    ['on WeChat', (): Host => wechat(() => '')],
+  ])('an empty store %s is the one case that writes the defaults', (_where, makeHost) => {
+    const host = makeHost();
+    GetSDK().InitializeAdapter();
+    GameStorage.Load();
+    frame();
+    expect(JSON.parse(host.stored() ?? 'null')).toMatchObject({ Version: 1, guideStep: -7 });
+  });
+});
+
+describe('a write the WeChat host refuses by throwing', () => {
+  it('keeps the old record, tells the player and writes again at the next save', async () => {
+    const wx = PlatformTesting.installWx();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    wx.storage.set(KEY, JSON.stringify({ Version: 1, guideStep: 2 }));
+    GetSDK().InitializeAdapter();
+    GameStorage.Load();
+    const old = wx.storage.get(KEY);
+    const write = vi.spyOn(wx, 'setStorage').mockImplementationOnce(() => {
+      throw new Error('setStorage:fail internal error');
+    });
+    GameInfo.guideStep = 5;
+    expect(() => GameStorage.SaveNow()).not.toThrow();
+    expect(wx.storage.get(KEY)).toBe(old);
+    expect(error).toHaveBeenCalledWith('存储写入失败', KEY, expect.any(Error));
+    await vi.dynamicImportSettled();
+    expect(UIManager.Ins.mMessage.map((m) => m.gui.labMessage.text)).toEqual(['存档保存失败，请检查存储空间']);
+    write.mockRestore();
+    GameInfo.AllowSound = false;
+    frame();
+    expect(JSON.parse(wx.storage.get(KEY) ?? 'null')).toMatchObject({ guideStep: 5, AllowSound: false });
   });
 });
 

@@ -24,9 +24,17 @@ export interface StorageSettingRecord {
 
 /** Wall-clock ms without a write after which the 10-second loop writes. */
 const LOW_SAVE_INTERVAL_MS = 10000;
+/**
+ * Wall-clock ms the loop may come early: its ticks land on frame boundaries and the write it asks for
+ * lands at the end of a frame, so two ticks can be a few ms less than 10 s apart on the wall clock.
+ */
+const LOW_SAVE_SLACK_MS = 1000;
 /** How long the write-failure toast stays, ms, and its key (one such toast at a time). */
 const WRITE_FAILED_TOAST_MS = 2000;
 const WRITE_FAILED_TOAST_KEY = 'saveFailed';
+const WRITE_FAILED_TEXT = '存档保存失败，请检查存储空间';
+/** Said once, at the first write held back after the saved record could not be read. */
+const READ_FAILED_TEXT = '存档读取失败，本次进度不会保存';
 
 /** The kind a stored value must have to stand for a default. */
 function kindOf(value: unknown): string {
@@ -51,6 +59,10 @@ export class GameStorage {
   static LowSaveTime: number = 0;
   /** Wall-clock ms of the last daily reset or of the first write; undefined until read or defaulted. */
   static DailyRefreshDate: number | undefined = undefined;
+  /** The read at start failed: nothing is written under the key for the rest of the run. */
+  static ReadFailed: boolean = false;
+  /** The player was told, at the first write held back, that this run's progress is not stored. */
+  private static readFailedTold: boolean = false;
 
   /** The default of a field as a fresh value: a function is called, a list default is a new list. */
   static defaultOf(setting: StorageSettingRecord): unknown {
@@ -61,8 +73,17 @@ export class GameStorage {
 
   static Load(): void {
     const key = GameStorage.kStorageName;
-    const text = GetSDK().GetStorage(key);
-    if (text === null || text === undefined) {
+    const read = GetSDK().ReadStorage(key);
+    GameStorage.ReadFailed = !read.ok;
+    GameStorage.readFailedTold = false;
+    if (!read.ok) {
+      // the player's record may still be there: play on the defaults and leave the key alone
+      console.log(`存档 ${key} 读取失败，本次使用默认值，不写入存档`);
+      GameStorage.ApplyDefaultValue(false);
+      return;
+    }
+    const text = read.text;
+    if (text === null) {
       GameStorage.resetAll();
       return;
     }
@@ -147,6 +168,11 @@ export class GameStorage {
   }
 
   static DoSave(): void {
+    if (GameStorage.ReadFailed) {
+      if (!GameStorage.readFailedTold) GameStorage.toast(READ_FAILED_TEXT);
+      GameStorage.readFailedTold = true;
+      return;
+    }
     GameStorage.CheckDailyRefresh();
     const record: Record<string, unknown> = {
       Version: BuildSetting.kVersion,
@@ -172,14 +198,19 @@ export class GameStorage {
   }
 
   private static onWriteFailed(): void {
+    GameStorage.toast(WRITE_FAILED_TEXT);
+  }
+
+  /** The one toast of the store's failures. */
+  private static toast(text: string): void {
     // Loaded late: the screens import the saved fields, which import this store.
     void import('./UIManager').then(({ UIManager }) =>
-      UIManager.Ins.ShowMessage('存档保存失败，请检查存储空间', WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY),
+      UIManager.Ins.ShowMessage(text, WRITE_FAILED_TOAST_MS, WRITE_FAILED_TOAST_KEY),
     );
   }
 
   static LastUpdate(): void {
-    if (Date.now() - GameStorage.LowSaveTime >= LOW_SAVE_INTERVAL_MS) GameStorage.Save();
+    if (Date.now() - GameStorage.LowSaveTime >= LOW_SAVE_INTERVAL_MS - LOW_SAVE_SLACK_MS) GameStorage.Save();
   }
 
   /** Installs a field's accessor over its hidden slot: assignments clamp numbers and ask for a write. */

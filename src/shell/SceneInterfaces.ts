@@ -37,6 +37,8 @@ export interface IWorld {
   addNewLaunchRocket(data: CreateRocketData): void;
   /** Stores every rocket into GameInfo.RocketInfos. */
   onSave(): void;
+  /** True when some rocket has a part to fly. */
+  hasFlyableRocket(): boolean;
   Uninitialize(): void;
 }
 

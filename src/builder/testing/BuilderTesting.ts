@@ -120,9 +120,10 @@ export class BuilderTesting {
     return dragged && dragged.parent ? this.ui.partByName(dragged.label) : null;
   }
 
-  /** Picks a placed part up and drops it with the pointer at stage (x, y). */
+  /** Picks a placed part up by the middle of its picture and drops it with the pointer at stage (x, y). */
   moveTo(image: PartImage, x: number, y: number, pointerId = 1): void {
-    const at = Engine.stage.toLocal(image.getGlobalPosition());
+    const b = image.getBounds();
+    const at = Engine.stage.toLocal({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
     this.pointer.down(at.x, at.y, pointerId);
     this.pointer.move(x, y, pointerId);
     this.pointer.up(x, y, pointerId);

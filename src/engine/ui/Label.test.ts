@@ -290,7 +290,7 @@ describe('TextInput in a browser page', () => {
     input.focus();
     expect(input.focused).toBe(true);
     expect(element.style).toMatchObject(style);
-    expect(element.maxLength).toBe(20);
+    expect(element.maxLength).toBe(40);
     expect(input.textField.visible).toBe(false);
   });
 
@@ -316,6 +316,20 @@ describe('TextInput in a browser page', () => {
     element.value = '火箭';
     element.fire('compositionend');
     expect([typed, input.text, input.focused]).toEqual([['火箭'], '火箭', true]);
+  });
+
+  it.each([
+    ['characters of one unit', 'x'.repeat(25), 'x'.repeat(20)],
+    ['characters of two units', '🚀'.repeat(25), '🚀'.repeat(20)],
+    ['a mix', '火箭🚀'.repeat(10), '火箭🚀'.repeat(6) + '火箭'],
+  ])('counts its 20 characters as the game does, whatever the page counts: %s', (_what, typed, kept) => {
+    const { input } = field();
+    input.focus();
+    // the page cuts what is typed at maxLength UTF-16 units
+    element.value = typed.slice(0, element.maxLength);
+    element.fire('input');
+    expect(input.text).toBe(kept);
+    expect(element.value).toBe(kept);
   });
 
   it('takes typed text up to maxChars, sends enter and closes, keeping the text', () => {

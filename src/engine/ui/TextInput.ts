@@ -67,6 +67,15 @@ export class TextInput extends Label {
     this.text = current;
   }
 
+  /**
+   * The most UTF-16 units `maxChars` characters can take (0: no limit). A DOM input's and a host
+   * keyboard's own length limits count units, so they are given this, and the field cuts what they hand
+   * in to `maxChars` whole characters: one count for the page, the host and the game.
+   */
+  get maxUnits(): number {
+    return this.limit * 2;
+  }
+
   /** "password" shows dots in place of the characters. */
   get type(): 'text' | 'password' {
     return this.secret ? 'password' : 'text';
@@ -122,7 +131,7 @@ export class TextInput extends Label {
     const el = document.createElement('input');
     el.type = this.secret ? 'password' : 'text';
     el.value = this.text;
-    if (this.limit > 0) el.maxLength = this.limit;
+    if (this.limit > 0) el.maxLength = this.maxUnits;
     el.addEventListener('input', (ev) => {
       if (!(ev as InputEvent).isComposing) this.receiveInput(el.value);
     });

@@ -5,6 +5,7 @@ export { CheckBox } from './CheckBox';
 export { Component } from './Component';
 export { Image } from './Image';
 export { Label, UI_FONT } from './Label';
+export { LabelFit, type LabelFitRule } from './LabelFit';
 export type { LayoutNode, LayoutProps, LayoutType } from './LayoutNode';
 export { List } from './List';
 export { Panel } from './Panel';

@@ -3,6 +3,8 @@ const UIBTN = 'subpkg/uibtn/';
 
 export const BuilderSkins = {
   workshopBackground: 'GameLoading/bjt.png',
+  /** The darker grid beyond the workshop's sides, seen on stages wider than the workshop. */
+  workshopMargin: `${UIBTN}bjt_side.png`,
   dark: `${UIBTN}bj.png`,
   cellFrame: `${UIBTN}kuang.png`,
   /** Nine-slice borders of the cell frame, "top,right,bottom,left". */

@@ -5,6 +5,15 @@ import { EXIT_PANEL, FIRE_PANEL, LOAD_PANEL, PLAN_PANEL, SAVE_PANEL } from './Bu
 const FULL: LayoutProps = { left: 0, right: 0, top: 0, bottom: 0 };
 /** The workshop and its background: 792 x 2860 units, pivot at the middle, middle at (320, 568). */
 const WORKSHOP: LayoutProps = { x: 320, y: 568, width: 792, height: 2860, pivotX: 396, pivotY: 1430 };
+/**
+ * The design-width frame the workshop and the tutorial's workshop boxes stand in, centred across the
+ * stage: designs keep their workshop position in it, so a design lands alike on every stage width.
+ */
+const DESIGN_FRAME: LayoutProps = { width: 640, height: 1136, top: 0, centerX: 0 };
+/** Width of the darker grid that carries the workshop background past its sides, units. */
+const MARGIN_W = 176;
+/** The launch button's caption stands clear of its 104-wide picture, 10 from the right. */
+const FIRE_CAPTION_RIGHT = 120;
 /** Text look of the builder's captions and readouts. */
 const TEXT: LayoutProps = { color: '#ffffff', stroke: 4, strokeColor: '#0b1833' };
 
@@ -45,14 +54,29 @@ export const RocketCreationLayout: LayoutNode = {
     dark(undefined, 1),
     {
       type: 'Box',
-      props: { var: 'bg', ...WORKSHOP },
+      props: DESIGN_FRAME,
       child: [
-        { type: 'Image', props: { skin: BuilderSkins.workshopBackground, x: 0, y: 0, width: 792, height: 1430 } },
-        { type: 'Image', props: { skin: BuilderSkins.workshopBackground, x: 0, y: 1430, width: 792, height: 1430 } },
-        { type: 'Box', props: { var: 'bgBox', x: 0, y: 0, width: 792, height: 2860 } },
+        {
+          type: 'Box',
+          props: { var: 'bg', ...WORKSHOP },
+          child: [
+            ...[-MARGIN_W, 792].flatMap((x) =>
+              [0, 1430].map((y): LayoutNode => ({
+                type: 'Image',
+                props: { skin: BuilderSkins.workshopMargin, x, y, width: MARGIN_W, height: 1430 },
+              })),
+            ),
+            { type: 'Image', props: { skin: BuilderSkins.workshopBackground, x: 0, y: 0, width: 792, height: 1430 } },
+            {
+              type: 'Image',
+              props: { skin: BuilderSkins.workshopBackground, x: 0, y: 1430, width: 792, height: 1430 },
+            },
+            { type: 'Box', props: { var: 'bgBox', x: 0, y: 0, width: 792, height: 2860 } },
+          ],
+        },
+        { type: 'Box', props: { var: 'workShop', ...WORKSHOP, mouseEnabled: true } },
       ],
     },
-    { type: 'Box', props: { var: 'workShop', ...WORKSHOP, mouseEnabled: true } },
     {
       type: 'List',
       props: { var: 'partsList', width: 100, left: 20, centerY: -20, repeatX: 1, spaceY: 3 },
@@ -76,7 +100,7 @@ export const RocketCreationLayout: LayoutNode = {
       props: { ...FULL, var: 'labelBox', visible: false, alpha: 0 },
       child: [
         caption('零件切换', { left: 110, centerY: -530 }),
-        caption('发射', { right: 100, centerY: -360 }),
+        caption('发射', { right: FIRE_CAPTION_RIGHT, centerY: -360 }),
         caption('菜单', { right: 100, centerY: -300 }),
         caption('放大', { right: 110, centerY: -129 }),
         caption('缩小', { right: 110, centerY: -34 }),
@@ -165,21 +189,27 @@ export const RocketCreationLayout: LayoutNode = {
     dialog('saveBox', [SAVE_PANEL]),
     dialog('planBox', [PLAN_PANEL], 'planBg'),
     dialog('fireBox', [FIRE_PANEL]),
-    status('Saveing', '保存中...', { x: 250, y: 200 }),
-    status('NoSave', '不能保存空白模板', { x: 173, y: 200 }),
+    status('Saveing', '保存中...', { top: 200, centerX: 0 }),
+    status('NoSave', '不能保存空白模板', { top: 200, centerX: 0 }),
     status('scaleSoBig', '已缩放到最大', { top: 200, centerX: 0 }),
     status('scaleSoSmall', '已缩放到最小', { top: 200, centerX: 0 }),
-    status('Loading', '加载中...', { x: 250, y: 200 }),
+    status('Loading', '加载中...', { top: 200, centerX: 0 }),
     { type: 'Box', props: { ...FULL, var: 'GameBox', mouseEnabled: true } },
     guide('GuiBox1', { width: 90, height: 65, left: 20, centerY: -462 }),
     guide('GuiBox2', { width: 90, height: 65, left: 20, centerY: -394 }),
     guide('GuiBox3', { width: 90, height: 65, left: 20, centerY: -326 }),
     guide('GuiBox4', { width: 90, height: 65, left: 20, centerY: -122 }),
     { type: 'Box', props: { ...FULL, var: 'guideContainer' } },
-    guide('GuiBox11', { x: 270, y: 260, width: 100, height: 85 }),
-    guide('GuiBox22', { x: 294, y: 238, width: 50, height: 24 }),
-    guide('GuiBox33', { x: 270, y: 348, width: 100, height: 45 }),
-    guide('GuiBox44', { x: 274, y: 392, width: 90, height: 110 }),
+    {
+      type: 'Box',
+      props: DESIGN_FRAME,
+      child: [
+        guide('GuiBox11', { x: 270, y: 260, width: 100, height: 85 }),
+        guide('GuiBox22', { x: 294, y: 238, width: 50, height: 24 }),
+        guide('GuiBox33', { x: 270, y: 348, width: 100, height: 45 }),
+        guide('GuiBox44', { x: 274, y: 392, width: 90, height: 110 }),
+      ],
+    },
     guide('GuiBox5', { width: 100, height: 70, right: 4, centerY: -362 }),
     guide('GuiBox6', { width: 81, height: 55, x: 26, centerY: -530 }),
   ],

@@ -16,6 +16,11 @@ class FakeKeyboardHost {
   hideKeyboard(): void {
     this.hides++;
   }
+  /** What the keyboard's box was set to, in order. */
+  updates: string[] = [];
+  updateKeyboard(option: { value: string }): void {
+    this.updates.push(option.value);
+  }
   onKeyboardInput(l: (res: { value: string }) => void): void {
     this.input = l;
   }
@@ -25,8 +30,10 @@ class FakeKeyboardHost {
   onKeyboardComplete(l: () => void): void {
     this.complete = l;
   }
+  /** Types into the box, which takes at most the asked length in UTF-16 units. */
   type(value: string): void {
-    this.input?.({ value });
+    const max = this.shown.at(-1)?.maxLength ?? Infinity;
+    this.input?.({ value: value.slice(0, max) });
   }
   press(value: string): void {
     this.confirm?.({ value });
@@ -53,7 +60,7 @@ afterEach(() => {
 
 describe('text fields on the WeChat host keyboard', () => {
   it.each([
-    [20, 20],
+    [20, 40],
     [0, 1000],
   ])('a tap opens the keyboard with the text and a limit of %i (%i asked)', async (maxChars, asked) => {
     const { host, field } = await fieldOnStage(maxChars);
@@ -63,6 +70,22 @@ describe('text fields on the WeChat host keyboard', () => {
     expect(host.shown[0]).toMatchObject({ defaultValue: '火箭', maxLength: asked, multiple: false });
     expect(field.focused).toBe(true);
   });
+
+  it.each([
+    // the box itself stops at 40 units, 20 such characters
+    ['characters of two units', '🚀'.repeat(25), '🚀'.repeat(20), []],
+    // the box takes 25 of them and is set back to the 20 the field kept
+    ['characters of one unit', 'x'.repeat(25), 'x'.repeat(20), ['x'.repeat(20)]],
+  ])(
+    'counts 20 characters as the game does: %s; the box shows what the field kept',
+    async (_what, typed, kept, updates) => {
+      const { host, field } = await fieldOnStage(20);
+      field.focus();
+      host.type(typed);
+      expect(field.text).toBe(kept);
+      expect(host.updates).toEqual(updates);
+    },
+  );
 
   it('typing reaches the field within its limit; Enter sends it once and closes the keyboard', async () => {
     const { host, field } = await fieldOnStage(4);

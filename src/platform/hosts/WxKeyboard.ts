@@ -4,7 +4,8 @@ import type { HostKeyboard, TextInput } from '../../engine';
 export type WxKeyboardHost = Pick<
   WechatMinigame.Wx,
   'showKeyboard' | 'hideKeyboard' | 'onKeyboardInput' | 'onKeyboardConfirm' | 'onKeyboardComplete'
->;
+> &
+  Partial<Pick<WechatMinigame.Wx, 'updateKeyboard'>>;
 
 /** Longest text the host keyboard takes for a field without a limit of its own. */
 const UNLIMITED_CHARS = 1000;
@@ -15,10 +16,10 @@ export class WxKeyboard implements HostKeyboard {
   private field: TextInput | null = null;
 
   constructor(private readonly host: WxKeyboardHost) {
-    host.onKeyboardInput((res) => this.field?.receiveInput(res.value));
+    host.onKeyboardInput((res) => this.take(res.value));
     host.onKeyboardConfirm((res) => {
       const field = this.field;
-      field?.receiveInput(res.value);
+      this.take(res.value);
       field?.submit();
     });
     // the player closed the keyboard
@@ -34,12 +35,23 @@ export class WxKeyboard implements HostKeyboard {
     this.field = field;
     this.host.showKeyboard({
       defaultValue: field.text,
-      maxLength: field.maxChars > 0 ? field.maxChars : UNLIMITED_CHARS,
+      maxLength: field.maxChars > 0 ? field.maxUnits : UNLIMITED_CHARS,
       multiple: false,
       confirmHold: false,
       confirmType: 'done',
       keyboardType: 'text',
     });
+  }
+
+  /**
+   * Typed text to the field, which keeps its whole characters up to its limit; the keyboard's box is
+   * set to what the field kept, so both show the same text.
+   */
+  private take(value: string): void {
+    const field = this.field;
+    if (!field) return;
+    field.receiveInput(value);
+    if (field.text !== value) this.host.updateKeyboard?.({ value: field.text });
   }
 
   close(): void {

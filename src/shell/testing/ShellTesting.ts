@@ -35,6 +35,8 @@ export class FakeCreateScene implements ICreateScene {
 /** The fake world of a test: made by makeWorld, ready when the test says so. */
 export class FakeWorld implements IWorld {
   static i: FakeWorld | null = null;
+  /** What hasFlyableRocket answers. */
+  static flyable: boolean = true;
   constructor(private readonly log: SceneLog) {}
   onUpdate(): void {
     this.log.push('world.onUpdate');
@@ -50,6 +52,9 @@ export class FakeWorld implements IWorld {
   }
   onSave(): void {
     this.log.push('world.onSave');
+  }
+  hasFlyableRocket(): boolean {
+    return FakeWorld.flyable;
   }
   Uninitialize(): void {
     this.log.push('world.Uninitialize');
@@ -108,6 +113,7 @@ export class ShellTesting {
     LoadingUI.LoadCal = null;
     GameMain.GIns = null;
     SceneRegistry.reset();
+    FakeWorld.flyable = true;
     GameStorage.LowSaveTime = 0;
     GameStorage.DailyRefreshDate = undefined;
     GameStorage.ApplyDefaultValue(false);

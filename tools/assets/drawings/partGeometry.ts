@@ -4,7 +4,8 @@
  * are what make parts meet face to face:
  * - stacking parts (tanks, command module, nose cones, probe, docking ports) have their pivot in the
  *   middle, so a snap above or below another part lands edge on edge;
- * - separators cover the 22 units above their pivot (pivot on their bottom edge), batteries likewise;
+ * - separators cover the 22 units above their pivot (pivot on their bottom edge), batteries likewise,
+ *   and parachutes the 44 units above theirs;
  * - engines hang from their top edge 44 units above the pivot for small engines (88 for the big ones),
  *   with at most 44 units of engine below the pivot, which keeps a rocket standing on its engines
  *   clear of the launch pad;
@@ -612,12 +613,18 @@ export const CANOPY: PartPicture = {
   art: { kind: 'canopy' },
 };
 
+/**
+ * The parachutes' pivot lies on their bottom edge: a chute snapped onto a module stands on its top
+ * edge, and a module snapped under a placed chute lands a whole number of grid steps below it.
+ */
+const CHUTE_PIVOT_Y = 2 * GRID;
+
 /** Every plain part by table Id. */
 function plainParts(): Map<number, PartShape> {
   const m = new Map<number, PartShape>();
   m.set(1, stacked(1, 88, 88, { kind: 'capsule' }, [30, 0, 58, 0, 86, 66, 88, 88, 0, 88, 2, 66]));
   for (const id of [2, 502]) {
-    const s = shape(plainTexture(id), 44, 44, 22, 33, { kind: 'chute', drogue: id === 502 }, [
+    const s = shape(plainTexture(id), 44, 44, 22, CHUTE_PIVOT_Y, { kind: 'chute', drogue: id === 502 }, [
       { label: 'in', points: rect(6, 3, 38, 31) },
       { label: 'out', points: offsetConvex([6, 0, 38, 0, 44, 44, 0, 44], OUTLINE_MARGIN) },
     ]);

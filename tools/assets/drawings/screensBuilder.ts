@@ -447,8 +447,24 @@ function blueprint(ctx: AssetContext): Canvas {
   return c;
 }
 
+/** Width of the grid beyond the workshop's sides: whole grid steps, so its lines meet the workshop's. */
+const MARGIN_W = 8 * GRID;
+
+/** The grid beyond the workshop's sides: darker than the workshop, minor lines only, so its edge shows. */
+function blueprintMargin(ctx: AssetContext): Canvas {
+  const c = ctx.canvas(MARGIN_W, BG_H);
+  const g = c.getContext('2d');
+  g.fillStyle = linear(g, 0, 0, 0, BG_H, ['#0a1f45', '#0d2a58', '#0a1f45']);
+  g.fillRect(0, 0, MARGIN_W, BG_H);
+  g.fillStyle = 'rgba(150,200,255,0.08)';
+  for (let k = 1; k * GRID < MARGIN_W; k++) g.fillRect(k * GRID - 0.5, 0, 1, BG_H);
+  for (let k = 0; k * GRID <= BG_H; k++) g.fillRect(0, k * GRID - 0.5, MARGIN_W, 1);
+  return c;
+}
+
 export default (ctx: AssetContext): void => {
   ctx.image('GameLoading/bjt.png', blueprint(ctx));
+  ctx.frame(UIBTN, 'bjt_side.png', blueprintMargin(ctx));
   ctx.frame('subpkg/gai', 'qiu.png', marker(ctx));
   const dark = ctx.canvas(8, 8);
   const dg = dark.getContext('2d');

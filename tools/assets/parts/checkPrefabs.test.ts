@@ -4,6 +4,10 @@ import { PrefabNode } from '../../../src/engine/prefab/PrefabNode';
 import type { PrefabJson } from '../../../src/engine/prefab/types';
 import { partPrefabs } from '../drawings/parts';
 import { GRID, PART_GEOMETRY } from '../drawings/partGeometry';
+import { WorkshopGeometry } from '../../../src/builder/WorkshopGeometry';
+import { partsjson } from '../../../src/data/partsjson';
+import { StringExtend } from '../../../src/data/StringExtend';
+import { ADAPTERS, ENGINE_MOUNTS, FAIRING_TAPERS } from '../../../src/joining/joinTables';
 import { checkPrefab, checkPrefabs } from './checkPrefabs';
 import { span } from './layout';
 import { allPrefabNames, prefabFamilies } from './prefabNames';
@@ -238,5 +242,48 @@ describe('geometry the builder relies on', () => {
       const lowest = Math.max(...s.outlines.flatMap((o) => o.points.filter((_, i) => i % 2 === 1)));
       expect(lowest - s.pivotY, name).toBeLessThanOrEqual(46);
     }
+  });
+
+  it('puts every snap position of every linked pair on the grid', () => {
+    const plainOf = (id: number): string => WorkshopGeometry.plainPrefabName(partsjson.find((r) => r.Id === id)!);
+    /** The pictures a placed part of row `id` may show: its own and the variants the joins swap in. */
+    const shown = (id: number): string[] => [
+      plainOf(id),
+      ...ADAPTERS.filter(([, b]) => b === id).map(([a, b]) => `change_${a}_${b}`),
+      ...ENGINE_MOUNTS.filter((m) => m.engine === id).map((m) => m.prefab),
+      ...FAIRING_TAPERS.filter(([a]) => a === id).map(([a, b]) => `zhao_${a}_${b}`),
+    ];
+    const off: string[] = [];
+    let pairs = 0;
+    for (const dragged of partsjson.filter((r) => r.Img !== '')) {
+      const pD = Number(prefab(plainOf(dragged.Id)).props.pivotY);
+      const rules = {
+        tops: StringExtend.ParseIdList(dragged.LinkIdArray_top),
+        bottoms: StringExtend.ParseIdList(dragged.LinkIdArray_down),
+        eithers: StringExtend.ParseIdList(dragged.LinkIdArray_all),
+      };
+      for (const [rule, ids] of Object.entries(rules)) {
+        for (const id of ids.filter((i) => partsjson.some((r) => r.Id === i && r.Img !== ''))) {
+          for (const name of shown(id)) {
+            pairs++;
+            const t = prefab(name);
+            const c = { x: 396, y: 1100, pivotY: Number(t.props.pivotY), height: Number(t.props.height) };
+            const classes = { tops: [], bottoms: [], eithers: [], [rule]: [c] };
+            // aim at every grid point around the part; each place it snaps to must be on the grid
+            for (let y = 880; y <= 1320; y += GRID) {
+              const spot = WorkshopGeometry.snap(
+                { x: 396, y },
+                pD,
+                dragged.Id === WorkshopGeometry.PARACHUTE_ID,
+                classes,
+              );
+              if (spot.y % GRID !== 0) off.push(`${plainOf(dragged.Id)} ${rule} ${name}: ${spot.y}`);
+            }
+          }
+        }
+      }
+    }
+    expect(pairs).toBeGreaterThan(50);
+    expect([...new Set(off)]).toEqual([]);
   });
 });
