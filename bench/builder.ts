@@ -32,9 +32,9 @@ const PAGE_TOOLS = `(() => {
   const startDrag = (sx, sy) => {
     const s = ui();
     const cell = s.partsList.cells[2];
-    s.press = { x: sx, y: sy + 100, id: 1 };
+    s.partDrag.press = { x: sx, y: sy + 100, id: 1 };
     s.CellDown(cell, s.partsList.array[2], 2);
-    return s.drag;
+    return s.partDrag.drag;
   };
   const place = (sx, sy) => {
     const s = ui();

@@ -67,7 +67,7 @@ const PAGE_TOOLS = `(() => {
             if (kind === 'load') times[k].push(timed(() => load(d)));
             if (kind === 'undo') { load(d); s.AddResetArray(); s.AddResetArray(); times[k].push(timed(() => s.Reseted())); }
             if (kind === 'preset') { g.newRocketjson[presetAt] = d; times[k].push(timed(() => s.study(presetAt + 1))); }
-            if (kind === 'fire') { load(d); times[k].push(timed(() => { for (let i = 0; i < FIRES; i++) { s.launched = false; s.Fired(); } }) / FIRES); }
+            if (kind === 'fire') { load(d); times[k].push(timed(() => { for (let i = 0; i < FIRES; i++) { s.launch.launched = false; s.Fired(); } }) / FIRES); }
           });
         }
         out[kind] = times.map(median);
@@ -80,7 +80,7 @@ const PAGE_TOOLS = `(() => {
       await frame();
       g.GameMain.Ins.LaunchNewRocket = handOver;
       const t0 = performance.now();
-      ui().launched = false;
+      ui().launch.launched = false;
       ui().Fired();
       g.GameMain.Ins.LaunchNewRocket = noHandOver;
       while (!(g.UIManager.Ins.state === ${LAUNCH_STATE} && g.GameMain.Ins.mLaunchScene)) await frame();

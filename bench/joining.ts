@@ -34,9 +34,9 @@ const PAGE_TOOLS = `(() => {
     s.UpdatepartsList();
     const index = s.partsList.array.indexOf(row);
     const p = s.toStage(x, y);
-    s.press = { x: p.x, y: p.y + 100, id: 1 };
+    s.partDrag.press = { x: p.x, y: p.y + 100, id: 1 };
     s.CellDown(s.partsList.cells[index], row, index);
-    const d = s.drag;
+    const d = s.partDrag.drag;
     d.image.position.set(x, y);
     s.mousePoint = [p.x, p.y];
     s.MouseUp(d.image, d.ghost);
@@ -66,7 +66,7 @@ const PAGE_TOOLS = `(() => {
     },
     joins(rounds) {
       const s = ui();
-      for (const name of ['IsLianjie', 'Tong', 'Zhao', 'judgePropeller']) timed(s, name);
+      for (const name of ['IsLianjie', 'Tong', 'Zhao', 'judgePropeller']) timed(s.workshop, name);
       const spots = [];
       for (let i = 0; i < 8; i++) spots.push([3, 110 + (i % 4) * 198, 2508 + Math.floor(i / 4) * 220 - 66]);
       for (let c = 0; c < 6; c++) spots.push([307, 110 + c * 110, 1716]);
@@ -81,7 +81,7 @@ const PAGE_TOOLS = `(() => {
           swapped = Math.max(swapped, s.workShop.children.filter((c) => c.img && c.img.NowPrefabUrl).length);
           s.ImgDown(s.partByName(name));
           s.mousePoint = [0, 0];
-          s.MouseUp(s.drag.image, s.drag.ghost);
+          s.MouseUp(s.partDrag.drag.image, s.partDrag.drag.ghost);
         }
       }
       times.sort((a, b) => a - b);

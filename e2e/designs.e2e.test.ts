@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { css, CREATE, HOME, SAVE_KEY as KEY } from './harness/BuilderPage';
 import { chromiumOrSkip } from './harness/chromium';
-import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
+import { GameSite, PRESS_HOLD_MS, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** The flight's UIState value. */
@@ -61,6 +61,12 @@ async function press(page: Page, pick: string): Promise<void> {
   const p = await middleOf(page, pick);
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(80);
+}
+
+/** Clicks a button that closes a menu or dialog, then waits as long as the builder refuses presses after it. */
+async function closeBy(page: Page, pick: string): Promise<void> {
+  await press(page, pick);
+  await page.waitForTimeout(PRESS_HOLD_MS);
 }
 
 /** Clicks a node of the flight screen found by a path of members from its controls `ui`. */
@@ -143,13 +149,14 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.createMenu');
     await press(page, 'ui.Save');
     expect(await screen(page, (ui) => ui.saveBox.visible)).toBe(true);
+    await page.screenshot({ path: join(SCREENS, 'designs-save-empty.png') });
     await press(page, 'ui.Input');
     await page.keyboard.type('A');
     await page.waitForTimeout(50);
     await page.screenshot({ path: join(SCREENS, 'designs-save.png') });
-    await press(page, 'ui.saveSave');
+    await closeBy(page, 'ui.saveSave');
     await press(page, 'ui.Save');
-    await press(page, 'ui.saveSave');
+    await closeBy(page, 'ui.saveSave');
     expect(await screen(page, (ui) => ui.saveBox.visible)).toBe(false);
     const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) as string).CreateRocketDatas, KEY);
     expect(stored.map((d: { Name: string }) => d.Name)).toEqual(['A', 'A1']);
@@ -167,15 +174,15 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.loadList.children[0].children[1]');
     await page.waitForTimeout(150);
     await page.screenshot({ path: join(SCREENS, 'designs-load.png') });
-    await press(page, 'ui.loadLoad');
+    await closeBy(page, 'ui.loadLoad');
     expect((await partNames(page)).sort()).toEqual([...built].sort());
-    await press(page, 'ui.createMenu');
+    await closeBy(page, 'ui.createMenu');
 
     // Lay card 3 under the workshop: the workshop empties, the template shows at half alpha.
     await press(page, 'ui.Plan');
     expect(await screen(page, (ui) => ui.planBox.visible)).toBe(true);
     await page.screenshot({ path: join(SCREENS, 'designs-plan.png') });
-    await press(page, 'ui.learn3');
+    await closeBy(page, 'ui.learn3');
     const template = await screen(page, (ui) => ({
       count: ui.bgBox.children.length,
       alpha: ui.bgBox.children.every((c) => c.alpha === 0.5),
@@ -192,8 +199,8 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.Load');
     await press(page, 'ui.loadList.children[0].children[1]');
     await page.waitForTimeout(150);
-    await press(page, 'ui.loadLoad');
-    await press(page, 'ui.createMenu');
+    await closeBy(page, 'ui.loadLoad');
+    await closeBy(page, 'ui.createMenu');
     expect(await screen(page, (ui) => ui.bgBox.children.length)).toBe(template.count);
     await press(page, 'ui.Fire');
     expect(await screen(page, (ui) => [ui.fireBox.visible, ui.fireLabel.text])).toEqual([true, '你的火箭没有降落伞']);
@@ -221,7 +228,7 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.Exit');
     expect(await screen(page, (ui) => ui.exitBox.visible)).toBe(true);
     await page.screenshot({ path: join(SCREENS, 'designs-exit.png') });
-    await press(page, 'ui.exitReset');
+    await closeBy(page, 'ui.exitReset');
     expect(await screen(page, (ui) => [ui.exitBox.visible, ui.workShop.children.length])).toEqual([false, 3]);
     await press(page, 'ui.Exit');
     await press(page, 'ui.exitExit');

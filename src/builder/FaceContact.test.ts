@@ -122,7 +122,7 @@ describe('overlap and greying', () => {
     isLianjie.mockClear();
     t.moveTo(over, 60, 600);
     expect([under.alpha, under.zOrder, under.img.getTrigger_Array()]).toEqual([1, -20, []]);
-    expect(isLianjie.mock.calls.some(([ui, img]) => ui === t.ui && img === under)).toBe(true);
+    expect(isLianjie.mock.calls.some(([ui, img]) => ui === t.ui.workshop && img === under)).toBe(true);
   });
 
   it('keeps a part grey while a second cover stays', () => {

@@ -54,6 +54,16 @@ describe('attach-point markers by kind', () => {
     expect([part.scale.x, part.scale.y, part.angle]).toEqual([-1, 1, 90]);
   });
 
+  it('set up twice, keeps one marker at each end and the flips and turn of the last set-up', () => {
+    const part = image(3, [-1, 1], 90);
+    const once = part.children.length;
+    part.img.Init(BuilderTesting.row(3), -1, 1, 90);
+    expect([part.children.length, part.scale.x, part.scale.y, part.angle]).toEqual([once, -1, 1, 90]);
+    expect([part.img.top!.parent, part.img.down!.parent]).toEqual([part, part]);
+    part.img.Init(BuilderTesting.row(3), 1, -1, 0);
+    expect([part.children.length, part.scale.x, part.scale.y, part.angle]).toEqual([once, 1, -1, 0]);
+  });
+
   it('a separator tube has no markers, no row, and answers no attach test', () => {
     const tube = image(null).img;
     const tank = image(3, [1, 1], 0, 8).img;

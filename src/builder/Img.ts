@@ -5,7 +5,6 @@ import { StringExtend } from '../data/StringExtend';
 import { Engine, PrefabNode } from '../engine';
 import { BuilderConfig } from '../data/BuilderConfig';
 import type { PartImage } from './PartImage';
-import { RocketCreationUI } from './RocketCreationUI';
 
 /** A separator tube's link: the part at the tube's other end, and 1 on the end that keeps the tube's number. */
 export type TongLink = [name: string, role: number];
@@ -80,7 +79,7 @@ function nameListOp(list: string[], op: number, name: string): string[] {
 /**
  * The part script of a workshop part image: its part row, its two attach-point markers, the parts in
  * face contact at its ends and the link lists of the joining rules. It reacts to nothing by itself; the
- * builder screen calls it.
+ * workshop model calls it.
  */
 export class Img {
   /** The part image this script belongs to. */
@@ -104,6 +103,11 @@ export class Img {
   turn: boolean = false;
   /** Variant prefab shown, or null for the plain part prefab. */
   NowPrefabUrl: string | null = null;
+
+  /** The image's own scale from its prefab, kept at the first set-up. */
+  private prefabScale: [number, number] | null = null;
+  /** The live builder screen's fairing counter, which a new fairing piece's number starts from; null with no builder. */
+  static fairingCounter: { GetZhao(): number } | null = null;
 
   private constructor(owner: PrefabNode) {
     this.owner = Object.assign(owner, { img: this, zOrder: 0 });
@@ -237,6 +241,12 @@ export class Img {
   Init(row: PartConfig | null, scaleX: number, scaleY: number, rotation: number): void {
     const image = this.owner;
     const pivotX = image.pivot.x;
+    // a second set-up starts from the prefab again: its markers replace the first ones, its flips the first flips
+    this.top?.destroy();
+    this.down?.destroy();
+    this.top = null;
+    this.down = null;
+    this.prefabScale ??= [image.scale.x, image.scale.y];
     if (row && !NO_TOP_TYPES.has(row.Type) && !NO_TOP_IDS.has(row.Id)) {
       this.top = this.marker(pivotX, 0, true);
     }
@@ -257,9 +267,8 @@ export class Img {
     this.IsPropellerArray = [];
     this.Data = row;
     this.ChangeState_static();
-    this.zhaoNo = row?.Type === EPartType.Rectification ? (RocketCreationUI.instance?.GetZhao() ?? 0) : null;
-    image.scale.x *= scaleX;
-    image.scale.y *= scaleY;
+    this.zhaoNo = row?.Type === EPartType.Rectification ? (Img.fairingCounter?.GetZhao() ?? 0) : null;
+    image.scale.set(this.prefabScale[0] * scaleX, this.prefabScale[1] * scaleY);
     image.angle = rotation;
   }
 

@@ -7,7 +7,7 @@ import type { Container } from 'pixi.js';
 import { CreateScene } from './CreateScene';
 import { Img, ListOp, type TongLink } from './Img';
 import type { PartImage } from './PartImage';
-import type { RocketCreationUI } from './RocketCreationUI';
+import type { Workshop } from './Workshop';
 import { WorkshopGeometry } from './WorkshopGeometry';
 
 /** Where a rebuilt image goes: the workshop (a live part) or the template layer (a half-transparent guide). */
@@ -132,7 +132,7 @@ export class PartRecords {
    * Builds one part image from a record into the workshop or the template layer; a record that cannot
    * be used is skipped with a log line. Returns the image, or null.
    */
-  static rebuild(ui: RocketCreationUI, record: unknown, into: RebuildInto): PartImage | null {
+  static rebuild(ws: Workshop, record: unknown, into: RebuildInto): PartImage | null {
     const fault = PartRecords.fault(record);
     if (fault) {
       console.log('跳过无法还原的零件记录:', fault, record);
@@ -148,9 +148,9 @@ export class PartRecords {
     const script = Img.addTo(node);
     const image = script.owner;
     image.label = PART_PREFIX + r.name;
-    ui.delPartNameArray(2, r.name);
+    ws.delPartNameArray(2, r.name);
     const row: PartConfig | null =
-      r.data_id === null || r.data_id === undefined ? null : (ui.partsJson.find((p) => p.Id === r.data_id) ?? null);
+      r.data_id === null || r.data_id === undefined ? null : (ws.partsJson.find((p) => p.Id === r.data_id) ?? null);
     script.Init(row, sign(r.scale_X), sign(r.scale_Y), r.rotation);
     image.alpha = live ? (r.alpha ?? C.ALPHA_ACTIVE) : D.TEMPLATE_ALPHA;
     script.hasDown = textOrNull(r.hasDown);
@@ -165,22 +165,22 @@ export class PartRecords {
     }
     if (r.prefab_url.split('_')[0] !== 'part') script.setNowPrefabUrl(r.prefab_url);
     for (const [list, setter] of LISTS) for (const name of names(r[list])) script[setter](ListOp.Add, name);
-    const container: Container = live ? ui.workShop : ui.bgBox;
+    const container: Container = live ? ws.workShop : ws.bgBox;
     image.position.set(r.x, r.y);
     container.addChild(image);
     if (live && row) {
-      ui.countPart(row, 1);
-      ui.bindPickUp(image);
+      ws.countPart(row, 1);
+      ws.bindPickUp(image);
     }
     return image;
   }
 
   /** Rebuilds every record of a list, in order, skipping what is not a list. */
-  static rebuildAll(ui: RocketCreationUI, records: unknown, into: RebuildInto): void {
+  static rebuildAll(ws: Workshop, records: unknown, into: RebuildInto): void {
     if (!Array.isArray(records)) {
       console.log('跳过无法还原的设计: 零件列表不是数组', records);
       return;
     }
-    for (const r of records) PartRecords.rebuild(ui, r, into);
+    for (const r of records) PartRecords.rebuild(ws, r, into);
   }
 }

@@ -1,3 +1,4 @@
+import { FederatedPointerEvent } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine';
 import { BuildSetting } from '../platform/BuildSetting';
@@ -134,6 +135,50 @@ describe('the zoom', () => {
     const boundary = t.pointer as unknown as { send(type: string, x: number, y: number, id: number, p: string): void };
     boundary.send('pointerupoutside', -5, -5, 1, 'touch');
     Engine.step(16);
+    Engine.step(16);
+    expect(t.ui.workShop.scale.x).toBe(1.03);
+  });
+});
+
+describe('a zoom hold ends as a held flight button does', () => {
+  const send = (type: string, x: number, y: number, id: number): void =>
+    (t.pointer as unknown as { send(type: string, x: number, y: number, id: number, p: string): void }).send(
+      type,
+      x,
+      y,
+      id,
+      'touch',
+    );
+  it.each([
+    ['the finger slides off the button', (x: number, y: number) => t.pointer.move(x - 200, y - 200, 1)],
+    [
+      'the press is cancelled',
+      () =>
+        t.ui.scaleBig.emit('pointercancel', Object.assign(new FederatedPointerEvent(null as never), { pointerId: 1 })),
+    ],
+  ])('when %s', (_case, end) => {
+    const b = t.ui.scaleBig;
+    const at = Engine.stage.toLocal(b.getGlobalPosition());
+    // a touch comes over its target before it presses, as the browser sends it
+    send('pointerover', at.x + 20, at.y + 20, 1);
+    t.pointer.down(at.x + 20, at.y + 20, 1);
+    Engine.step(16);
+    Engine.step(16);
+    end(at.x + 20, at.y + 20);
+    const scale = t.ui.workShop.scale.x;
+    expect(scale).toBe(1.02);
+    for (let i = 0; i < 5; i++) Engine.step(16);
+    expect(t.ui.workShop.scale.x).toBe(scale);
+  });
+
+  it('follows the finger that began it: another finger on the other button neither zooms nor ends it', () => {
+    const big = Engine.stage.toLocal(t.ui.scaleBig.getGlobalPosition());
+    const small = Engine.stage.toLocal(t.ui.scaleSmall.getGlobalPosition());
+    t.pointer.down(big.x + 20, big.y + 20, 1);
+    Engine.step(16);
+    t.pointer.down(small.x + 20, small.y + 20, 2);
+    Engine.step(16);
+    t.pointer.up(small.x + 20, small.y + 20, 2);
     Engine.step(16);
     expect(t.ui.workShop.scale.x).toBe(1.03);
   });

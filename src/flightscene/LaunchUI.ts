@@ -2,6 +2,7 @@ import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import {
+  bindHold,
   Ease,
   Engine,
   type Box,
@@ -54,9 +55,6 @@ const enum MapEntry {
   Unfollow = '不跟随',
   Focus = '焦点',
 }
-
-/** Pointer events that end a hold: the release, a release off the button, leaving it, a cancel. */
-const HOLD_ENDS = ['pointerup', 'pointerupoutside', 'pointerout', 'pointercancel'] as const;
 
 /**
  * The flight controls over the flight scene: throttle, fuel switch, rotation and thrusters, time scale
@@ -150,17 +148,7 @@ export class LaunchUI extends ui.LaunchSceneUI {
 
   /** A button held down: `start` on the press, `stop` once when the hold ends, however it ends. */
   private static bindHold(button: Button, start: () => void, stop: () => void): void {
-    let held = false;
-    button.on('pointerdown', () => {
-      held = true;
-      start();
-    });
-    const end = (): void => {
-      if (!held) return;
-      held = false;
-      stop();
-    };
-    for (const type of HOLD_ENDS) button.on(type, end);
+    bindHold(button, start, stop);
   }
 
   enter(): void {

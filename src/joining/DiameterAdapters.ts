@@ -1,6 +1,6 @@
 import { Img, ListOp } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
-import type { RocketCreationUI } from '../builder/RocketCreationUI';
+import type { Workshop } from '../builder/Workshop';
 import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { EPartType } from '../data/EPartType';
@@ -23,42 +23,42 @@ const BOTTOM_TOWARD_LARGER: readonly Orientation[] = ['up', 'left'];
  */
 export class DiameterAdapters {
   /** The joins of `img` with every placed part in line, leaving out `img2`; `img`'s current image. */
-  static IsLianjie(ui: RocketCreationUI, img: PartImage, img2: PartImage | null = null): PartImage {
-    ui.part_Now = img;
-    const shop = ui.workShop;
+  static IsLianjie(ws: Workshop, img: PartImage, img2: PartImage | null = null): PartImage {
+    ws.part_Now = img;
+    const shop = ws.workShop;
     for (let i = 0; i < shop.children.length; i++) {
       const p = shop.children[i] as PartImage;
       if (p.label === img.label || (img2 && p.label === img2.label) || !p.img?.Data) continue;
       if (p.alpha !== C.ALPHA_ACTIVE || img.alpha !== C.ALPHA_ACTIVE) continue;
       if (!JoinGeometry.inLine(img, p)) continue;
-      const got = DiameterAdapters.testPair(ui, img, p);
+      const got = DiameterAdapters.testPair(ws, img, p);
       if (got) {
         img = got;
-        ui.part_Now = got;
+        ws.part_Now = got;
       }
     }
     return img;
   }
 
   /** The one test that fits the pair's kinds; the new image of the part under way when it was swapped. */
-  private static testPair(ui: RocketCreationUI, x: PartImage, y: PartImage): PartImage | null {
+  private static testPair(ws: Workshop, x: PartImage, y: PartImage): PartImage | null {
     const column = JoinGeometry.isColumn(WorkshopGeometry.orientation(x));
     const tank = (i: PartImage): boolean => typeOf(i) === EPartType.FuelTank;
     if (isNoseCone(x) || isNoseCone(y)) {
       const [c, t] = isNoseCone(x) ? [x, y] : [y, x];
       if (!column || !tank(t) || !NOSE_CONE_TANKS.includes(idOf(t))) return null;
-      return DiameterAdapters.panduan(ui, c, t, ui.getJson(c.img), ui.getJson(t.img)) ?? null;
+      return DiameterAdapters.panduan(ws, c, t, ws.getJson(c.img), ws.getJson(t.img)) ?? null;
     }
     const sep = (i: PartImage): boolean => typeOf(i) === EPartType.Segregator;
     if ((sep(x) && tank(y)) || (sep(y) && tank(x))) {
       const [s, t] = sep(x) ? [x, y] : [y, x];
-      return DiameterAdapters.separatorTest(ui, s, t);
+      return DiameterAdapters.separatorTest(ws, s, t);
     }
     if (!tank(x) || !tank(y)) return null;
     if (adapterOf(idOf(y), idOf(x)))
-      return DiameterAdapters.panduan(ui, x, y, ui.getJson(x.img), ui.getJson(y.img)) ?? null;
+      return DiameterAdapters.panduan(ws, x, y, ws.getJson(x.img), ws.getJson(y.img)) ?? null;
     if (adapterOf(idOf(x), idOf(y)))
-      return DiameterAdapters.panduan(ui, y, x, ui.getJson(y.img), ui.getJson(x.img)) ?? null;
+      return DiameterAdapters.panduan(ws, y, x, ws.getJson(y.img), ws.getJson(x.img)) ?? null;
     return null;
   }
 
@@ -67,7 +67,7 @@ export class DiameterAdapters {
    * the new image of the part under way when it was swapped.
    */
   static panduan(
-    ui: RocketCreationUI,
+    ws: Workshop,
     img: PartImage,
     png: PartImage,
     json1: PrefabJson | null,
@@ -85,17 +85,17 @@ export class DiameterAdapters {
       const atTopEnd = tank === 'up' ? above : below;
       const inverted = !(cone === tank && atTopEnd);
       // Given with the tank first, the join exchanges the sides and so negates the mirror.
-      return DiameterAdapters.connect(ui, png.img, img.img, png, img, !inverted) ?? undefined;
+      return DiameterAdapters.connect(ws, png.img, img.img, png, img, !inverted) ?? undefined;
     }
     const after = b.start === a.end;
     if (!after && b.end !== a.start) return undefined;
     const inverted = DiameterAdapters.atBottomEnd(img, after);
-    return DiameterAdapters.connect(ui, png.img, img.img, png, img, inverted) ?? undefined;
+    return DiameterAdapters.connect(ws, png.img, img.img, png, img, inverted) ?? undefined;
   }
 
   /** Joins a narrower tank or nose cone (`rig1`) with a wider tank (`rig2`); what the swap gives back. */
   static connect(
-    ui: RocketCreationUI,
+    ws: Workshop,
     rig1: Img,
     rig2: Img,
     img1: PartImage,
@@ -106,23 +106,23 @@ export class DiameterAdapters {
       [rig1, rig2, img1, img2] = [rig2, rig1, img2, img1];
       isTurn = !isTurn;
     }
-    return DiameterAdapters.join(ui, rig1, rig2, img1, img2, isTurn);
+    return DiameterAdapters.join(ws, rig1, rig2, img1, img2, isTurn);
   }
 
   /** Joins a separator (`rig1`) with a wider tank (`rig2`); what the swap gives back. */
   static lianjie(
-    ui: RocketCreationUI,
+    ws: Workshop,
     rig1: Img,
     rig2: Img,
     img1: PartImage,
     img2: PartImage,
     isTurn: boolean = false,
   ): PartImage | undefined {
-    return DiameterAdapters.join(ui, rig1, rig2, img1, img2, isTurn);
+    return DiameterAdapters.join(ws, rig1, rig2, img1, img2, isTurn);
   }
 
   private static join(
-    ui: RocketCreationUI,
+    ws: Workshop,
     rig1: Img,
     rig2: Img,
     img1: PartImage,
@@ -132,7 +132,7 @@ export class DiameterAdapters {
     const str = adapterOf(idOf(img1), idOf(img2));
     if (!str) return undefined;
     DiameterAdapters.changearr(rig1, rig2, img1, img2);
-    return DiameterAdapters.changePrefab(ui, img2, rig2, isTurn, str, img1);
+    return DiameterAdapters.changePrefab(ws, img2, rig2, isTurn, str, img1);
   }
 
   /**
@@ -156,7 +156,7 @@ export class DiameterAdapters {
    * that cannot be made takes the link back (`partner`, the narrower side).
    */
   static changePrefab(
-    ui: RocketCreationUI,
+    ws: Workshop,
     img3: PartImage,
     rig3: Img,
     isTurn: boolean,
@@ -164,8 +164,8 @@ export class DiameterAdapters {
     partner: PartImage | null = null,
   ): PartImage | undefined {
     const both = rig3.getByChangeArray().length > 1;
-    const now = ui.part_Now === img3;
-    const image = ImageSwap.swap(ui, img3, {
+    const now = ws.part_Now === img3;
+    const image = ImageSwap.swap(ws, img3, {
       variant: both ? null : ADAPTER_PREFIX + str,
       flipY: both || isTurn ? -1 : 1,
       drawOrder: 'top',
@@ -184,33 +184,33 @@ export class DiameterAdapters {
    * Undoes every adapter link of `img`. With `boo` true (greying) an adapter on the part itself goes back
    * to its plain picture at once; with `boo` false (pick-up) that is left to the pick-up.
    */
-  static desl(ui: RocketCreationUI, rig: Img, img: PartImage, boo: boolean = true): void {
+  static desl(ws: Workshop, rig: Img, img: PartImage, boo: boolean = true): void {
     const narrower = [...rig.getByChangeArray()];
     const wider = [...rig.getToChangeArray()];
     if (boo && narrower.length === 1) {
-      const plain = DiameterAdapters.plainAgain(ui, img, true);
+      const plain = DiameterAdapters.plainAgain(ws, img, true);
       if (plain) {
         img = plain;
         rig = plain.img;
       }
     }
-    for (const name of narrower) ui.partByName(name)?.img.setToChangeArray(ListOp.Remove, img.label);
+    for (const name of narrower) ws.partByName(name)?.img.setToChangeArray(ListOp.Remove, img.label);
     for (const name of wider) {
-      const w = ui.partByName(name);
+      const w = ws.partByName(name);
       if (!w) continue;
       const rigW = w.img;
       rigW.setByChangeArray(ListOp.Remove, img.label);
       // A name that no longer names a workshop image is no partner.
-      rigW.ByChangeArray = rigW.getByChangeArray().filter((name) => ui.partByName(name));
+      rigW.ByChangeArray = rigW.getByChangeArray().filter((name) => ws.partByName(name));
       if (rigW.getByChangeArray().length === 0) {
-        const plain = DiameterAdapters.plainAgain(ui, w, false);
+        const plain = DiameterAdapters.plainAgain(ws, w, false);
         if (plain) plain.alpha = C.ALPHA_ACTIVE;
       } else {
-        for (const other of rigW.getByChangeArray()) ui.partByName(other)?.img.setToChangeArray(ListOp.Remove, w.label);
+        for (const other of rigW.getByChangeArray()) ws.partByName(other)?.img.setToChangeArray(ListOp.Remove, w.label);
         rigW.setByChangeArray(ListOp.Clear);
-        const partNow = ui.part_Now;
-        DiameterAdapters.IsLianjie(ui, w, img);
-        ui.part_Now = partNow;
+        const partNow = ws.part_Now;
+        DiameterAdapters.IsLianjie(ws, w, img);
+        ws.part_Now = partNow;
       }
     }
     rig.setByChangeArray(ListOp.Clear);
@@ -218,13 +218,13 @@ export class DiameterAdapters {
   }
 
   /** A tank's plain picture in place of its adapter, mirrored back; draw order left at 0. */
-  private static plainAgain(ui: RocketCreationUI, img: PartImage, keepAlpha: boolean): PartImage | null {
-    return ImageSwap.swap(ui, img, { variant: null, flipY: -1, drawOrder: 0, keepAlpha });
+  private static plainAgain(ws: Workshop, img: PartImage, keepAlpha: boolean): PartImage | null {
+    return ImageSwap.swap(ws, img, { variant: null, flipY: -1, drawOrder: 0, keepAlpha });
   }
 
   /** Separator S meets tank T when its reach ends at T's span start or begins at T's span end. */
-  private static separatorTest(ui: RocketCreationUI, s: PartImage, t: PartImage): PartImage | null {
-    const span = JoinGeometry.span(ui, t);
+  private static separatorTest(ws: Workshop, s: PartImage, t: PartImage): PartImage | null {
+    const span = JoinGeometry.span(ws, t);
     if (!span) return null;
     const pos = JoinGeometry.along(s);
     const o = WorkshopGeometry.orientation(s);
@@ -234,7 +234,7 @@ export class DiameterAdapters {
     if (!before && reach.start !== span.end) return null;
     if (!adapterOf(idOf(s), idOf(t))) return null;
     const inverted = DiameterAdapters.atBottomEnd(t, !before);
-    return DiameterAdapters.lianjie(ui, s.img, t.img, s, t, inverted) ?? null;
+    return DiameterAdapters.lianjie(ws, s.img, t.img, s, t, inverted) ?? null;
   }
 
   /** The partner lies at the wide tank's bottom end: on its larger side exactly when that end points there. */

@@ -1,6 +1,6 @@
 import { ListOp, type Img } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
-import type { RocketCreationUI } from '../builder/RocketCreationUI';
+import type { Workshop } from '../builder/Workshop';
 import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { EPartType } from '../data/EPartType';
@@ -22,9 +22,9 @@ const OPPOSITE: Readonly<Record<Orientation, Orientation>> = {
  */
 export class EngineMounts {
   /** The mount search for a dropped tank (`boo` true) or engine; the dropped part's current image. */
-  static judgePropeller(ui: RocketCreationUI, img: PartImage, boo: boolean): PartImage {
+  static judgePropeller(ws: Workshop, img: PartImage, boo: boolean): PartImage {
     const sought = boo ? EPartType.Engine : EPartType.FuelTank;
-    const shop = ui.workShop;
+    const shop = ws.workShop;
     for (let i = 0; i < shop.children.length; i++) {
       const p = shop.children[i] as PartImage;
       const row = p.img?.Data;
@@ -32,16 +32,16 @@ export class EngineMounts {
       if (p.alpha !== C.ALPHA_ACTIVE || img.alpha !== C.ALPHA_ACTIVE) continue;
       if (!JoinGeometry.inLine(img, p)) continue;
       const [tank, engine] = boo ? [img, p] : [p, img];
-      const mounted = EngineMounts.changePropeller(ui, tank, engine);
+      const mounted = EngineMounts.changePropeller(ws, tank, engine);
       if (mounted && !boo) img = mounted;
     }
     return img;
   }
 
   /** Contact and mount table of tank `Id_3` and engine `Id_4`; the engine's new image when it took a mount. */
-  static changePropeller(ui: RocketCreationUI, Id_3: PartImage, Id_4: PartImage): PartImage | undefined {
-    const t = JoinGeometry.ends(ui, Id_3);
-    const e = JoinGeometry.ends(ui, Id_4);
+  static changePropeller(ws: Workshop, Id_3: PartImage, Id_4: PartImage): PartImage | undefined {
+    const t = JoinGeometry.ends(ws, Id_3);
+    const e = JoinGeometry.ends(ws, Id_4);
     if (!t || !e) return undefined;
     const ot = WorkshopGeometry.orientation(Id_3);
     const oe = WorkshopGeometry.orientation(Id_4);
@@ -50,7 +50,7 @@ export class EngineMounts {
     const prefab = mountOf((Id_4.img.Data as PartConfig).Id, (Id_3.img.Data as PartConfig).Id);
     if (!prefab) return undefined;
     EngineMounts.addPropellerArray(Id_3.img, Id_3.label, Id_4.img, Id_4.label);
-    const image = EngineMounts.changePropellerBingo(ui, Id_4, Id_4.img, prefab);
+    const image = EngineMounts.changePropellerBingo(ws, Id_4, Id_4.img, prefab);
     if (!image) {
       Id_3.img.setPropellerArray(ListOp.Remove, Id_4.label);
       Id_4.img.setIsPropellerArray(ListOp.Remove, Id_3.label);
@@ -65,16 +65,16 @@ export class EngineMounts {
   }
 
   /** Swaps engine `Id_4` for mount prefab `str`; the new image, or nothing when the prefab cannot be made. */
-  static changePropellerBingo(ui: RocketCreationUI, Id_4: PartImage, _rig_4: Img, str: string): PartImage | undefined {
-    return ImageSwap.swap(ui, Id_4, { variant: str, flipY: 1, drawOrder: 'top' }) ?? undefined;
+  static changePropellerBingo(ws: Workshop, Id_4: PartImage, _rig_4: Img, str: string): PartImage | undefined {
+    return ImageSwap.swap(ws, Id_4, { variant: str, flipY: 1, drawOrder: 'top' }) ?? undefined;
   }
 
   /** A picked-up tank: its mounted engines get their plain pictures back where they stand. */
-  static delPropeller(ui: RocketCreationUI, rig_3: Img): void {
+  static delPropeller(ws: Workshop, rig_3: Img): void {
     for (const name of rig_3.getPropellerArray()) {
-      const engine = ui.partByName(name);
+      const engine = ws.partByName(name);
       if (!engine) continue;
-      ImageSwap.swap(ui, engine, {
+      ImageSwap.swap(ws, engine, {
         variant: null,
         flipY: 1,
         drawOrder: 0,
@@ -86,10 +86,10 @@ export class EngineMounts {
   }
 
   /** A picked-up engine showing a mount: a plain image in its place, with empty lists, handed back with its script. */
-  static delIsPropeller(ui: RocketCreationUI, rig_4: Img, img: PartImage): [PartImage, Img] {
+  static delIsPropeller(ws: Workshop, rig_4: Img, img: PartImage): [PartImage, Img] {
     for (const name of rig_4.getIsPropellerArray())
-      ui.partByName(name)?.img.setPropellerArray(ListOp.Remove, img.label);
-    const image = ImageSwap.swap(ui, img, {
+      ws.partByName(name)?.img.setPropellerArray(ListOp.Remove, img.label);
+    const image = ImageSwap.swap(ws, img, {
       variant: null,
       flipY: 1,
       drawOrder: img.zOrder,

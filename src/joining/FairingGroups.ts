@@ -1,6 +1,6 @@
 import { ListOp, type Img } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
-import type { RocketCreationUI } from '../builder/RocketCreationUI';
+import type { Workshop } from '../builder/Workshop';
 import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { EPartType } from '../data/EPartType';
@@ -55,36 +55,36 @@ interface Piece {
  */
 export class FairingGroups {
   /** The join of a dropped fairing piece; its number is first made new against the whole workshop. */
-  static Zhao(ui: RocketCreationUI, img: PartImage): void {
-    FairingGroups.freshNumber(ui, img);
-    FairingGroups.scan(ui, { d: img, join: true, dSwapped: false, changed: false });
+  static Zhao(ws: Workshop, img: PartImage): void {
+    FairingGroups.freshNumber(ws, img);
+    FairingGroups.scan(ws, { d: img, join: true, dSwapped: false, changed: false });
   }
 
   /**
    * Makes the dropped piece's number 1 + the highest of the counter before the drop and every number in
    * the workshop, so a number brought back by a rebuilt design is never given out again.
    */
-  private static freshNumber(ui: RocketCreationUI, img: PartImage): void {
+  private static freshNumber(ws: Workshop, img: PartImage): void {
     let top = 0;
-    for (const p of ui.partImages()) {
+    for (const p of ws.partImages()) {
       const no = p !== img && isFairing(p) ? p.img.getZhaoNo() : null;
       if (no !== null && no > top) top = no;
     }
     const own = img.img.getZhaoNo() ?? 0;
     if (own > top) return;
-    ui.zhaoNum = Math.max(ui.zhaoNum, top + 1);
-    img.img.setZhaoNo(ui.GetZhao());
+    ws.zhaoNum = Math.max(ws.zhaoNum, top + 1);
+    img.img.setZhaoNo(ws.GetZhao());
   }
 
   /** The same scan as `Zhao`, sharing the group number only. */
-  static Zhao1(ui: RocketCreationUI, img: PartImage): boolean {
+  static Zhao1(ws: Workshop, img: PartImage): boolean {
     const scan: Scan = { d: img, join: false, dSwapped: false, changed: false };
-    FairingGroups.scan(ui, scan);
+    FairingGroups.scan(ws, scan);
     return scan.changed;
   }
 
-  private static scan(ui: RocketCreationUI, scan: Scan): void {
-    const shop = ui.workShop;
+  private static scan(ws: Workshop, scan: Scan): void {
+    const shop = ws.workShop;
     for (let i = 0; i < shop.children.length; i++) {
       const p = shop.children[i] as PartImage;
       const d = scan.d;
@@ -97,15 +97,15 @@ export class FairingGroups {
       const higher = idOf(p) > idOf(d);
       const [a, b] = higher ? [d, p] : [p, d];
       const aTakes = higher && !row;
-      if (scan.join) FairingGroups.changeZhao(ui, a, b, aTakes, scan);
-      else FairingGroups.changeZhao1(ui, a, b, aTakes, scan);
+      if (scan.join) FairingGroups.changeZhao(ws, a, b, aTakes, scan);
+      else FairingGroups.changeZhao1(ws, a, b, aTakes, scan);
     }
   }
 
   /** The contact row pieces a and b meet by, or null. */
-  private static contact(ui: RocketCreationUI, a: PartImage, b: PartImage): FairingContact | null {
-    const sa = JoinGeometry.span(ui, a);
-    const sb = JoinGeometry.span(ui, b);
+  private static contact(ws: Workshop, a: PartImage, b: PartImage): FairingContact | null {
+    const sa = JoinGeometry.span(ws, a);
+    const sb = JoinGeometry.span(ws, b);
     if (!sa || !sb) return null;
     return FairingGroups.contactOf(WorkshopGeometry.orientation(a), sa, WorkshopGeometry.orientation(b), sb);
   }
@@ -119,19 +119,19 @@ export class FairingGroups {
   }
 
   /** The drop's contact test of a pair; on contact the pair action. */
-  static changeZhao(ui: RocketCreationUI, a: PartImage, b: PartImage, aTakes: boolean, scan?: Scan): void {
-    const c = FairingGroups.contact(ui, a, b);
-    if (c) FairingGroups.zhaozhao(ui, a, b, aTakes, c.turned, scan);
+  static changeZhao(ws: Workshop, a: PartImage, b: PartImage, aTakes: boolean, scan?: Scan): void {
+    const c = FairingGroups.contact(ws, a, b);
+    if (c) FairingGroups.zhaozhao(ws, a, b, aTakes, c.turned, scan);
   }
 
   /** The spreading's contact test of a pair; on contact the number step. */
-  static changeZhao1(ui: RocketCreationUI, a: PartImage, b: PartImage, aTakes: boolean, scan?: Scan): void {
-    if (FairingGroups.contact(ui, a, b)) FairingGroups.zhaozhao1(a, b, aTakes, scan);
+  static changeZhao1(ws: Workshop, a: PartImage, b: PartImage, aTakes: boolean, scan?: Scan): void {
+    if (FairingGroups.contact(ws, a, b)) FairingGroups.zhaozhao1(a, b, aTakes, scan);
   }
 
   /** The pair action: one number, and for a taper pair the links and a's taper. */
   static zhaozhao(
-    ui: RocketCreationUI,
+    ws: Workshop,
     a: PartImage,
     b: PartImage,
     aTakes: boolean,
@@ -144,7 +144,7 @@ export class FairingGroups {
     DiameterAdapters.changearr(a.img, b.img, a, b, true);
     const aIsD = scan?.d === a;
     if (aIsD && scan?.dSwapped) return;
-    const image = FairingGroups.changeZhaoPrefab(ui, a, a.img, turned, str);
+    const image = FairingGroups.changeZhaoPrefab(ws, a, a.img, turned, str);
     if (image && aIsD && scan) {
       scan.d = image;
       scan.dSwapped = true;
@@ -164,14 +164,14 @@ export class FairingGroups {
    * covers the band the piece covered. The new image, or nothing when the prefab cannot be made.
    */
   static changeZhaoPrefab(
-    ui: RocketCreationUI,
+    ws: Workshop,
     img: PartImage,
     _rig: Img,
     turned: boolean,
     str: string,
   ): PartImage | undefined {
     const [dx, dy] = turned ? TURN_SHIFT[WorkshopGeometry.orientation(img)] : [0, 0];
-    const image = ImageSwap.swap(ui, img, {
+    const image = ImageSwap.swap(ws, img, {
       variant: TAPER_PREFIX + str,
       flipY: turned ? -1 : 1,
       drawOrder: C.ORDER_FAIRING,
@@ -188,12 +188,12 @@ export class FairingGroups {
    * either), ten at most. Only numbers change meanwhile, so each piece's line of partners (same reduced
    * rotation and the same x in a column or y in a row, in child order) and their spans are taken once.
    */
-  static cacs(ui: RocketCreationUI): void {
+  static cacs(ws: Workshop): void {
     const pieces: Piece[] = [];
     const lines = new Map<string, Piece[]>();
-    for (const image of ui.partImages()) {
+    for (const image of ws.partImages()) {
       if (!isFairing(image)) continue;
-      const span = JoinGeometry.span(ui, image);
+      const span = JoinGeometry.span(ws, image);
       if (!span) continue;
       const turn = JoinGeometry.reduced(image);
       const key = `${turn}:${turn === ROW_TURN ? image.y : image.x}`;
@@ -232,10 +232,10 @@ export class FairingGroups {
    * A picked-up part's plain image in place of its variant, keeping its overlaps and fairing number; a
    * turned taper is mirrored back and moved over the band it covered. Its links were undone already.
    */
-  static plainAgain(ui: RocketCreationUI, img: PartImage): PartImage {
+  static plainAgain(ws: Workshop, img: PartImage): PartImage {
     const turned = img.img.getTurn();
     const [dx, dy] = turned ? TURN_SHIFT[WorkshopGeometry.orientation(img)] : [0, 0];
-    const image = ImageSwap.swap(ui, img, {
+    const image = ImageSwap.swap(ws, img, {
       variant: null,
       flipY: turned ? -1 : 1,
       empties: ['faces', 'ByChangeArray', 'ToChangeArray', 'PropellerArray', 'IsPropellerArray', 'tubes'],
@@ -248,15 +248,15 @@ export class FairingGroups {
   }
 
   /** Undoes the taper links of a picked-up piece: every taper it caused goes back to plain. */
-  static deszhao(ui: RocketCreationUI, rig: Img, img: PartImage, _boo: boolean = false): void {
-    for (const name of rig.getByChangeArray()) ui.partByName(name)?.img.setToChangeArray(ListOp.Remove, img.label);
+  static deszhao(ws: Workshop, rig: Img, img: PartImage, _boo: boolean = false): void {
+    for (const name of rig.getByChangeArray()) ws.partByName(name)?.img.setToChangeArray(ListOp.Remove, img.label);
     for (const name of [...rig.getToChangeArray()]) {
-      const q = ui.partByName(name);
+      const q = ws.partByName(name);
       if (!q) continue;
       q.img.setByChangeArray(ListOp.Remove, img.label);
       const turned = q.img.getTurn();
       const [dx, dy] = turned ? TURN_SHIFT[WorkshopGeometry.orientation(q)] : [0, 0];
-      ImageSwap.swap(ui, q, { variant: null, flipY: turned ? -1 : 1, drawOrder: 0, dx, dy });
+      ImageSwap.swap(ws, q, { variant: null, flipY: turned ? -1 : 1, drawOrder: 0, dx, dy });
     }
     rig.setByChangeArray(ListOp.Clear);
     rig.setToChangeArray(ListOp.Clear);

@@ -3,7 +3,7 @@ import type { PartConfig } from '../data/PartConfig';
 import { CreateScene } from '../builder/CreateScene';
 import { Img } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
-import type { RocketCreationUI } from '../builder/RocketCreationUI';
+import type { Workshop } from '../builder/Workshop';
 import { WorkshopGeometry } from '../builder/WorkshopGeometry';
 
 /** The lists of a part script that a swap may carry to the new image. */
@@ -55,8 +55,8 @@ export interface SwapSpec {
  */
 export class ImageSwap {
   /** The new image in the old one's place, or null (the old one stays) when the prefab cannot be made. */
-  static swap(ui: RocketCreationUI, old: PartImage, spec: SwapSpec): PartImage | null {
-    const shop = ui.workShop;
+  static swap(ws: Workshop, old: PartImage, spec: SwapSpec): PartImage | null {
+    const shop = ws.workShop;
     if (old.parent !== shop) return null;
     const rig = old.img;
     const row = rig.Data as PartConfig;
@@ -75,15 +75,15 @@ export class ImageSwap {
     if (spec.keepAlpha) image.alpha = old.alpha;
     shop.addChildAt(image, index);
     image.label = 'part_' + rig.DesDol();
-    ui.setDrawOrder(image, spec.drawOrder === 'top' ? ImageSwap.topOrder(ui, image) : spec.drawOrder);
-    if (spec.pickUp !== false) ui.bindPickUp(image);
+    ws.setDrawOrder(image, spec.drawOrder === 'top' ? ImageSwap.topOrder(ws, image) : spec.drawOrder);
+    if (spec.pickUp !== false) ws.bindPickUp(image);
     return image;
   }
 
   /** 1 + the highest draw order of the workshop's images up to the normal band's top, at least 1. */
-  static topOrder(ui: RocketCreationUI, leaveOut: PartImage | null = null): number {
+  static topOrder(ws: Workshop, leaveOut: PartImage | null = null): number {
     let top = 0;
-    for (const other of ui.partImages()) {
+    for (const other of ws.partImages()) {
       if (other !== leaveOut && other.zOrder <= C.ORDER_NORMAL_MAX && other.zOrder > top) top = other.zOrder;
     }
     return top + 1;

@@ -1,5 +1,5 @@
 import type { PartImage } from '../builder/PartImage';
-import type { RocketCreationUI } from '../builder/RocketCreationUI';
+import type { Workshop } from '../builder/Workshop';
 import { WorkshopGeometry, type Orientation } from '../builder/WorkshopGeometry';
 
 /** A part's span along its axis: from position − pivot y over the root's height, workshop units. */
@@ -37,8 +37,8 @@ export class JoinGeometry {
   }
 
   /** The span along y for a part in a column, along x in a row; null when its prefab is not loaded. */
-  static span(ui: RocketCreationUI, image: PartImage): SpanAt | null {
-    const json = ui.getJson(image.img);
+  static span(ws: Workshop, image: PartImage): SpanAt | null {
+    const json = ws.getJson(image.img);
     if (!json) return null;
     const s = WorkshopGeometry.span(json);
     const pos = JoinGeometry.isColumn(WorkshopGeometry.orientation(image)) ? image.y : image.x;
@@ -54,8 +54,8 @@ export class JoinGeometry {
    * The real ends of a part, the orientation taken into account: its top end and its bottom end along
    * its axis.
    */
-  static ends(ui: RocketCreationUI, image: PartImage): { top: number; bottom: number } | null {
-    const json = ui.getJson(image.img);
+  static ends(ws: Workshop, image: PartImage): { top: number; bottom: number } | null {
+    const json = ws.getJson(image.img);
     if (!json) return null;
     const s = WorkshopGeometry.span(json);
     switch (WorkshopGeometry.orientation(image)) {

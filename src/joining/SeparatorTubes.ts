@@ -1,7 +1,7 @@
 import { CreateScene } from '../builder/CreateScene';
 import { Img, ListOp } from '../builder/Img';
 import type { PartImage } from '../builder/PartImage';
-import type { RocketCreationUI } from '../builder/RocketCreationUI';
+import type { Workshop } from '../builder/Workshop';
 import { BuilderConfig as C } from '../data/BuilderConfig';
 import { EPartType } from '../data/EPartType';
 import type { PartConfig } from '../data/PartConfig';
@@ -49,14 +49,14 @@ interface Chosen {
  */
 export class SeparatorTubes {
   /** The search for a dropped tank or separator; nothing for the nose cones. */
-  static Tong(ui: RocketCreationUI, img: PartImage): void {
+  static Tong(ws: Workshop, img: PartImage): void {
     const row = rowOf(img);
     if (NOSE_CONES.includes(row.Id) || img.alpha !== C.ALPHA_ACTIVE) return;
     const tankDropped = row.Type === EPartType.FuelTank;
     const table = tankDropped ? TANK_CANDIDATES : SEPARATOR_CANDIDATES;
     const chosen: Partial<Record<TubeList, Chosen>> = {};
     const reduced = JoinGeometry.reduced(img);
-    for (const p of ui.partImages()) {
+    for (const p of ws.partImages()) {
       const pr = p.img?.Data;
       if (!pr || p.label === img.label || p.alpha !== C.ALPHA_ACTIVE) continue;
       if (JoinGeometry.reduced(p) !== reduced) continue;
@@ -65,7 +65,7 @@ export class SeparatorTubes {
       const turn = JoinGeometry.turn(p);
       const fit = table.find((r) => r.rotation === turn && (!isTank || r.tank) && PLACE[r.list](p, img));
       if (!fit) continue;
-      const ref = SeparatorTubes.reference(ui, p, fit.list);
+      const ref = SeparatorTubes.reference(ws, p, fit.list);
       if (ref === null) continue;
       const distance = Math.abs(ref - (VERTICAL_LISTS.includes(fit.list) ? img.y : img.x));
       const before = chosen[fit.list];
@@ -76,15 +76,15 @@ export class SeparatorTubes {
       if (!c) continue;
       const pair = SeparatorTubes.pairOf(tankDropped, list, c.p);
       const [a, s] = pair.farIsDropped ? [img, c.p] : [c.p, img];
-      SeparatorTubes.lianjietong(ui, a, s, pair.vertical, pair.r);
+      SeparatorTubes.lianjietong(ws, a, s, pair.vertical, pair.r);
     }
   }
 
   /** A separator's reference is its position; a tank's its span end or start, by the list. */
-  private static reference(ui: RocketCreationUI, p: PartImage, list: TubeList): number | null {
+  private static reference(ws: Workshop, p: PartImage, list: TubeList): number | null {
     const vertical = VERTICAL_LISTS.includes(list);
     if (rowOf(p).Type !== EPartType.FuelTank) return vertical ? p.y : p.x;
-    const span = SeparatorTubes.spanAlong(ui, p, vertical);
+    const span = SeparatorTubes.spanAlong(ws, p, vertical);
     if (!span) return null;
     return END_LISTS.includes(list) ? span.end : span.start;
   }
@@ -97,11 +97,11 @@ export class SeparatorTubes {
   }
 
   private static spanAlong(
-    ui: RocketCreationUI,
+    ws: Workshop,
     p: PartImage,
     vertical: boolean,
   ): { start: number; end: number } | null {
-    const json = ui.getJson(p.img);
+    const json = ws.getJson(p.img);
     if (!json) return null;
     const pivot = json.props?.pivotY ?? 0;
     const start = (vertical ? p.y : p.x) - pivot;
@@ -109,12 +109,12 @@ export class SeparatorTubes {
   }
 
   /** The gap and prefab for far end A and separator end S; a tube when both fit. */
-  static lianjietong(ui: RocketCreationUI, A: PartImage, S: PartImage, vertical: boolean, R: boolean): void {
+  static lianjietong(ws: Workshop, A: PartImage, S: PartImage, vertical: boolean, R: boolean): void {
     const along = (i: PartImage): number => (vertical ? i.y : i.x);
     let ref = along(A);
     let extra = 0;
     if (rowOf(A).Type === EPartType.FuelTank) {
-      const span = SeparatorTubes.spanAlong(ui, A, vertical);
+      const span = SeparatorTubes.spanAlong(ws, A, vertical);
       if (!span) return;
       ref = R ? span.end : span.start;
     } else if (JoinGeometry.turn(A) !== JoinGeometry.turn(S)) {
@@ -125,12 +125,12 @@ export class SeparatorTubes {
     if (!Number.isInteger(k) || k < TUBE_MIN_GAP || k > TUBE_MAX_GAP) return;
     const aClass = tubeClassOf(rowOf(A).Id);
     const prefab = aClass === null ? null : tubeOf(aClass, rowOf(S).Id, k);
-    if (prefab) SeparatorTubes.newTong(ui, prefab, A, S, k, R, vertical);
+    if (prefab) SeparatorTubes.newTong(ws, prefab, A, S, k, R, vertical);
   }
 
   /** Removes both ends' tubes and makes the new one; a prefab that cannot be made, or no free number, changes nothing. */
   static newTong(
-    ui: RocketCreationUI,
+    ws: Workshop,
     str: string,
     A: PartImage,
     S: PartImage,
@@ -140,9 +140,9 @@ export class SeparatorTubes {
   ): void {
     const node = CreateScene.instants?.getprefab(str) ?? null;
     if (!node) return;
-    SeparatorTubes.clearTmTong(ui, A);
-    SeparatorTubes.clearTmTong(ui, S);
-    const n = ui.delPartNameArray(1);
+    SeparatorTubes.clearTmTong(ws, A);
+    SeparatorTubes.clearTmTong(ws, S);
+    const n = ws.delPartNameArray(1);
     if (typeof n !== 'number') return;
     S.img.setlianjieTong(ListOp.Add, A.label, 1);
     A.img.setlianjieTong(ListOp.Add, S.label, 0);
@@ -151,8 +151,8 @@ export class SeparatorTubes {
     script.Init(null, 1, 1, 0);
     script.ChangeState_static();
     script.setNowPrefabUrl(str);
-    ui.workShop.addChild(tube);
-    ui.setDrawOrder(tube, C.ORDER_TONG);
+    ws.workShop.addChild(tube);
+    ws.setDrawOrder(tube, C.ORDER_TONG);
     tube.alpha = C.ALPHA_TONG;
     tube.label = PART_PREFIX + n;
     S.img.settmTong(n);
@@ -165,24 +165,24 @@ export class SeparatorTubes {
   }
 
   /** Removes every tube the part is an end of, their numbers back to the pool. */
-  static clearTmTong(ui: RocketCreationUI, img: PartImage): void {
+  static clearTmTong(ws: Workshop, img: PartImage): void {
     const rig = img.img;
     for (const [partner, role] of [...rig.getlianjieTong()]) {
-      const p = ui.partByName(partner);
-      if (role === 1) SeparatorTubes.removeTube(ui, rig);
-      else if (p) SeparatorTubes.removeTube(ui, p.img);
+      const p = ws.partByName(partner);
+      if (role === 1) SeparatorTubes.removeTube(ws, rig);
+      else if (p) SeparatorTubes.removeTube(ws, p.img);
       p?.img.setlianjieTong(ListOp.Remove, img.label);
     }
     rig.setlianjieTong(ListOp.Clear);
   }
 
   /** Takes the tube numbered in this end's `tmTong` off the workshop, its number back to the pool. */
-  private static removeTube(ui: RocketCreationUI, keeper: Img): void {
+  private static removeTube(ws: Workshop, keeper: Img): void {
     const no = keeper.gettmTong();
     keeper.settmTong(null);
-    const tube = no === null ? null : ui.partByName(PART_PREFIX + no);
+    const tube = no === null ? null : ws.partByName(PART_PREFIX + no);
     if (!tube) return;
-    ui.PartsNameArray.push(tube.img.DesDol());
+    ws.PartsNameArray.push(tube.img.DesDol());
     tube.destroy({ children: true });
   }
 }

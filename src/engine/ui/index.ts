@@ -1,3 +1,4 @@
+export { bindHold, HOLD_ENDS } from './bindHold';
 export { Box } from './Box';
 export { Button } from './Button';
 export { CheckBox } from './CheckBox';

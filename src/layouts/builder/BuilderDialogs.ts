@@ -81,6 +81,7 @@ export const SAVE_PANEL: LayoutNode = panel(S.dialogPanel, 540, 320, [
       align: 'center',
       valign: 'middle',
       color: '#10223f',
+      prompt: '点击输入名称',
       maxChars: D.NAME_MAX_CHARS,
     },
   },
