@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from './Engine';
 import { Loader } from './Loader';
 import type { Fetcher } from './loader/Fetcher';
+import { PhysicsWorld } from './physics/PhysicsWorld';
 import { RigidBody } from './physics/RigidBody';
 import { GAME_STAGE } from './testing/gameStage';
 import { Image } from './ui/Image';
@@ -16,7 +17,7 @@ const SILENT: Fetcher = {
 describe('Engine.reset', () => {
   it('leaves no timer, tween, step, load or listener behind', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
+    await Engine.init({ ...GAME_STAGE, headless: true, physics: new PhysicsWorld() });
     const ran: string[] = [];
     const caller = {};
     Engine.timer.loop(10, caller, () => ran.push('loop'));
