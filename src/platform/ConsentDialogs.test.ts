@@ -83,7 +83,7 @@ describe('consent gate', () => {
       '是否重新加载',
       0,
     ]);
-    modal.Ent.emit('click', {});
+    modal.Ent.emit('click', {} as never);
     await vi.dynamicImportSettled();
     expect([onStage(ui.SDKUI.ErrModalUI).length, onStage(ArpkPrivacy).length]).toEqual([0, 1]);
     expect(started).not.toHaveBeenCalled();
