@@ -2,7 +2,10 @@
  * The flight scene in headless Chromium on the production build, side by side in one run, with a
  * 100-part rocket burning its engines: its frame rate against the same page with the scene emptied (its
  * controls, readouts, gauges and star fields gone, only the camera still placed, so the world draws the
- * same), against the stage with nothing on it, and the flight scene's own work per frame.
+ * same), against the stage with nothing on it, and the flight scene's own work per frame. Frame rates stop
+ * at the display's 60, so they show a cost only once frames drop: the time each frame spends in the
+ * game's code (the ticker's work, Engine.step) is compared too, whole against emptied. The page clock
+ * moves in jittered 0.1 ms steps; each figure is a mean over a window's frames.
  *
  *   tsx bench/flightScene.ts        (npm run build first)
  */
@@ -24,15 +27,21 @@ const WINDOW_MS = 1500;
 const TARGET_FPS_SHARE = 0.9;
 /** ms the scene's own work may take a frame. */
 const TARGET_SCENE_MS = 1;
+/** The whole scene's ticker work a frame may take at most this many times the emptied scene's. */
+const TARGET_TICKER_RATIO = 1.25;
 /** Parts of the benched rocket: preset 0's fifteen and this many structural blocks beside them. */
 const BLOCKS = 85;
 
 type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** What one round measured: frames per second, the game's own CPU ms a frame, the scene's share of it. */
+/**
+ * What one round measured: frames per second, the game's own CPU ms a frame (its ticker's work and
+ * Pixi's render), the ticker's work alone, and the scene's share of it.
+ */
 interface Round {
   fps: number;
   cpuMs: number;
+  tickerMs: number;
   sceneMs: number;
 }
 
@@ -58,11 +67,14 @@ function measure(page: Page): Promise<Round> {
       const renderer = engine.app.renderer;
       const render = renderer.render;
       let cpu = 0;
+      let ticker = 0;
       let steps = 0;
       engine.step = (dt: number) => {
         const t0 = performance.now();
         step.call(engine, dt);
-        cpu += performance.now() - t0;
+        const ms = performance.now() - t0;
+        cpu += ms;
+        ticker += ms;
         steps++;
       };
       renderer.render = (...args: unknown[]) => {
@@ -85,6 +97,7 @@ function measure(page: Page): Promise<Round> {
         resolve({
           fps: (frames * 1000) / (now - start),
           cpuMs: steps ? cpu / steps : 0,
+          tickerMs: steps ? ticker / steps : 0,
           sceneMs: sceneFrames ? sceneTime / sceneFrames : 0,
         });
       };
@@ -156,7 +169,12 @@ async function emptyStage(url: string, page: Page): Promise<Round> {
 /** The average of one case's windows in a round. */
 function mean(rounds: Round[]): Round {
   const avg = (pick: (r: Round) => number): number => rounds.reduce((sum, r) => sum + pick(r), 0) / rounds.length;
-  return { fps: avg((r) => r.fps), cpuMs: avg((r) => r.cpuMs), sceneMs: avg((r) => r.sceneMs) };
+  return {
+    fps: avg((r) => r.fps),
+    cpuMs: avg((r) => r.cpuMs),
+    tickerMs: avg((r) => r.tickerMs),
+    sceneMs: avg((r) => r.sceneMs),
+  };
 }
 
 /** Empties the flight scene, or gives it back whole: its controls, readouts, gauges and star fields off, its work a frame only placing the camera. */
@@ -232,6 +250,9 @@ export async function flightSceneBench(): Promise<boolean> {
     const sceneMs = median(flying.map((x) => x.sceneMs));
     const shares = flying.map((x, i) => x.fps / emptied[i].fps);
     const share = median(shares);
+    const tickerRatios = flying.map((x, i) => x.tickerMs / emptied[i].tickerMs);
+    const tickerRatio = median(tickerRatios);
+    const ticker = (rounds: Round[]): string => median(rounds.map((x) => x.tickerMs)).toFixed(2);
     console.log(
       `flight scene, ${15 + BLOCKS}-part rocket: ${fps(flying).toFixed(1)} fps against ${fps(emptied).toFixed(1)} fps ` +
         `with the scene emptied, ratio ${share.toFixed(3)} (median of the rounds' ${shares.map((x) => x.toFixed(2)).join(' ')}; ` +
@@ -240,7 +261,11 @@ export async function flightSceneBench(): Promise<boolean> {
         `the game's CPU ms a frame ${cpu(flying)}, emptied ${cpu(emptied)}, bare ${cpu(bare)}; ` +
         `the scene's own work ${sceneMs.toFixed(3)} ms a frame (target < ${TARGET_SCENE_MS})`,
     );
-    return share >= TARGET_FPS_SHARE && sceneMs < TARGET_SCENE_MS;
+    console.log(
+      `flight scene ticker work a frame: ${ticker(flying)} ms whole, ${ticker(emptied)} ms emptied, ratio ${tickerRatio.toFixed(3)} ` +
+        `(median of the rounds' ${tickerRatios.map((x) => x.toFixed(2)).join(' ')}; target <= ${TARGET_TICKER_RATIO}); bare stage ${ticker(bare)} ms`,
+    );
+    return share >= TARGET_FPS_SHARE && sceneMs < TARGET_SCENE_MS && tickerRatio <= TARGET_TICKER_RATIO;
   } finally {
     await browser.close();
     await server.stop();
