@@ -1,7 +1,8 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { HOME, LAUNCH, launch, type GameWindow } from './harness/FlightPage';
-import { GameSite, waitForScreen } from './harness/GameSite';
+import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** Flights entered and left. */
@@ -49,6 +50,7 @@ describe.skipIf(!chromiumPath)('entering and leaving the flight', () => {
       await waitForScreen(page, LAUNCH);
       // a few frames of flight, so the readouts draw their glyphs
       await page.waitForTimeout(300);
+      if (round === ROUNDS - 1) await page.screenshot({ path: join(SCREENS, 'flight-readouts-last-round.png') });
       await leave();
       await page.waitForTimeout(100);
       await cdp.send('HeapProfiler.collectGarbage');

@@ -93,6 +93,27 @@ describe('Engine.step', () => {
   });
 });
 
+describe('a physics world given after the start', () => {
+  it('steps ahead of the step listeners added before it came, and the world it replaces is freed', async () => {
+    await Engine.init({ ...GAME_STAGE, headless: true });
+    const ran: string[] = [];
+    Engine.physicsTimer.onStep(null, () => ran.push(`listener after step ${Engine.physics?.planck.getBodyCount()}`));
+    Engine.step(1000 / 60);
+    const first = new PhysicsWorld();
+    Engine.usePhysics(first);
+    const node = new Container();
+    first.root.addChild(node);
+    new RigidBody(node, { type: 'dynamic' }).addCircle(0, 0, 5);
+    const step = vi.spyOn(first, 'step').mockImplementation(() => void ran.push('world'));
+    Engine.step(1000 / 60);
+    expect(ran).toEqual(['listener after step undefined', 'world', 'listener after step 1']);
+    const destroy = vi.spyOn(first, 'destroy');
+    Engine.usePhysics(new PhysicsWorld());
+    expect([destroy.mock.calls.length, step.mock.calls.length]).toEqual([1, 1]);
+    Engine.reset();
+  });
+});
+
 describe('the canvas on the page', () => {
   /** The private step the renderer's start runs once its canvas is in the page. */
   const showCanvasWithContent = (canvas: { style?: { display?: string } }): void =>
