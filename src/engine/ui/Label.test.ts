@@ -160,7 +160,14 @@ describe('Label costs', () => {
     const readout = (props: Record<string, unknown>, resolution = 2): { label: Label; font: unknown } => {
       const label = new Label();
       new Stage(640, 1136).addChild(label);
-      label.applyProps({ text: '高度：0米', fontSize: 22, color: '#ffffff', stroke: 3, strokeColor: '#0b1430', ...props });
+      label.applyProps({
+        text: '高度：0米',
+        fontSize: 22,
+        color: '#ffffff',
+        stroke: 3,
+        strokeColor: '#0b1430',
+        ...props,
+      });
       label.drawFromGlyphs(resolution);
       const field = label.textField as BitmapText;
       return { label, font: BitmapFontManager.getFont(field.text, field.style) };
