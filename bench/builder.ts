@@ -12,8 +12,8 @@ import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 const PARTS = 200;
 /** How long each frame-rate sample runs, ms. */
 const SAMPLE_MS = 1500;
-/** Pages of each case, opened one at a time in the order empty, full, full, empty, ...; medians count. */
-const ORDER = ['empty', 'full', 'full', 'empty', 'empty', 'full'] as const;
+/** Pages of each case, opened one at a time in this order (each half the other's mirror); medians count. */
+const ORDER = ['empty', 'full', 'full', 'empty', 'full', 'empty', 'empty', 'full'] as const;
 /** Drag moves and drops timed together, the page clock's step (0.1 ms) being a small share of them. */
 const MOVES = 2000;
 const DROPS = 40;

@@ -5,7 +5,8 @@
  * same), against the stage with nothing on it, and the flight scene's own work per frame. Frame rates stop
  * at the display's 60, so they show a cost only once frames drop: the time each frame spends in the
  * game's code (the ticker's work, Engine.step) is compared too, whole against emptied. The page clock
- * moves in jittered 0.1 ms steps; each figure is a mean over a window's frames.
+ * moves in jittered 0.1 ms steps; each figure is a mean over a window's frames (the ticker's work over
+ * the quicker nine tenths of them).
  *
  *   tsx bench/flightScene.ts        (npm run build first)
  */
@@ -67,20 +68,26 @@ function measure(page: Page): Promise<Round> {
       const renderer = engine.app.renderer;
       const render = renderer.render;
       let cpu = 0;
-      let ticker = 0;
+      const ticks: number[] = [];
       let steps = 0;
       engine.step = (dt: number) => {
         const t0 = performance.now();
         step.call(engine, dt);
         const ms = performance.now() - t0;
         cpu += ms;
-        ticker += ms;
+        ticks.push(ms);
         steps++;
       };
       renderer.render = (...args: unknown[]) => {
         const t0 = performance.now();
         render.apply(renderer, args);
         cpu += performance.now() - t0;
+      };
+      // the mean of the quicker nine tenths: a frame the busy machine took the thread away from, or a
+      // collection of garbage, weighs on neither case
+      const trimmedMean = (xs: number[]): number => {
+        const kept = [...xs].sort((a, b) => a - b).slice(0, Math.max(1, Math.floor(xs.length * 0.9)));
+        return xs.length ? kept.reduce((sum, x) => sum + x, 0) / kept.length : 0;
       };
       let frames = 0;
       const start = performance.now();
@@ -97,7 +104,7 @@ function measure(page: Page): Promise<Round> {
         resolve({
           fps: (frames * 1000) / (now - start),
           cpuMs: steps ? cpu / steps : 0,
-          tickerMs: steps ? ticker / steps : 0,
+          tickerMs: trimmedMean(ticks),
           sceneMs: sceneFrames ? sceneTime / sceneFrames : 0,
         });
       };

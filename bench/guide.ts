@@ -11,8 +11,8 @@ import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
 /** How long each frame-rate sample runs, ms. */
 const SAMPLE_MS = 2000;
-/** Pages of each case, opened one at a time in this order; the medians count. */
-const ORDER = ['plain', 'guided', 'guided', 'plain', 'plain', 'guided'] as const;
+/** Pages of each case, opened one at a time in this order (each half the other's mirror); medians count. */
+const ORDER = ['plain', 'guided', 'guided', 'plain', 'guided', 'plain', 'plain', 'guided'] as const;
 /** The builder with the overlay keeps at least this share of the frame rate without it. */
 const FPS_TARGET = 0.9;
 
