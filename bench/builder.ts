@@ -1,17 +1,22 @@
 /**
  * The builder in headless Chromium: frame rate while panning, zooming and dragging over 200 placed parts
  * against the same over the empty workshop, and the time of one drag move and one drop over 200 parts
- * against the same over an empty workshop, measured side by side in one run.
+ * against the same over an empty workshop, in one run. One page is open at a time (two visible pages
+ * share their frames, which would pull their rates together), in rounds of empty, full, full, empty.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { median } from './median';
 import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
 /** Parts placed for the loaded case. */
 const PARTS = 200;
-/** How long each frame-rate sample runs, ms, and how many alternating samples each case takes. */
+/** How long each frame-rate sample runs, ms. */
 const SAMPLE_MS = 1500;
-const SAMPLES = 3;
+/** Pages of each case, opened one at a time in this order (each half the other's mirror); medians count. */
+const ORDER = ['empty', 'full', 'full', 'empty', 'full', 'empty', 'empty', 'full'] as const;
+/** Drag moves and drops timed together, the page clock's step (0.1 ms) being a small share of them. */
+const MOVES = 2000;
+const DROPS = 40;
 /** The loaded workshop keeps at least this share of the empty one's frame rate. */
 const FPS_TARGET = 0.9;
 /** Ceilings over 200 parts, ms. */
@@ -151,58 +156,63 @@ async function fps(page: Page): Promise<{ pan: number; zoom: number; drag: numbe
   return { pan, zoom, drag };
 }
 
-export async function builderBench(): Promise<boolean> {
-  return inBuiltGame(async (browser, url) => {
-    const empty = await browser.newPage({ viewport: VIEWPORT });
-    const full = await browser.newPage({ viewport: VIEWPORT });
-    for (const page of [empty, full]) {
-      await openBuilder(page, url);
-      await page.evaluate(PAGE_TOOLS);
-    }
-    const placed = await full.evaluate(
-      (n) => (window as unknown as { __bench: { fill(n: number): number } }).__bench.fill(n),
-      PARTS,
-    );
-    const rates: Record<'empty' | 'full', { pan: number[]; zoom: number[]; drag: number[] }> = {
-      empty: { pan: [], zoom: [], drag: [] },
-      full: { pan: [], zoom: [], drag: [] },
-    };
-    for (let i = 0; i < SAMPLES; i++) {
-      for (const [name, page] of [
-        ['empty', empty],
-        ['full', full],
-      ] as const) {
-        await page.bringToFront();
-        const r = await fps(page);
-        rates[name].pan.push(r.pan);
-        rates[name].zoom.push(r.zoom);
-        rates[name].drag.push(r.drag);
-      }
-    }
-    let ok = true;
-    for (const kind of ['pan', 'zoom', 'drag'] as const) {
-      const e = median(rates.empty[kind]);
-      const f = median(rates.full[kind]);
-      const ratio = f / e;
-      ok &&= ratio >= FPS_TARGET;
-      console.log(
-        `builder ${kind}: ${f.toFixed(1)} fps with ${placed} parts, ${e.toFixed(1)} fps empty, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET})`,
-      );
-    }
-    const time = async (page: Page, what: 'timeMoves' | 'timeDrops', n: number): Promise<number> =>
+type Case = (typeof ORDER)[number];
+
+/** One page of `kind`: its frame rates, and its mean drag move and drop, ms. */
+async function measureCase(
+  browser: Browser,
+  url: string,
+  kind: Case,
+): Promise<{ placed: number; pan: number; zoom: number; drag: number; move: number; drop: number }> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  try {
+    await openBuilder(page, url);
+    await page.evaluate(PAGE_TOOLS);
+    const placed =
+      kind === 'full'
+        ? await page.evaluate(
+            (n) => (window as unknown as { __bench: { fill(n: number): number } }).__bench.fill(n),
+            PARTS,
+          )
+        : 0;
+    const rates = await fps(page);
+    const time = async (what: 'timeMoves' | 'timeDrops', n: number): Promise<number> =>
       page.evaluate(
         ([w, k]) => (window as unknown as { __bench: Record<string, (n: number) => number> }).__bench[w](k),
         [what, n] as const,
       );
-    const moveEmpty = await time(empty, 'timeMoves', 2000);
-    const moveFull = await time(full, 'timeMoves', 2000);
-    const dropEmpty = await time(empty, 'timeDrops', 40);
-    const dropFull = await time(full, 'timeDrops', 40);
+    return { placed, ...rates, move: await time('timeMoves', MOVES), drop: await time('timeDrops', DROPS) };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function builderBench(): Promise<boolean> {
+  return inBuiltGame(async (browser, url) => {
+    const runs: Record<Case, Awaited<ReturnType<typeof measureCase>>[]> = { empty: [], full: [] };
+    for (const kind of ORDER) runs[kind].push(await measureCase(browser, url, kind));
+    const placed = runs.full[0].placed;
+    const of = (kind: Case, what: 'pan' | 'zoom' | 'drag' | 'move' | 'drop'): number =>
+      median(runs[kind].map((r) => r[what]));
+    let ok = true;
+    for (const kind of ['pan', 'zoom', 'drag'] as const) {
+      const e = of('empty', kind);
+      const f = of('full', kind);
+      const ratio = f / e;
+      ok &&= ratio >= FPS_TARGET;
+      console.log(
+        `builder ${kind}: ${f.toFixed(1)} fps with ${placed} parts, ${e.toFixed(1)} fps empty, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}; one page at a time, medians of ${runs.full.length})`,
+      );
+    }
+    const moveEmpty = of('empty', 'move');
+    const moveFull = of('full', 'move');
+    const dropEmpty = of('empty', 'drop');
+    const dropFull = of('full', 'drop');
     console.log(
-      `builder drag move: ${moveFull.toFixed(3)} ms over ${placed} parts, ${moveEmpty.toFixed(3)} ms empty, ratio ${(moveFull / moveEmpty).toFixed(1)} (target under ${MOVE_TARGET_MS} ms)`,
+      `builder drag move: ${moveFull.toFixed(3)} ms over ${placed} parts, ${moveEmpty.toFixed(3)} ms empty, ratio ${(moveFull / moveEmpty).toFixed(1)} (target under ${MOVE_TARGET_MS} ms over ${placed} parts; means of ${MOVES} moves)`,
     );
     console.log(
-      `builder drop: ${dropFull.toFixed(3)} ms over ${placed} parts, ${dropEmpty.toFixed(3)} ms empty, ratio ${(dropFull / dropEmpty).toFixed(1)} (target under ${DROP_TARGET_MS} ms)`,
+      `builder drop: ${dropFull.toFixed(3)} ms over ${placed} parts, ${dropEmpty.toFixed(3)} ms empty, ratio ${(dropFull / dropEmpty).toFixed(1)} (target under ${DROP_TARGET_MS} ms over ${placed} parts; means of ${DROPS} drops)`,
     );
     return ok && moveFull < MOVE_TARGET_MS && dropFull < DROP_TARGET_MS;
   });

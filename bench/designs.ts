@@ -10,13 +10,16 @@ import { median } from './median';
 
 const BIG = 200;
 const SMALL = 15;
-/** Timed runs of each kind, alternating big and small; the median counts. */
-const RUNS = 15;
+/** Timed batches of each kind, alternating big and small; the median counts. */
+const RUNS = 9;
 /** Ceilings over 200 parts, ms. */
 const REBUILD_TARGET_MS = 30;
 const FIRE_TARGET_MS = 3;
-/** Launch presses timed together in one sample, the browser's clock being coarse. */
-const FIRES_PER_SAMPLE = 20;
+/**
+ * Shortest batch timed, ms: runs of one operation are timed together until they take this long, so the
+ * page clock's 0.1 ms step is under 1% of what is timed.
+ */
+const BATCH_MS = 20;
 /** Timed launches into the flight of each size, alternating big and small. */
 const FLIGHT_RUNS = 7;
 /** The 200-part launch into the flight may take at most this many times the 15-part launch. */
@@ -31,7 +34,7 @@ const LAUNCH_STATE = 3;
  * the flight scene took the screen, and the parts that fly.
  */
 const PAGE_TOOLS = `(() => {
-  const FIRES = ${FIRES_PER_SAMPLE};
+  const BATCH = ${BATCH_MS};
   const g = window.__game;
   const ui = () => g.RocketCreationUI.instance;
   const record = (i, id, prefab) => new g.PartCrateData({
@@ -48,7 +51,18 @@ const PAGE_TOOLS = `(() => {
   g.GameMain.Ins.LaunchNewRocket = noHandOver;
   const frame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const timed = (f) => { const t0 = performance.now(); f(); return performance.now() - t0; };
+  // ms of one run, timed in a batch of at least BATCH ms: \`prepare(n)\` readies n runs, untimed
+  const batched = (prepare, run) => {
+    for (let n = 1; ; ) {
+      prepare(n);
+      const t0 = performance.now();
+      for (let i = 0; i < n; i++) run();
+      const ms = performance.now() - t0;
+      if (ms >= BATCH) return ms / n;
+      n = Math.ceil((n * BATCH * 1.25) / Math.max(ms, 0.1));
+    }
+  };
+  const none = () => {};
   const load = (d) => {
     g.GameCreateRocket.CreateRocketDatas.splice(0, Infinity, d);
     g.GameCreateRocket.loadNameNow = d.Name;
@@ -64,10 +78,13 @@ const PAGE_TOOLS = `(() => {
         for (let r = 0; r < runs; r++) {
           designs.forEach((d, k) => {
             const s = ui();
-            if (kind === 'load') times[k].push(timed(() => load(d)));
-            if (kind === 'undo') { load(d); s.AddResetArray(); s.AddResetArray(); times[k].push(timed(() => s.Reseted())); }
-            if (kind === 'preset') { g.newRocketjson[presetAt] = d; times[k].push(timed(() => s.study(presetAt + 1))); }
-            if (kind === 'fire') { load(d); times[k].push(timed(() => { for (let i = 0; i < FIRES; i++) { s.launch.launched = false; s.Fired(); } }) / FIRES); }
+            if (kind === 'load') times[k].push(batched(none, () => load(d)));
+            if (kind === 'undo') {
+              const stack = (n) => { load(d); for (let i = 0; i <= n; i++) s.AddResetArray(); };
+              times[k].push(batched(stack, () => s.Reseted()));
+            }
+            if (kind === 'preset') { g.newRocketjson[presetAt] = d; times[k].push(batched(none, () => s.study(presetAt + 1))); }
+            if (kind === 'fire') { load(d); times[k].push(batched(none, () => { s.launch.launched = false; s.Fired(); })); }
           });
         }
         out[kind] = times.map(median);
@@ -117,7 +134,7 @@ export async function designsBench(): Promise<boolean> {
       const [big, small] = m[kind];
       ok &&= big < target;
       console.log(
-        `designs ${kind}: ${big.toFixed(2)} ms for ${BIG} parts, ${small.toFixed(2)} ms for ${SMALL}, ratio ${(big / small).toFixed(1)} (target under ${target} ms)`,
+        `designs ${kind}: ${big.toFixed(2)} ms for ${BIG} parts, ${small.toFixed(3)} ms for ${SMALL}, ratio ${(big / small).toFixed(1)} (target under ${target} ms for ${BIG} parts; medians of ${RUNS} batches of at least ${BATCH_MS} ms)`,
       );
     }
     return (await flightBench(page)) && ok;

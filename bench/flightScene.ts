@@ -2,7 +2,11 @@
  * The flight scene in headless Chromium on the production build, side by side in one run, with a
  * 100-part rocket burning its engines: its frame rate against the same page with the scene emptied (its
  * controls, readouts, gauges and star fields gone, only the camera still placed, so the world draws the
- * same), against the stage with nothing on it, and the flight scene's own work per frame.
+ * same), against the stage with nothing on it, and the flight scene's own work per frame. Frame rates stop
+ * at the display's 60, so they show a cost only once frames drop: the time each frame spends in the
+ * game's code (the ticker's work, Engine.step) is compared too, whole against emptied. The page clock
+ * moves in jittered 0.1 ms steps; each figure is a mean over a window's frames (the ticker's work over
+ * the quicker nine tenths of them).
  *
  *   tsx bench/flightScene.ts        (npm run build first)
  */
@@ -24,15 +28,21 @@ const WINDOW_MS = 1500;
 const TARGET_FPS_SHARE = 0.9;
 /** ms the scene's own work may take a frame. */
 const TARGET_SCENE_MS = 1;
+/** The whole scene's ticker work a frame may take at most this many times the emptied scene's. */
+const TARGET_TICKER_RATIO = 1.25;
 /** Parts of the benched rocket: preset 0's fifteen and this many structural blocks beside them. */
 const BLOCKS = 85;
 
 type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** What one round measured: frames per second, the game's own CPU ms a frame, the scene's share of it. */
+/**
+ * What one round measured: frames per second, the game's own CPU ms a frame (its ticker's work and
+ * Pixi's render), the ticker's work alone, and the scene's share of it.
+ */
 interface Round {
   fps: number;
   cpuMs: number;
+  tickerMs: number;
   sceneMs: number;
 }
 
@@ -58,17 +68,26 @@ function measure(page: Page): Promise<Round> {
       const renderer = engine.app.renderer;
       const render = renderer.render;
       let cpu = 0;
+      const ticks: number[] = [];
       let steps = 0;
       engine.step = (dt: number) => {
         const t0 = performance.now();
         step.call(engine, dt);
-        cpu += performance.now() - t0;
+        const ms = performance.now() - t0;
+        cpu += ms;
+        ticks.push(ms);
         steps++;
       };
       renderer.render = (...args: unknown[]) => {
         const t0 = performance.now();
         render.apply(renderer, args);
         cpu += performance.now() - t0;
+      };
+      // the mean of the quicker nine tenths: a frame the busy machine took the thread away from, or a
+      // collection of garbage, weighs on neither case
+      const trimmedMean = (xs: number[]): number => {
+        const kept = [...xs].sort((a, b) => a - b).slice(0, Math.max(1, Math.floor(xs.length * 0.9)));
+        return xs.length ? kept.reduce((sum, x) => sum + x, 0) / kept.length : 0;
       };
       let frames = 0;
       const start = performance.now();
@@ -85,6 +104,7 @@ function measure(page: Page): Promise<Round> {
         resolve({
           fps: (frames * 1000) / (now - start),
           cpuMs: steps ? cpu / steps : 0,
+          tickerMs: trimmedMean(ticks),
           sceneMs: sceneFrames ? sceneTime / sceneFrames : 0,
         });
       };
@@ -156,7 +176,12 @@ async function emptyStage(url: string, page: Page): Promise<Round> {
 /** The average of one case's windows in a round. */
 function mean(rounds: Round[]): Round {
   const avg = (pick: (r: Round) => number): number => rounds.reduce((sum, r) => sum + pick(r), 0) / rounds.length;
-  return { fps: avg((r) => r.fps), cpuMs: avg((r) => r.cpuMs), sceneMs: avg((r) => r.sceneMs) };
+  return {
+    fps: avg((r) => r.fps),
+    cpuMs: avg((r) => r.cpuMs),
+    tickerMs: avg((r) => r.tickerMs),
+    sceneMs: avg((r) => r.sceneMs),
+  };
 }
 
 /** Empties the flight scene, or gives it back whole: its controls, readouts, gauges and star fields off, its work a frame only placing the camera. */
@@ -232,6 +257,9 @@ export async function flightSceneBench(): Promise<boolean> {
     const sceneMs = median(flying.map((x) => x.sceneMs));
     const shares = flying.map((x, i) => x.fps / emptied[i].fps);
     const share = median(shares);
+    const tickerRatios = flying.map((x, i) => x.tickerMs / emptied[i].tickerMs);
+    const tickerRatio = median(tickerRatios);
+    const ticker = (rounds: Round[]): string => median(rounds.map((x) => x.tickerMs)).toFixed(2);
     console.log(
       `flight scene, ${15 + BLOCKS}-part rocket: ${fps(flying).toFixed(1)} fps against ${fps(emptied).toFixed(1)} fps ` +
         `with the scene emptied, ratio ${share.toFixed(3)} (median of the rounds' ${shares.map((x) => x.toFixed(2)).join(' ')}; ` +
@@ -240,7 +268,11 @@ export async function flightSceneBench(): Promise<boolean> {
         `the game's CPU ms a frame ${cpu(flying)}, emptied ${cpu(emptied)}, bare ${cpu(bare)}; ` +
         `the scene's own work ${sceneMs.toFixed(3)} ms a frame (target < ${TARGET_SCENE_MS})`,
     );
-    return share >= TARGET_FPS_SHARE && sceneMs < TARGET_SCENE_MS;
+    console.log(
+      `flight scene ticker work a frame: ${ticker(flying)} ms whole, ${ticker(emptied)} ms emptied, ratio ${tickerRatio.toFixed(3)} ` +
+        `(median of the rounds' ${tickerRatios.map((x) => x.toFixed(2)).join(' ')}; target <= ${TARGET_TICKER_RATIO}); bare stage ${ticker(bare)} ms`,
+    );
+    return share >= TARGET_FPS_SHARE && sceneMs < TARGET_SCENE_MS && tickerRatio <= TARGET_TICKER_RATIO;
   } finally {
     await browser.close();
     await server.stop();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import '../test/pixi-node';
 import { DataConfigPart } from '../src/data/DataConfigPart';
 import { partsjson } from '../src/data/partsjson';
-import { Engine } from '../src/engine';
+import { Engine, PhysicsWorld } from '../src/engine';
 import { NodeFetcher } from '../src/engine/loader/NodeFetcher';
 import { GAME_STAGE } from '../src/engine/testing/gameStage';
 import { WorldSystem } from '../src/flight/WorldSystem';
@@ -16,7 +16,7 @@ export const report: (...args: unknown[]) => void = consoleLog.bind(console);
 /** Starts the engine with physics and makes a ready world with no saved rockets, its loops on the clocks. */
 export async function benchWorld(): Promise<WorldSystem> {
   console.log = () => {}; // the flight's own log lines
-  await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
+  await Engine.init({ ...GAME_STAGE, headless: true, physics: new PhysicsWorld() });
   Engine.loader.fetcher = new NodeFetcher(join(import.meta.dirname, '..', 'public'));
   DataConfigPart.TablePart = partsjson;
   GameStorage.ApplyDefaultValue(false);

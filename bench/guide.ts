@@ -1,16 +1,18 @@
 /**
  * The builder tutorial's overlay in headless Chromium: frame rate of the builder while a step of the
  * second stage shows (dimming, caption, pointer and gliding hand) against the same builder without the
- * tutorial, side by side in one run, and how often the overlay's cached bitmap is drawn again while one
- * step shows (it should not be).
+ * tutorial, in one run, and how often the overlay's cached bitmap is drawn again while one step shows
+ * (it should not be). One page is open at a time (two visible pages share their frames, which would pull
+ * their rates together), in rounds of plain, guided, guided, plain.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { median } from './median';
 import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
-/** How long each frame-rate sample runs, ms, and how many alternating samples each case takes. */
+/** How long each frame-rate sample runs, ms. */
 const SAMPLE_MS = 2000;
-const SAMPLES = 3;
+/** Pages of each case, opened one at a time in this order (each half the other's mirror); medians count. */
+const ORDER = ['plain', 'guided', 'guided', 'plain', 'guided', 'plain', 'plain', 'guided'] as const;
 /** The builder with the overlay keeps at least this share of the frame rate without it. */
 const FPS_TARGET = 0.9;
 
@@ -57,28 +59,34 @@ async function startGuide(page: Page): Promise<void> {
   });
 }
 
+/** One page of `kind`: its frame rate, and for the guided page the overlay's redraws while it was measured. */
+async function measureCase(browser: Browser, url: string, kind: (typeof ORDER)[number]): Promise<[number, number]> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  try {
+    await openBuilder(page, url);
+    if (kind === 'guided') await startGuide(page);
+    const rate = await frames(page, SAMPLE_MS);
+    const redraws = await page.evaluate(() => (window as unknown as BenchWindow).__redraws ?? 0);
+    return [rate, redraws];
+  } finally {
+    await page.close();
+  }
+}
+
 export async function guideBench(): Promise<boolean> {
   return inBuiltGame(async (browser, url) => {
-    const plain = await browser.newPage({ viewport: VIEWPORT });
-    const guided = await browser.newPage({ viewport: VIEWPORT });
-    for (const page of [plain, guided]) await openBuilder(page, url);
-    await startGuide(guided);
     const rates: Record<'plain' | 'guided', number[]> = { plain: [], guided: [] };
-    for (let i = 0; i < SAMPLES; i++) {
-      for (const [name, page] of [
-        ['plain', plain],
-        ['guided', guided],
-      ] as const) {
-        await page.bringToFront();
-        rates[name].push(await frames(page, SAMPLE_MS));
-      }
+    let redraws = 0;
+    for (const kind of ORDER) {
+      const [rate, drawn] = await measureCase(browser, url, kind);
+      rates[kind].push(rate);
+      redraws = Math.max(redraws, drawn);
     }
-    const redraws = await guided.evaluate(() => (window as unknown as BenchWindow).__redraws ?? 0);
     const p = median(rates.plain);
     const g = median(rates.guided);
     const ratio = g / p;
     console.log(
-      `builder tutorial overlay: ${g.toFixed(1)} fps with the overlay, ${p.toFixed(1)} fps without, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}); overlay redrawn ${redraws} times while one step showed (target 0)`,
+      `builder tutorial overlay: ${g.toFixed(1)} fps with the overlay, ${p.toFixed(1)} fps without, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}; one page at a time, medians of ${rates.plain.length}); overlay redrawn at most ${redraws} times while one step showed (target 0)`,
     );
     return ratio >= FPS_TARGET && redraws === 0;
   });

@@ -1,20 +1,24 @@
 /**
  * The joining rules in headless Chromium over 200 placed parts, 60 of them fairing pieces: `cacs` with
- * its early end against ten full passes, and the joins of drops that swap pictures (a tank narrowing a
+ * its early end against ten full passes, and drops, with their joins, that swap pictures (a tank narrowing a
  * wider one, a fairing piece taking a taper) against the same drops on a workshop holding only their
- * partners, measured side by side in one run.
+ * partners, measured side by side in one run. The page's clock moves in jittered steps of 0.1 ms, so
+ * what is timed is a batch of at least BATCH_MS (the drops in stretches of fourteen, each part taken away
+ * again between stretches): the step is under 1% of a batch.
  */
 import type { Page } from 'playwright-core';
 import { median } from './median';
 import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
 
-/** Ceilings, ms: one `cacs`, and the joins of one drop. */
+/** Ceilings, ms: one `cacs`, and one drop with its joins. */
 const CACS_TARGET_MS = 2;
 const JOINS_TARGET_MS = 2;
-/** Alternating `cacs` runs of each kind. */
-const RUNS = 30;
-/** Rounds of drops over the fourteen spots, the first a warm-up. */
+/** Alternating batches of each `cacs` kind. */
+const RUNS = 9;
+/** Batches of drops over the fourteen spots, the first a warm-up. */
 const ROUNDS = 11;
+/** Shortest batch timed, ms: the page clock's 0.1 ms step is under 1% of it. */
+const BATCH_MS = 20;
 
 type GameWindow = Window & {
   __game?: { RocketCreationUI: { instance: unknown }; UIManager: { Ins: { state: number } } };
@@ -22,8 +26,8 @@ type GameWindow = Window & {
 };
 
 /**
- * Code run in the page: drops parts through the screen's own drag and drop, times the join members the
- * drop calls, and times `cacs` against ten literal passes of `Zhao1`.
+ * Code run in the page: drops parts through the screen's own drag and drop, times rounds of drops, and
+ * times `cacs` against ten literal passes of `Zhao1`.
  */
 const PAGE_TOOLS = `(() => {
   const ui = () => window.__game.RocketCreationUI.instance;
@@ -42,16 +46,22 @@ const PAGE_TOOLS = `(() => {
     s.MouseUp(d.image, d.ghost);
     return d.image.label;
   };
-  let joinMs = 0;
-  const timed = (s, name) => {
-    const inner = s[name];
-    s[name] = function (...args) {
-      const t0 = performance.now();
-      try { return inner.apply(this, args); } finally { joinMs += performance.now() - t0; }
-    };
-  };
   const fairings = () => ui().workShop.children.filter((c) => c.img && c.img.Data && c.img.Data.Type === 10);
   const renumber = () => fairings().forEach((c, i) => c.img.setZhaoNo(i + 1));
+  // Runs \`run\` after a fresh numbering until ${BATCH_MS} ms have gone, and again the numbering alone as
+  // often; the ms of one run is the difference over the count, the numbers those \`run\` left.
+  const batch = (run) => {
+    let n = 0;
+    let numbers = '';
+    const t0 = performance.now();
+    while (performance.now() - t0 < ${BATCH_MS}) { renumber(); run(); n++; }
+    const whole = performance.now() - t0;
+    numbers = fairings().map((c) => c.img.getZhaoNo()).join();
+    const t1 = performance.now();
+    for (let i = 0; i < n; i++) renumber();
+    const numbering = performance.now() - t1;
+    return { ms: (whole - numbering) / n, numbers, runs: n };
+  };
   // Parts near the workshop's left edge are dropped clear of the parts list.
   ui().workShop.x += 240;
   window.__bench = {
@@ -66,42 +76,43 @@ const PAGE_TOOLS = `(() => {
     },
     joins(rounds) {
       const s = ui();
-      for (const name of ['IsLianjie', 'Tong', 'Zhao', 'judgePropeller']) timed(s.workshop, name);
       const spots = [];
       for (let i = 0; i < 8; i++) spots.push([3, 110 + (i % 4) * 198, 2508 + Math.floor(i / 4) * 220 - 66]);
       for (let c = 0; c < 6; c++) spots.push([307, 110 + c * 110, 1716]);
       const times = [];
       let swapped = 0;
+      let drops = 0;
       for (let r = 0; r < rounds; r++) {
-        for (const [id, x, y] of spots) {
-          joinMs = 0;
-          const name = drop(id, x, y);
-          // The first round warms the page up and is not counted.
-          if (r > 0) times.push(joinMs);
+        // stretches of the fourteen drops, each timed, each part taken away again after its stretch,
+        // until the stretches come to ${BATCH_MS} ms
+        let cycles = 0;
+        let ms = 0;
+        while (ms < ${BATCH_MS}) {
+          const t0 = performance.now();
+          const names = spots.map(([id, x, y]) => drop(id, x, y));
+          ms += performance.now() - t0;
           swapped = Math.max(swapped, s.workShop.children.filter((c) => c.img && c.img.NowPrefabUrl).length);
-          s.ImgDown(s.partByName(name));
-          s.mousePoint = [0, 0];
-          s.MouseUp(s.partDrag.drag.image, s.partDrag.drag.ghost);
+          for (const name of names) {
+            s.ImgDown(s.partByName(name));
+            s.mousePoint = [0, 0];
+            s.MouseUp(s.partDrag.drag.image, s.partDrag.drag.ghost);
+          }
+          cycles++;
         }
+        // the first round warms the page up and is not counted
+        if (r > 0) { times.push(ms / (cycles * spots.length)); drops += cycles * spots.length; }
       }
       times.sort((a, b) => a - b);
-      const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-      return { median: at(0.5), p95: at(0.95), max: times[times.length - 1], drops: times.length, swapped };
+      return { median: times[Math.floor(times.length / 2)], max: times[times.length - 1], drops, swapped };
     },
     cacs() {
-      renumber();
-      const t0 = performance.now();
-      ui().cacs();
-      const ms = performance.now() - t0;
-      return { ms, numbers: fairings().map((c) => c.img.getZhaoNo()).join() };
+      return batch(() => ui().cacs());
     },
     tenPasses() {
       const s = ui();
-      renumber();
-      const t0 = performance.now();
-      for (let pass = 0; pass < 10; pass++) for (const c of [...s.workShop.children]) if (c.img && c.img.Data && c.img.Data.Type === 10) s.Zhao1(c);
-      const ms = performance.now() - t0;
-      return { ms, numbers: fairings().map((c) => c.img.getZhaoNo()).join() };
+      return batch(() => {
+        for (let pass = 0; pass < 10; pass++) for (const c of [...s.workShop.children]) if (c.img && c.img.Data && c.img.Data.Type === 10) s.Zhao1(c);
+      });
     },
   };
 })();`;
@@ -126,25 +137,28 @@ export async function joiningBench(): Promise<boolean> {
     const early: number[] = [];
     const literal: number[] = [];
     let same = true;
+    type Batch = { ms: number; numbers: string; runs: number };
+    let fewest = Infinity;
     for (let i = 0; i < RUNS; i++) {
-      const a = await call<{ ms: number; numbers: string }>(full, 'cacs');
-      const b = await call<{ ms: number; numbers: string }>(full, 'tenPasses');
+      const a = await call<Batch>(full, 'cacs');
+      const b = await call<Batch>(full, 'tenPasses');
       early.push(a.ms);
       literal.push(b.ms);
+      fewest = Math.min(fewest, a.runs, b.runs);
       same &&= a.numbers === b.numbers;
     }
-    type Joins = { median: number; p95: number; max: number; drops: number; swapped: number };
+    type Joins = { median: number; max: number; drops: number; swapped: number };
     const joinsFull = await call<Joins>(full, 'joins', ROUNDS);
     const joinsBare = await call<Joins>(bare, 'joins', ROUNDS);
     const c = median(early);
     const l = median(literal);
     console.log(
-      `joining cacs: ${c.toFixed(3)} ms over ${placed} parts (60 fairing pieces), ten full passes ${l.toFixed(3)} ms, ratio ${(c / l).toFixed(2)}, same numbers: ${same} (target under ${CACS_TARGET_MS} ms)`,
+      `joining cacs: ${c.toFixed(3)} ms over ${placed} parts (60 fairing pieces), ten full passes ${l.toFixed(3)} ms, ratio ${(c / l).toFixed(2)}, same numbers: ${same} (target under ${CACS_TARGET_MS} ms; medians of ${RUNS} batches of at least ${BATCH_MS} ms, ${fewest} or more runs each)`,
     );
     console.log(
-      `joining drop joins over ${placed} parts: median ${joinsFull.median.toFixed(2)} ms, 95th percentile ${joinsFull.p95.toFixed(2)} ms, worst ${joinsFull.max.toFixed(2)} ms of ${joinsFull.drops} drops that swap pictures; with only the partners median ${joinsBare.median.toFixed(2)} ms, 95th ${joinsBare.p95.toFixed(2)} ms; ratio of medians ${(joinsFull.median / Math.max(joinsBare.median, 0.1)).toFixed(1)} (target under ${JOINS_TARGET_MS} ms)`,
+      `joining drops that swap pictures, with their joins, over ${placed} parts: ${joinsFull.median.toFixed(2)} ms a drop (median of ${ROUNDS - 1} batches of at least ${BATCH_MS} ms in stretches of 14 drops, ${joinsFull.drops} drops, the slowest batch ${joinsFull.max.toFixed(2)} ms a drop); with only the partners ${joinsBare.median.toFixed(2)} ms; ratio ${(joinsFull.median / joinsBare.median).toFixed(2)} (target under ${JOINS_TARGET_MS} ms a drop over ${placed} parts)`,
     );
-    return same && c < CACS_TARGET_MS && joinsFull.p95 < JOINS_TARGET_MS;
+    return same && c < CACS_TARGET_MS && joinsFull.median < JOINS_TARGET_MS;
   });
 }
 

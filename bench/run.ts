@@ -19,5 +19,7 @@ const results = [
   await joiningBench(),
   await designsBench(),
   await guideBench(),
+  // in Node, with Pixi set up for Node: loaded after the browser benches
+  (await import('./motionCurve')).motionCurveBench(),
 ];
 process.exit(results.every(Boolean) ? 0 : 1);

@@ -1,7 +1,8 @@
 /**
  * Start-up to the home screen on screen in headless Chromium, as a ratio against a blank page that
- * starts Pixi with the same stage and shows its first frame, measured side by side in one run; and the
- * production bundle's size.
+ * starts Pixi with the same stage and shows its first frame, measured in one run in the order blank,
+ * game, game, blank, ... so a load on the machine falls on both alike; the script the game fetches
+ * before its home screen shows; and the production bundle's size.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,10 +15,12 @@ import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
 import { lazyTextSegmenter } from '../tools/build/lazyTextSegmenter';
 
-/** Alternating runs of each page; the medians are compared (enough runs for a steady median on a busy machine). */
-const RUNS = 15;
+/** Runs of each page, in pairs of blank, game, game, blank; the medians are compared (enough for a steady median on a busy machine). */
+const RUNS = 16;
 /** The home screen should be on screen within this many times the blank page's first frame. */
 const TARGET_RATIO = 1.25;
+/** KiB of script the game may fetch before its home screen shows. */
+const TARGET_SCRIPT_KIB = 700;
 const VIEWPORT = { width: 390, height: 844 };
 
 function median(values: number[]): number {
@@ -62,8 +65,15 @@ const BLANK_SHOWN = frameAfter('window.__stageReady === true');
 /** The game has opened its home screen (the mark it leaves when the home screen opens). */
 const HOME_SHOWN = frameAfter("performance.getEntriesByName('home-shown').length > 0");
 
-/** Milliseconds from navigation to the moment the page reports itself ready. */
-async function timeOnce(browser: Browser, url: string, readyScript: string): Promise<number> {
+/**
+ * Milliseconds from navigation to the moment the page reports itself ready, and the bytes and count of
+ * the scripts it fetched before then.
+ */
+async function timeOnce(
+  browser: Browser,
+  url: string,
+  readyScript: string,
+): Promise<{ ms: number; scriptBytes: number; scripts: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(readyScript);
@@ -71,9 +81,15 @@ async function timeOnce(browser: Browser, url: string, readyScript: string): Pro
   await page.waitForFunction(() => typeof (window as unknown as { __readyAt?: number }).__readyAt === 'number', null, {
     timeout: 60_000,
   });
-  const at = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  const result = await page.evaluate(() => {
+    const at = (window as unknown as { __readyAt: number }).__readyAt;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => e.name.endsWith('.js') && e.startTime < at,
+    );
+    return { ms: at, scriptBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0), scripts: scripts.length };
+  });
   await context.close();
-  return at;
+  return result;
 }
 
 function bundleSize(dist: string): { files: number; bytes: number; gzip: number } {
@@ -106,17 +122,23 @@ export async function startupBench(): Promise<boolean> {
     const home: number[] = [];
     const stage: number[] = [];
     await timeOnce(browser, blankUrl, BLANK_SHOWN);
-    await timeOnce(browser, gameUrl, HOME_SHOWN);
+    const first = await timeOnce(browser, gameUrl, HOME_SHOWN);
     for (let i = 0; i < RUNS; i++) {
-      stage.push(await timeOnce(browser, blankUrl, BLANK_SHOWN));
-      home.push(await timeOnce(browser, gameUrl, HOME_SHOWN));
+      // blank, game, game, blank: a load that rises or falls through the run weighs on both alike
+      if (i % 2 === 0) stage.push((await timeOnce(browser, blankUrl, BLANK_SHOWN)).ms);
+      home.push((await timeOnce(browser, gameUrl, HOME_SHOWN)).ms);
+      if (i % 2 === 1) stage.push((await timeOnce(browser, blankUrl, BLANK_SHOWN)).ms);
     }
     const ratio = median(home) / median(stage);
+    const kib = first.scriptBytes / 1024;
     console.log(
-      `start-up: home screen ${median(home).toFixed(0)} ms, blank stage ${median(stage).toFixed(0)} ms (medians of ${RUNS})`,
+      `start-up script before the home screen: ${kib.toFixed(1)} KiB in ${first.scripts} files (target at most ${TARGET_SCRIPT_KIB} KiB)`,
+    );
+    console.log(
+      `start-up: home screen ${median(home).toFixed(0)} ms, blank stage ${median(stage).toFixed(0)} ms (medians of ${RUNS}, alternating)`,
     );
     console.log(`start-up ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-    return ratio <= TARGET_RATIO;
+    return ratio <= TARGET_RATIO && kib <= TARGET_SCRIPT_KIB;
   } finally {
     await browser.close();
     await game.stop();

@@ -225,6 +225,26 @@ describe.skipIf(!chromiumPath)('the front of the game as players meet it', () =>
     await page.close();
   });
 
+  it('fetches at most 700 KiB of script before the home screen shows', async () => {
+    const page = await site.newPage();
+    await page.goto(site.url());
+    await page.waitForFunction(() => performance.getEntriesByName('home-shown').length > 0, null, {
+      timeout: 30_000,
+    });
+    const scripts = await page.evaluate(() => {
+      const shown = performance.getEntriesByName('home-shown')[0].startTime;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.endsWith('.js') && e.startTime < shown)
+        .map((e) => ({ name: e.name.split('/').pop() as string, bytes: e.encodedBodySize }));
+    });
+    const kib = scripts.reduce((sum, s) => sum + s.bytes, 0) / 1024;
+    expect(scripts.length).toBeGreaterThan(0);
+    expect({ kib: Math.round(kib), within: kib <= 700 }).toMatchObject({ within: true });
+    // the physics engine comes after the home screen, with the builder and the flight
+    expect(scripts.filter((s) => s.name.startsWith('PhysicsWorld-'))).toEqual([]);
+    await page.close();
+  });
+
   it('reaches a working home screen over a slow connection (1.6 Mbit/s, 150 ms)', async () => {
     const page = await site.newPage();
     const cdp = await page.context().newCDPSession(page);

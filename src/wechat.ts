@@ -3,7 +3,7 @@ import { wxPage } from './platform/hosts/WxPageStart';
 // the host runs no `new Function`: Pixi's shaders and uniforms are set up without it
 import 'pixi.js/unsafe-eval';
 import { DOMAdapter, type ICanvas } from 'pixi.js';
-import { Engine, TextInput } from './engine';
+import { Engine, PhysicsWorld, TextInput } from './engine';
 import { GameConfig } from './platform/GameConfig';
 import { WxKeyboard } from './platform/hosts/WxKeyboard';
 import { WxPackage } from './platform/hosts/WxPackage';
@@ -25,7 +25,7 @@ async function start(): Promise<void> {
   if (host) TextInput.keyboard = new WxKeyboard(host);
   await Engine.init({
     ...GameConfig.stageOptions(),
-    physics: true,
+    physics: new PhysicsWorld(),
     canvas: wxPage ? (wxPage.canvas as unknown as ICanvas) : undefined,
     webAudio: !wxPage,
   });

@@ -4,7 +4,7 @@ import { Graphics } from 'pixi.js';
 import { Engine } from '../../src/engine';
 import { GameConfig } from '../../src/platform/GameConfig';
 
-await Engine.init({ ...GameConfig.stageOptions(), physics: true });
+await Engine.init(GameConfig.stageOptions());
 // the engine puts its canvas on screen once the stage holds something: a plain surface, as a first screen
 Engine.stage.addChild(new Graphics().rect(0, 0, Engine.stage.width, Engine.stage.height).fill(0x203050));
 (window as unknown as { __stageReady: boolean }).__stageReady = true;

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from './Engine';
 import { Loader } from './Loader';
 import type { Fetcher } from './loader/Fetcher';
+import { PhysicsWorld } from './physics/PhysicsWorld';
 import { RigidBody } from './physics/RigidBody';
 import { GAME_STAGE } from './testing/gameStage';
 import { Image } from './ui/Image';
@@ -16,7 +17,7 @@ const SILENT: Fetcher = {
 describe('Engine.reset', () => {
   it('leaves no timer, tween, step, load or listener behind', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
+    await Engine.init({ ...GAME_STAGE, headless: true, physics: new PhysicsWorld() });
     const ran: string[] = [];
     const caller = {};
     Engine.timer.loop(10, caller, () => ran.push('loop'));
@@ -88,6 +89,27 @@ describe('Engine.step', () => {
     for (let i = 0; i < 2; i++) expect(() => Engine.step(1000 / 60)).toThrow('boom');
     expect(ran).toEqual(['bad', 'physics', 'frame', 'later', 'bad', 'physics', 'frame']);
     expect(node.x).toBe(10);
+    Engine.reset();
+  });
+});
+
+describe('a physics world given after the start', () => {
+  it('steps ahead of the step listeners added before it came, and the world it replaces is freed', async () => {
+    await Engine.init({ ...GAME_STAGE, headless: true });
+    const ran: string[] = [];
+    Engine.physicsTimer.onStep(null, () => ran.push(`listener after step ${Engine.physics?.planck.getBodyCount()}`));
+    Engine.step(1000 / 60);
+    const first = new PhysicsWorld();
+    Engine.usePhysics(first);
+    const node = new Container();
+    first.root.addChild(node);
+    new RigidBody(node, { type: 'dynamic' }).addCircle(0, 0, 5);
+    const step = vi.spyOn(first, 'step').mockImplementation(() => void ran.push('world'));
+    Engine.step(1000 / 60);
+    expect(ran).toEqual(['listener after step undefined', 'world', 'listener after step 1']);
+    const destroy = vi.spyOn(first, 'destroy');
+    Engine.usePhysics(new PhysicsWorld());
+    expect([destroy.mock.calls.length, step.mock.calls.length]).toEqual([1, 1]);
     Engine.reset();
   });
 });

@@ -14,7 +14,7 @@ import { WallClock } from './clock/WallClock';
 import { Input } from './input/Input';
 import { PressGate } from './input/PressGate';
 import { Loader } from './Loader';
-import { PhysicsWorld } from './physics/PhysicsWorld';
+import type { PhysicsWorld } from './physics/PhysicsWorld';
 import { SoundPlayer } from './sound/SoundPlayer';
 import { WebSoundBackend } from './sound/WebSoundBackend';
 import { Stage } from './Stage';
@@ -30,7 +30,8 @@ export interface EngineOptions {
   alignV: string;
   /** No renderer: the clocks are driven by hand with Engine.step (Node tests). Default: no window. */
   headless?: boolean;
-  physics?: boolean;
+  /** The physics world to step; or none yet, `usePhysics` giving one once its code has arrived. */
+  physics?: PhysicsWorld;
   /** Where the canvas goes in the page; default document.body. */
   parent?: HTMLElement;
   /** The canvas to draw into; default a new one. A host with one on-screen canvas hands it in. */
@@ -90,13 +91,24 @@ export class Engine {
         : new SoundPlayer(new WebSoundBackend(() => import('@pixi/sound').then((m) => m.sound)));
     const sound = Engine.sound;
     Engine.stage.once('pointerdown', () => sound.unlock());
-    if (options.physics) {
-      const world = new PhysicsWorld();
-      Engine.physics = world;
-      Engine.physicsTimer.onStep(world, world.step);
-    }
+    // the world steps ahead of every other step listener, also when it is given later
+    Engine.physicsTimer.onStep(Engine, Engine.stepPhysics);
+    if (options.physics) Engine.usePhysics(options.physics);
     if (headless) return;
     await Engine.startRenderer(options.parent ?? document.body, options.canvas);
+  }
+
+  /**
+   * Steps `world` on the physics clock from now on. The game gives its world once the scenes' code has
+   * arrived, so planck is not among the scripts fetched before the home screen.
+   */
+  static usePhysics(world: PhysicsWorld): void {
+    Engine.physics?.destroy();
+    Engine.physics = world;
+  }
+
+  private static stepPhysics(dt: number): void {
+    Engine.physics?.step(dt);
   }
 
   /**

@@ -24,11 +24,15 @@ function tap(node: { emit(event: string, e: unknown): unknown }): void {
   node.emit('pointertap', {});
 }
 
-/** The consent step as start-up runs it, for a build of `target` on a host without the marker. */
-function checkPrivacy(target: SDKType): ReturnType<typeof vi.fn> {
+/**
+ * The consent step as start-up runs it, for a build of `target` on a host without the marker, once its
+ * dialog's script has arrived.
+ */
+async function checkPrivacy(target: SDKType): Promise<ReturnType<typeof vi.fn>> {
   BuildSetting.kPlatformSDK = target;
   const started = vi.fn();
   sdk.CheckPrivacy(started);
+  await vi.dynamicImportSettled();
   return started;
 }
 
@@ -41,17 +45,17 @@ beforeEach(() => {
 describe('consent gate', () => {
   it.each([[SDKType.WxSDK], [SDKType.ApkSDK], [SDKType.DummySDK]])(
     'build target %s shows no dialog, makes the marker and goes on at once',
-    (target) => {
-      const started = checkPrivacy(target);
+    async (target) => {
+      const started = await checkPrivacy(target);
       expect(started).toHaveBeenCalledTimes(1);
       expect(wx.fs.exists(MARKER)).toBe(true);
       expect(onStage(ApkPrivacyClause).length + onStage(ArpkPrivacy).length).toBe(0);
     },
   );
 
-  it('passes on at once when the marker is present, whatever the target', () => {
+  it('passes on at once when the marker is present, whatever the target', async () => {
     wx.fs.dirs.add(MARKER);
-    expect(checkPrivacy(SDKType.ApkSDKVIVO)).toHaveBeenCalledTimes(1);
+    expect(await checkPrivacy(SDKType.ApkSDKVIVO)).toHaveBeenCalledTimes(1);
     expect(onStage(ApkPrivacyClause)).toEqual([]);
   });
 
@@ -60,17 +64,35 @@ describe('consent gate', () => {
     [SDKType.HuaWeiSDK, ArpkPrivacy],
     [SDKType.ApkSDKHuaWei, ArpkPrivacy],
     [SDKType.ApkSDKOPPO, ArpkPrivacy],
-  ])('build target %s waits for its dialog', (target, kind) => {
-    const started = checkPrivacy(target);
+  ])('build target %s waits for its dialog', async (target, kind) => {
+    const started = await checkPrivacy(target);
     expect(started).not.toHaveBeenCalled();
     expect(onStage(kind as typeof ArpkPrivacy)).toHaveLength(1);
     expect(wx.fs.exists(MARKER)).toBe(false);
   });
+
+  it('offers to fetch the dialog again when its script cannot be fetched, and shows it then', async () => {
+    vi.doMock('./ArpkPrivacy', () => {
+      throw new Error('offline');
+    });
+    const started = await checkPrivacy(SDKType.ApkSDKOPPO);
+    vi.doUnmock('./ArpkPrivacy');
+    const [modal] = onStage(ui.SDKUI.ErrModalUI);
+    expect([modal?.title.text, modal?.content.text, onStage(ArpkPrivacy).length]).toEqual([
+      '隐私协议加载失败',
+      '是否重新加载',
+      0,
+    ]);
+    modal.Ent.emit('click', {} as never);
+    await vi.dynamicImportSettled();
+    expect([onStage(ui.SDKUI.ErrModalUI).length, onStage(ArpkPrivacy).length]).toEqual([0, 1]);
+    expect(started).not.toHaveBeenCalled();
+  });
 });
 
 describe('terms-and-privacy consent', () => {
-  it('stands at its draw order; agreeing closes it, makes the marker and starts up', () => {
-    const started = checkPrivacy(SDKType.ApkSDKVIVO);
+  it('stands at its draw order; agreeing closes it, makes the marker and starts up', async () => {
+    const started = await checkPrivacy(SDKType.ApkSDKVIVO);
     const [dialog] = onStage(ApkPrivacyClause);
     expect(dialog.zOrder).toBe(1000);
     expect(dialog.clauseText.text.startsWith('    点击下面的同意')).toBe(true);
@@ -81,8 +103,8 @@ describe('terms-and-privacy consent', () => {
     expect(wx.fs.exists(MARKER)).toBe(true);
   });
 
-  it('asks to leave on refusal and stays on screen', () => {
-    const started = checkPrivacy(SDKType.ApkSDKVIVO);
+  it('asks to leave on refusal and stays on screen', async () => {
+    const started = await checkPrivacy(SDKType.ApkSDKVIVO);
     const [dialog] = onStage(ApkPrivacyClause);
     tap(dialog.Clo);
     expect(wx.calls).toEqual(['exitMiniProgram']);
@@ -90,8 +112,8 @@ describe('terms-and-privacy consent', () => {
     expect(started).not.toHaveBeenCalled();
   });
 
-  it('stacks a viewer per link press above itself; each viewer closes alone and consents to nothing', () => {
-    const started = checkPrivacy(SDKType.ApkSDKVIVO);
+  it('stacks a viewer per link press above itself; each viewer closes alone and consents to nothing', async () => {
+    const started = await checkPrivacy(SDKType.ApkSDKVIVO);
     const [dialog] = onStage(ApkPrivacyClause);
     tap(dialog.Clause);
     tap(dialog.Clause);
@@ -121,8 +143,8 @@ describe('terms-and-privacy consent', () => {
 });
 
 describe('data-collection consent', () => {
-  it('agreeing closes it, makes the marker and starts up', () => {
-    const started = checkPrivacy(SDKType.ApkSDKOPPO);
+  it('agreeing closes it, makes the marker and starts up', async () => {
+    const started = await checkPrivacy(SDKType.ApkSDKOPPO);
     const [dialog] = onStage(ArpkPrivacy);
     expect(dialog.zOrder).toBe(1002);
     tap(dialog.Ent);
@@ -131,8 +153,8 @@ describe('data-collection consent', () => {
     expect(wx.fs.exists(MARKER)).toBe(true);
   });
 
-  it('refusing closes it first, then asks to leave', () => {
-    const started = checkPrivacy(SDKType.HuaWeiSDK);
+  it('refusing closes it first, then asks to leave', async () => {
+    const started = await checkPrivacy(SDKType.HuaWeiSDK);
     const [dialog] = onStage(ArpkPrivacy);
     const exit = vi.spyOn(sdk, 'Exit').mockImplementation(() => expect(dialog.parent).toBeNull());
     tap(dialog.Clo);

@@ -1,11 +1,11 @@
 import { Engine } from '../engine';
-import * as ui from '../layouts/ui';
+import { NBannerAdUI as NBannerAdView } from '../layouts/platform/NBannerAdUI';
 import { AdPicture } from './AdPicture';
 import { DrawOrder } from './DrawOrder';
 import { GSDKInstance } from './GSDKInstance';
 
 /** The native banner strip: filled from the current native-ad record; a press on it is a click. */
-export class NBannerAdUI extends ui.SDKUI.NBannerAdUI {
+export class NBannerAdUI extends NBannerAdView {
   constructor() {
     super();
     this.zOrder = DrawOrder.Overlay;

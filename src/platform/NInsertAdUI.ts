@@ -1,10 +1,10 @@
-import * as ui from '../layouts/ui';
+import { NInsertAdUI as NInsertAdView } from '../layouts/platform/NInsertAdUI';
 import { AdPicture } from './AdPicture';
 import { DrawOrder } from './DrawOrder';
 import { GSDKInstance } from './GSDKInstance';
 
 /** The native interstitial panel: filled from the current native-ad record; a press on it is a click. */
-export class NInsertAdUI extends ui.SDKUI.NInsertAdUI {
+export class NInsertAdUI extends NInsertAdView {
   constructor() {
     super();
     this.zOrder = DrawOrder.Overlay;

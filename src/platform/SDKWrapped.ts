@@ -1,11 +1,10 @@
 import { Ease, Engine } from '../engine';
-import * as ui from '../layouts/ui';
+import { ErrModalUI } from '../layouts/platform/ErrModalUI';
+import { TipsUI } from '../layouts/platform/TipsUI';
 import { BuildSetting } from './BuildSetting';
 import { DrawOrder } from './DrawOrder';
 import { GameConfig } from './GameConfig';
 import { GEvent } from './GEvent';
-import { ApkPrivacyClause } from './ApkPrivacyClause';
-import { ArpkPrivacy } from './ArpkPrivacy';
 import { SDKAD } from './SDKAD';
 import { SDKEvent } from './SDKEvent';
 import { SDKFS } from './SDKFS';
@@ -24,6 +23,8 @@ import type { PlatformSound } from './PlatformSound';
 const FALLBACK_OPEN_ID = 'GbbkQc920';
 /** Content of the error dialog that asks to log in again. */
 const RELOGIN_CONTENT = '是否重新登录';
+/** Title of the error dialog shown when a consent dialog's script cannot be fetched. */
+const CONSENT_FAILED_TITLE = '隐私协议加载失败';
 /** Content of the error dialog that asks to load the game's files again. */
 export const RELOAD_CONTENT = '是否重新加载';
 /** Contents of the error dialog whose confirm button retries (runs the callback) instead of leaving. */
@@ -197,16 +198,27 @@ export class SDKWrapped {
     }
     switch (BuildSetting.kPlatformSDK) {
       case SDKType.ApkSDKVIVO:
-        new ApkPrivacyClause(consent);
+        this.showConsent(callback, () => import('./ApkPrivacyClause').then((m) => new m.ApkPrivacyClause(consent)));
         break;
       case SDKType.HuaWeiSDK:
       case SDKType.ApkSDKHuaWei:
       case SDKType.ApkSDKOPPO:
-        new ArpkPrivacy(consent);
+        this.showConsent(callback, () => import('./ArpkPrivacy').then((m) => new m.ArpkPrivacy(consent)));
         break;
       default:
         consent();
     }
+  }
+
+  /**
+   * Opens a consent dialog from its own script, fetched only on the hosts that ask for consent; when it
+   * cannot be fetched, an error dialog offers to try again.
+   */
+  private showConsent(callback: Callback, open: () => Promise<unknown>): void {
+    open().catch((error: unknown) => {
+      console.error('隐私协议加载失败', error);
+      this.showerrModal(CONSENT_FAILED_TITLE, RELOAD_CONTENT, () => this.CheckPrivacy(callback));
+    });
   }
 
   UserAgreed(): void {
@@ -664,7 +676,7 @@ export class SDKWrapped {
    * null, and nothing shown, while another is on screen or being opened: a fault that follows from the
    * first (a load its opening cancelled) adds no second dialog.
    */
-  showerrModal(title: string, content: string = '请退出重启！', callback?: Callback): ui.SDKUI.ErrModalUI | null {
+  showerrModal(title: string, content: string = '请退出重启！', callback?: Callback): ErrModalUI | null {
     if (this.errModalOpen) {
       console.error('错误弹窗已打开，不再显示', title);
       return null;
@@ -674,7 +686,7 @@ export class SDKWrapped {
     Engine.loader.cancelAll();
     this.abortTask();
     this.FS.ReaddirSync(this.GetbasePath());
-    const dialog = new ui.SDKUI.ErrModalUI();
+    const dialog = new ErrModalUI();
     dialog.title.text = title;
     dialog.content.text = content;
     dialog.zOrder = DrawOrder.ErrorDialog;
@@ -709,10 +721,10 @@ export class SDKWrapped {
   }
 
   ShowTips(msg: string): void {
-    const tip = new ui.TipsUI();
+    const tip = new TipsUI();
     tip.TXT.text = msg;
     const stage = Engine.stage;
-    tip.pivot.set(ui.TipsUI.WIDTH / 2, ui.TipsUI.HEIGHT / 2);
+    tip.pivot.set(TipsUI.WIDTH / 2, TipsUI.HEIGHT / 2);
     tip.x = stage.width / 2;
     tip.y = stage.height / 2 - TIP_START_RISE;
     tip.alpha = 1;

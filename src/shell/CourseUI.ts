@@ -1,5 +1,5 @@
 import { Ease, Engine, type Box } from '../engine';
-import * as ui from '../layouts/ui';
+import * as ui from '../layouts/shell/index';
 import { COURSE_PAGE_OFF } from '../layouts/shell/GameCourseLayout';
 import { GetSDK } from '../platform/GetSDK';
 import { GameInfo } from './GameInfo';

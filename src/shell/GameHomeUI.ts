@@ -1,5 +1,5 @@
 import { Engine } from '../engine';
-import * as ui from '../layouts/ui';
+import * as ui from '../layouts/shell/index';
 import { GEvent } from '../platform/GEvent';
 import { GetSDK } from '../platform/GetSDK';
 import { GameMain } from './GameMain';

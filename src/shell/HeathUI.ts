@@ -1,5 +1,5 @@
 import { Engine } from '../engine';
-import * as ui from '../layouts/ui';
+import * as ui from '../layouts/shell/index';
 
 /** The health notice; no screen opens it. */
 export class HeathUI extends ui.GameHeathUI {

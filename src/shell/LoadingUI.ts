@@ -1,5 +1,5 @@
 import { Engine } from '../engine';
-import * as ui from '../layouts/ui';
+import * as ui from '../layouts/shell/index';
 
 /**
  * The loading screen that covers the stage at start, the two flags through which start-up opens the

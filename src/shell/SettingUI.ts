@@ -1,5 +1,5 @@
 import { Engine } from '../engine';
-import * as ui from '../layouts/ui';
+import * as ui from '../layouts/shell/index';
 import { ShellSkins } from '../layouts/shell/ShellSkins';
 import { GetSDK } from '../platform/GetSDK';
 import { GameInfo } from './GameInfo';

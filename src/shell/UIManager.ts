@@ -1,5 +1,5 @@
 import { Ease, Engine } from '../engine';
-import * as ui from '../layouts/ui';
+import * as ui from '../layouts/shell/index';
 import { CourseUI } from './CourseUI';
 import { GameHomeUI } from './GameHomeUI';
 import { HeathUI } from './HeathUI';

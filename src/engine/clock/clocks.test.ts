@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { Engine } from '../Engine';
+import { PhysicsWorld } from '../physics/PhysicsWorld';
 import { RigidBody } from '../physics/RigidBody';
 import { GAME_STAGE } from '../testing/gameStage';
 
@@ -166,7 +167,7 @@ describe('physics clock', () => {
   });
 
   it('moves bodies of the world made by init while the frame clock is paused', async () => {
-    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
+    await Engine.init({ ...GAME_STAGE, headless: true, physics: new PhysicsWorld() });
     const world = Engine.physics!;
     world.gravity = { x: 0, y: 500 };
     const node = new Container();

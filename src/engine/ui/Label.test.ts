@@ -1,4 +1,4 @@
-import { BitmapText, CanvasTextGenerator, CanvasTextMetrics } from 'pixi.js';
+import { BitmapFontManager, BitmapText, CanvasTextGenerator, CanvasTextMetrics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stage } from '../Stage';
 import { Label, UI_FONT } from './Label';
@@ -153,6 +153,44 @@ describe('Label costs', () => {
     expect(glyphs.text).toBe('距离：12345米');
     expect(label.width).toBeGreaterThan(short);
     expect(label.x + label.width).toBeCloseTo(640 - 30);
+  });
+
+  describe('glyph fonts', () => {
+    /** A readout as the flight makes it, drawn from glyphs; the font its text is drawn with. */
+    const readout = (props: Record<string, unknown>, resolution = 2): { label: Label; font: unknown } => {
+      const label = new Label();
+      new Stage(640, 1136).addChild(label);
+      label.applyProps({
+        text: '高度：0米',
+        fontSize: 22,
+        color: '#ffffff',
+        stroke: 3,
+        strokeColor: '#0b1430',
+        ...props,
+      });
+      label.drawFromGlyphs(resolution);
+      const field = label.textField as BitmapText;
+      return { label, font: BitmapFontManager.getFont(field.text, field.style) };
+    };
+
+    it('one font serves every label of one look, on this screen and on the next', () => {
+      const first = readout({});
+      const second = readout({ text: '速度：0米/秒' });
+      first.label.destroy();
+      const nextScreen = readout({});
+      expect(second.font).toBe(first.font);
+      expect(nextScreen.font).toBe(first.font);
+    });
+
+    it.each([
+      ['another colour', { color: '#ffcc00' }, 2],
+      ['another size', { fontSize: 30 }, 2],
+      ['another outline', { stroke: 5 }, 2],
+      ['bold', { bold: true }, 2],
+      ['another resolution', {}, 3],
+    ])('%s gets a font of its own', (_case, props, resolution) => {
+      expect(readout(props, resolution).font).not.toBe(readout({}).font);
+    });
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { BitmapText, Cache, CanvasTextMetrics, DynamicBitmapFont, Text, TextStyle } from 'pixi.js';
+import {
+  BitmapText,
+  Cache,
+  CanvasTextMetrics,
+  DynamicBitmapFont,
+  generateTextStyleKey,
+  Text,
+  TextStyle,
+} from 'pixi.js';
 import { Component } from './Component';
 import type { LayoutProps } from './LayoutNode';
 
@@ -69,13 +77,15 @@ export class Label extends Component {
   /**
    * Draws the caption from glyphs drawn once, at `resolution` px a font px, into a texture shared by every
    * label in the same style, in place of a canvas redrawn and uploaded at every change: for captions that
-   * change every frame. The glyphs keep the colours the style has now.
+   * change every frame. The glyphs keep the colours the style has now. The font is named after what the
+   * style draws (Pixi's own style key names the style object, which is new for every label), so every
+   * label of that look, on every screen, shares one font for the page's life.
    */
   drawFromGlyphs(resolution: number): void {
     const old = this.textView;
     if (old instanceof BitmapText) return;
     const style = old.style.clone();
-    const font = `${style.styleKey}@${resolution}`;
+    const font = `${generateTextStyleKey(style)}@${resolution}`;
     const key = `${font}-bitmap`;
     // no mipmaps: they would blur the glyphs, drawn about their own size, next to the canvas text of other labels
     if (!Cache.has(key))

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { DataConfigPart } from '../../data/DataConfigPart';
 import { partsjson } from '../../data/partsjson';
-import { Engine } from '../../engine';
+import { Engine, PhysicsWorld } from '../../engine';
 import { NodeFetcher } from '../../engine/loader/NodeFetcher';
 import { GAME_STAGE } from '../../engine/testing/gameStage';
 import { GameInfo } from '../../shell/GameInfo';
@@ -14,7 +14,7 @@ export const FRAME_MS = 1000 / 60;
 export class HeadlessFlight {
   /** Starts the engine headless with physics, its loader reading the generated files from public/. */
   static async startEngine(): Promise<void> {
-    await Engine.init({ ...GAME_STAGE, headless: true, physics: true });
+    await Engine.init({ ...GAME_STAGE, headless: true, physics: new PhysicsWorld() });
     Engine.loader.fetcher = new NodeFetcher(join(import.meta.dirname, '..', '..', '..', 'public'));
   }
 
