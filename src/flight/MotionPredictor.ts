@@ -347,6 +347,8 @@ export class MotionPredictor {
     }
     MotionPredictor.sampledMin = min;
     MotionPredictor.sampledMax = max;
+    path.leastDistance = least;
+    path.greatestDistance = greatest;
     return k;
   }
 

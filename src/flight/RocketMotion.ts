@@ -21,6 +21,8 @@ const RAILS_CONTACT_RANGE = 20000;
 const SPIN_AT_REST = 1e-6;
 /** Sphere crossings one frame's playback may make. */
 const CROSSINGS_PER_FRAME = 2;
+/** A son's sphere is looked for only on a path that comes within this many sphere radii of its orbit. */
+const BAND_ROOM = 1.1;
 /** Relative room the point is put out by beyond the nearer state. */
 const CLAMP_ROOM = 1e-12;
 /** Halvings that place a sphere crossing between two looks at the path. */
@@ -233,8 +235,18 @@ export class RocketMotion {
       }
     }
     const stop = open ? Math.min(t1, end) : t1;
+    // Between two states the played point strays from them by less than a step's travel, which the
+    // speed at the path's nearest point bounds.
+    const info = r.mInfo;
+    const v2 = info.VelocityX * info.VelocityX + info.VelocityY * info.VelocityY;
+    const stray = Math.sqrt(v2 + (2 * GRAVITY_PX * star.mConfig.Quality) / path.leastDistance) * h;
     for (const son of star.mSonStars) {
       const gr = son.mConfig.GravityRadius;
+      // a path that never comes within the son's orbit band cannot meet its sphere
+      const band = gr * BAND_ROOM + stray;
+      if (path.greatestDistance < son.mConfig.MoveRadius - band || path.leastDistance > son.mConfig.MoveRadius + band) {
+        continue;
+      }
       const inside = (t: number): boolean => {
         const p = this.pointAt(t);
         const b = son.stateAfter(t - t0);
