@@ -175,3 +175,23 @@ describe('a sphere crossing', () => {
     expect(parents).toEqual([to.mConfig.Id]);
   });
 });
+
+describe('the edge of a sphere just left', () => {
+  // A rocket a hair inside Mercury's sphere in the Sun's frame, where rounding can put one that has just
+  // left: it moves out, so it stays in the Sun's frame; any other rocket there enters.
+  it.each([
+    ['just left Mercury, moving out', true, 100, 1],
+    ['just left Mercury, coming back', true, -100, 2],
+    ['never in Mercury, moving out', false, 100, 2],
+  ])('%s: parent %s after a frame', (_name, left, radial, parent) => {
+    const mercury = OrbitTesting.star(world, 2);
+    const sun = OrbitTesting.star(world, 1);
+    const p = mercury.mInfo.Pos;
+    const v = mercury.stateAfter(0);
+    const d = mercury.mConfig.GravityRadius * (1 - 1e-12);
+    const rocket = OrbitTesting.place(world, template, sun, p.x, p.y - d, v.Vx, v.Vy - radial);
+    if (left) rocket.mMotion.mLeftStar = mercury;
+    OrbitTesting.frames(1);
+    expect(rocket.mInfo.ParentStarId).toBe(parent);
+  });
+});
