@@ -33,20 +33,6 @@ afterEach(() => {
 const mu = (s: Star): number => DataConfigGlobal.GDivisor * s.mConfig.Quality * PIXELS_PER_METRE ** 3;
 const deg = (rad: number): number => (rad * 180) / Math.PI;
 
-/** Apoapsis (Infinity when unbound) and periapsis of the osculating orbit about the rocket's star, px. */
-function apsides(rocket: Rocket): { ra: number; rp: number; radial: number } {
-  const m = mu(rocket.mStar);
-  const { x, y } = rocket;
-  const vx = rocket.mInfo.VelocityX;
-  const vy = rocket.mInfo.VelocityY;
-  const r = Math.hypot(x, y);
-  const e = (vx * vx + vy * vy) / 2 - m / r;
-  const h = x * vy - y * vx;
-  const ecc = Math.sqrt(Math.max(0, 1 + (2 * e * h * h) / (m * m)));
-  const a = -m / (2 * e);
-  return { ra: e < 0 ? a * (1 + ecc) : Infinity, rp: (h * h) / m / (1 + ecc), radial: (x * vx + y * vy) / r };
-}
-
 /** Holds the rotate buttons toward the heading `want` (degrees, 0 up, clockwise), as a player's thumb. */
 function steer(rocket: Rocket, want: number): void {
   let err = want - rocket.angle;
@@ -128,17 +114,7 @@ describe('a flight to the Moon with the controls only', () => {
       const transfer = Math.PI * Math.sqrt(((r0 + rm) / 2) ** 3 / mu(earth));
       const moonAt = Math.atan2(moon.mInfo.Pos.x, -moon.mInfo.Pos.y);
       const a = moonAt + moon.mConfig.Speed * transfer - Math.PI + 0.045;
-      const v0 = Math.sqrt(mu(earth) / r0);
-      const rocket = OrbitTesting.place(
-        world,
-        template,
-        earth,
-        r0 * Math.sin(a),
-        -r0 * Math.cos(a),
-        v0 * Math.cos(a),
-        v0 * Math.sin(a),
-        deg(a) + 90,
-      );
+      const rocket = OrbitTesting.orbiting(world, template, earth, r0, a, 1, deg(a) + 90);
       OrbitTesting.target(rocket);
       OrbitTesting.frames(2);
 
@@ -146,17 +122,17 @@ describe('a flight to the Moon with the controls only', () => {
       engines(rocket, true);
       const goal = rm - 30000;
       until(
-        () => apsides(rocket).ra >= goal,
+        () => OrbitTesting.apsides(rocket).ra >= goal,
         60 * 600,
         () => {
           steer(rocket, heading(rocket.mInfo.VelocityX, rocket.mInfo.VelocityY));
           // throttled down as the apoapsis nears its goal, as a player eases off
-          const ra = apsides(rocket).ra;
+          const ra = OrbitTesting.apsides(rocket).ra;
           rocket.setFuelOpenValue(Math.min(1, Math.max(0.02, (goal - ra) / 2e6)));
         },
       );
       engines(rocket, false);
-      expect(apsides(rocket).ra).toBeGreaterThanOrEqual(goal);
+      expect(OrbitTesting.apsides(rocket).ra).toBeGreaterThanOrEqual(goal);
       OrbitTesting.frames(2);
       const predicted = predictedPeriapsis(rocket, moon);
 
@@ -197,14 +173,14 @@ describe('a flight to the Moon with the controls only', () => {
       expect(Math.abs(off)).toBeLessThan(10);
       engines(rocket, true);
       until(
-        () => apsides(rocket).ra < moon.mConfig.GravityRadius * 0.9,
+        () => OrbitTesting.apsides(rocket).ra < moon.mConfig.GravityRadius * 0.9,
         60 * 600,
         () => steer(rocket, retrograde()),
       );
       engines(rocket, false);
       OrbitTesting.frames(3);
       expect(rocket.mInfo.ParentStarId).toBe(moon.mConfig.Id);
-      expect(apsides(rocket).rp).toBeGreaterThan(moon.mConfig.Radius);
+      expect(OrbitTesting.apsides(rocket).rp).toBeGreaterThan(moon.mConfig.Radius);
       expect(rocket.mMotonsLoopType).toBe(EMotionLoopType.Closed);
 
       // The map view draws that orbit as a closed loop about the Moon.
