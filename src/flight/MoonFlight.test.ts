@@ -33,17 +33,6 @@ afterEach(() => {
 const mu = (s: Star): number => DataConfigGlobal.GDivisor * s.mConfig.Quality * PIXELS_PER_METRE ** 3;
 const deg = (rad: number): number => (rad * 180) / Math.PI;
 
-/** Holds the rotate buttons toward the heading `want` (degrees, 0 up, clockwise), as a player's thumb. */
-function steer(rocket: Rocket, want: number): void {
-  let err = want - rocket.angle;
-  err -= 360 * Math.round(err / 360);
-  const spin = rocket.mRigidBody.angularVelocity;
-  const aim = Math.max(-20, Math.min(20, err * 2));
-  if (spin < aim - 2) rocket.onStartRotateRocket(1);
-  else if (spin > aim + 2) rocket.onStartRotateRocket(-1);
-  else rocket.onStopRotateRocket();
-}
-
 /** The heading of a velocity, degrees, 0 up, clockwise. */
 const heading = (vx: number, vy: number): number => deg(Math.atan2(vx, -vy));
 
@@ -125,7 +114,7 @@ describe('a flight to the Moon with the controls only', () => {
         () => OrbitTesting.apsides(rocket).ra >= goal,
         60 * 600,
         () => {
-          steer(rocket, heading(rocket.mInfo.VelocityX, rocket.mInfo.VelocityY));
+          OrbitTesting.steer(rocket, heading(rocket.mInfo.VelocityX, rocket.mInfo.VelocityY));
           // throttled down as the apoapsis nears its goal, as a player eases off
           const ra = OrbitTesting.apsides(rocket).ra;
           rocket.setFuelOpenValue(Math.min(1, Math.max(0.02, (goal - ra) / 2e6)));
@@ -165,7 +154,7 @@ describe('a flight to the Moon with the controls only', () => {
       until(
         () => toPeriapsis() <= 5,
         60 * 600,
-        () => steer(rocket, retrograde()),
+        () => OrbitTesting.steer(rocket, retrograde()),
       );
       rocket.onStopRotateRocket();
       let off = retrograde() - rocket.angle;
@@ -175,7 +164,7 @@ describe('a flight to the Moon with the controls only', () => {
       until(
         () => OrbitTesting.apsides(rocket).ra < moon.mConfig.GravityRadius * 0.9,
         60 * 600,
-        () => steer(rocket, retrograde()),
+        () => OrbitTesting.steer(rocket, retrograde()),
       );
       engines(rocket, false);
       OrbitTesting.frames(3);

@@ -16,14 +16,7 @@ afterEach(() => OrbitTesting.stop());
 
 /** Turns the rocket with the rotate input toward `pitch` degrees clockwise from its local vertical. */
 function steer(rocket: Rocket, pitch: number): void {
-  const up = rocket.getPosDirection();
-  let err = pitch - (rocket.angle - up);
-  err -= 360 * Math.round(err / 360);
-  const spin = rocket.mRigidBody.angularVelocity;
-  const want = Math.max(-20, Math.min(20, err * 2));
-  if (spin < want - 2) rocket.onStartRotateRocket(1);
-  else if (spin > want + 2) rocket.onStartRotateRocket(-1);
-  else rocket.onStopRotateRocket();
+  OrbitTesting.steer(rocket, rocket.getPosDirection() + pitch);
 }
 
 describe('flying preset 1 as a player would', () => {

@@ -194,6 +194,17 @@ export class OrbitTesting {
     return { ra: e < 0 ? a * (1 + ecc) : Infinity, rp: (h * h) / mu / (1 + ecc), radial: (x * vx + y * vy) / r };
   }
 
+  /** Holds the rotate buttons toward the heading `want` (degrees, 0 up, clockwise), as a player's thumb. */
+  static steer(rocket: Rocket, want: number): void {
+    let err = want - rocket.angle;
+    err -= 360 * Math.round(err / 360);
+    const spin = rocket.mRigidBody.angularVelocity;
+    const aim = Math.max(-20, Math.min(20, err * 2));
+    if (spin < aim - 2) rocket.onStartRotateRocket(1);
+    else if (spin > aim + 2) rocket.onStartRotateRocket(-1);
+    else rocket.onStopRotateRocket();
+  }
+
   /** A deep copy of `rocket`'s saved record, a RocketInfo again. */
   private static copyInfo(rocket: Rocket): RocketInfo {
     const info = JSON.parse(JSON.stringify(rocket.getInfo())) as RocketInfo;
