@@ -1,8 +1,8 @@
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
+import { MotionConfig } from '../data/MotionConfig';
 import { PointExtend } from '../data/PointExtend';
 import { DEG_PER_RAD, Engine, PIXELS_PER_METRE } from '../engine';
 import { GameInfo } from '../shell/GameInfo';
-import { MotionConfig } from '../data/MotionConfig';
 import { EMotionLoopType } from './EMotionLoopType';
 import { EMotionState } from './EMotionState';
 import { MotionPath, type MotionState } from './MotionPath';
