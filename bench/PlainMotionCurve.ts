@@ -1,11 +1,13 @@
 // The reference the predictor is measured against: the path building written the plain way (a new
-// object per state, the signed angle with its arc cosine at every step, the backward points put in front
-// one by one), with the same step cap and stops, so both give the same states.
+// object per state, the signed angle with its arc cosine at every step, the backward points gathered and
+// then put in front at once), with the same predictor step, step cap and stops, so both give the same
+// states.
 import { MotionConfig } from '../src/data/MotionConfig';
 import { PointExtend } from '../src/data/PointExtend';
 import { EMotionLoopType } from '../src/flight/EMotionLoopType';
 import type { MotionState } from '../src/flight/MotionPath';
-import { MotionPredictor, type PredictionBody } from '../src/flight/MotionPredictor';
+import { DataConfigGlobal } from '../src/data/DataConfigGlobal';
+import { MotionPredictor, type PredictionBody, type StepState } from '../src/flight/MotionPredictor';
 
 export interface PlainPath {
   mMotions: MotionState[];
@@ -36,9 +38,13 @@ export function plainMotionCurve(start: MotionState, star: PredictionBody, h: nu
   const angle0 = PointExtend.Angle2(first.Px, first.Py, first.Vx, first.Vy, true);
   const dir = angle0 > 0 ? 1 : angle0 < 0 ? -1 : 0;
   let prevAngle = 0;
-  let last = first;
+  let around = false;
+  const gq = DataConfigGlobal.GDivisor * Q;
+  const st: StepState = { x: first.Px, y: first.Py, u: first.Vx, w: first.Vy, ax: 0, ay: 0 };
+  MotionPredictor.accelerate(st, gq);
   for (;;) {
-    const next = MotionPredictor.getNextTimeMotionInfo(last.Px, last.Py, last.Vx, last.Vy, Q, h);
+    MotionPredictor.step(st, gq, h);
+    const next: MotionState = { Px: st.x, Py: st.y, Vx: st.u, Vy: st.w };
     if (!finite(next)) {
       openEnd(out, star, h);
       return out;
@@ -50,7 +56,8 @@ export function plainMotionCurve(start: MotionState, star: PredictionBody, h: nu
       return out;
     }
     const angle = PointExtend.Angle2(first.Px, first.Py, next.Px, next.Py, true);
-    if ((dir === 1 && prevAngle < 0 && angle > 0) || (dir === -1 && prevAngle > 0 && angle < 0)) {
+    if (first.Px * next.Px + first.Py * next.Py < 0) around = true;
+    if ((around && dir === 1 && prevAngle < 0 && angle > 0) || (dir === -1 && prevAngle > 0 && angle < 0)) {
       adjustMotionAddCalcApsidal(out);
       out.mMotonsLoopType = EMotionLoopType.Closed;
       return out;
@@ -61,7 +68,6 @@ export function plainMotionCurve(start: MotionState, star: PredictionBody, h: nu
       openEnd(out, star, h);
       return out;
     }
-    last = next;
   }
 }
 
@@ -70,14 +76,21 @@ function openEnd(out: PlainPath, star: PredictionBody, h: number): void {
   const GR = star.GravityRadius;
   const R = star.Radius;
   const first = out.mMotions[0];
-  let s: MotionState = { Px: first.Px, Py: first.Py, Vx: -first.Vx, Vy: -first.Vy };
+  const gq = DataConfigGlobal.GDivisor * star.Quality;
+  const st: StepState = { x: first.Px, y: first.Py, u: -first.Vx, w: -first.Vy, ax: 0, ay: 0 };
+  MotionPredictor.accelerate(st, gq);
+  const back: number[] = [];
   for (let i = 0; i < MotionConfig.PredictionMaxSteps; i++) {
-    s = MotionPredictor.getNextTimeMotionInfo(s.Px, s.Py, s.Vx, s.Vy, star.Quality, h * MotionConfig.PathPointInterval);
+    MotionPredictor.step(st, gq, h * MotionConfig.PathPointInterval);
+    const s: MotionState = { Px: st.x, Py: st.y, Vx: st.u, Vy: st.w };
     if (!finite(s)) break;
-    out.mMathPoints.unshift(s.Px, s.Py);
+    back.push(s.Px, s.Py);
     const d2 = s.Px * s.Px + s.Py * s.Py;
     if (d2 > GR * GR || d2 < R * R) break;
   }
+  const front: number[] = [];
+  for (let j = back.length - 2; j >= 0; j -= 2) front.push(back[j], back[j + 1]);
+  out.mMathPoints = front.concat(out.mMathPoints);
   out.mMotonsLoopType = EMotionLoopType.Open;
 }
 

@@ -1,8 +1,9 @@
 /**
- * The orbit predictor's path building against the plain loop it replaces, side by side in one run, for
- * the known paths; both must give the same states, points and apsides to the last bit. Prints per path
- * the median ratio, the time per step of each, and the floor that both share: the same number of
- * predictor steps, each waiting on the one before, with nothing else done.
+ * The orbit predictor's path building against the plain loop of the same steps, side by side in one run,
+ * for the known paths; both must give the same states, points and apsides to the last bit. Prints per
+ * path the time per state of each and of the floor: the chain of predictor steps the path takes, each
+ * waiting on the one before, with nothing stored or tested. The predictor must come within 1.3 times
+ * that floor on every path.
  *
  *   npx tsx bench/motionCurve.ts
  */
@@ -12,7 +13,7 @@ import { DataConfigGlobal } from '../src/data/DataConfigGlobal';
 import { MotionConfig } from '../src/data/MotionConfig';
 import { EMotionLoopType } from '../src/flight/EMotionLoopType';
 import { MotionPath } from '../src/flight/MotionPath';
-import { MotionPredictor, type PredictionBody } from '../src/flight/MotionPredictor';
+import { MotionPredictor, type PredictionBody, type StepState } from '../src/flight/MotionPredictor';
 import type { MotionState } from '../src/flight/MotionPath';
 import { median } from './median';
 import { motionCases, predictorStep } from './motionCases';
@@ -24,8 +25,8 @@ const ROUNDS = 9;
 const SAMPLE_MS = 30;
 /** Both run this long before the samples, ms, so each is compiled and its heap settled. */
 const WARM_MS = 300;
-/** The predictor must be at least this many times faster. */
-const TARGET_RATIO = 10;
+/** The predictor may take at most this many times the floor. */
+const TARGET_RATIO = 1.3;
 
 /** How many calls of fn take at least `ms`. */
 function batchSize(fn: () => void, ms: number): number {
@@ -62,18 +63,10 @@ function sameBits(path: MotionPath, plain: PlainPath): boolean {
  */
 function stepChain(s: MotionState, body: PredictionBody, h: number, steps: number): number {
   const gq = DataConfigGlobal.GDivisor * body.Quality;
-  let x = s.Px;
-  let y = s.Py;
-  let u = s.Vx;
-  let w = s.Vy;
-  for (let i = 0; i < steps; i++) {
-    const m = MotionPredictor.getNextTimeMotionInfo(x, y, u, w, body.Quality, h);
-    x = m.Px;
-    y = m.Py;
-    u = m.Vx;
-    w = m.Vy;
-  }
-  return x + y + u + w + gq;
+  const st: StepState = { x: s.Px, y: s.Py, u: s.Vx, w: s.Vy, ax: 0, ay: 0 };
+  MotionPredictor.accelerate(st, gq);
+  for (let i = 0; i < steps; i++) MotionPredictor.step(st, gq, h);
+  return st.x + st.y + st.u + st.w;
 }
 
 /**
@@ -91,13 +84,14 @@ function stepsTaken(path: MotionPath): number {
 export function motionCurveBench(): boolean {
   let ok = true;
   console.log(
-    'calcMotionCurve, plain loop / predictor (median of %d alternating samples of >= %d ms):',
+    'calcMotionCurve, predictor / floor, target <= %s (median of %d alternating samples of >= %d ms):',
+    TARGET_RATIO,
     ROUNDS,
     SAMPLE_MS,
   );
   console.log(
     `  ${'path'.padEnd(48)} ${'states'.padStart(7)} ${'ratio'.padStart(7)}  ns per state: ` +
-      `${'plain'.padStart(6)} ${'ours'.padStart(6)} ${'floor'.padStart(6)}`,
+      `${'plain'.padStart(6)} ${'ours'.padStart(6)} ${'floor'.padStart(6)}  plain / ours`,
   );
   const path = new MotionPath();
   let sink = 0;
@@ -129,13 +123,14 @@ export function motionCurveBench(): boolean {
       plainMs.push(sample(plain, reps[1]));
       floorMs.push(sample(floor, reps[2]));
     }
-    const ratio = median(plainMs) / median(fastMs);
-    const pass = same && ratio >= TARGET_RATIO;
+    const ratio = median(fastMs) / median(floorMs);
+    const pass = same && ratio <= TARGET_RATIO;
     ok &&= pass;
     const perState = (ms: number[]): string => ((median(ms) * 1e6) / states).toFixed(1).padStart(6);
     console.log(
       `  ${name.padEnd(48)} ${String(states).padStart(7)} ${ratio.toFixed(1).padStart(6)}x  ` +
         `${''.padStart(13)} ${perState(plainMs)} ${perState(fastMs)} ${perState(floorMs)}  ` +
+        `${(median(plainMs) / median(fastMs)).toFixed(1).padStart(8)}x  ` +
         `${same ? 'same bits' : 'STATES DIFFER'}  ${pass ? 'ok' : 'MISSED'}`,
     );
   }

@@ -1,5 +1,6 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
 import { launchGroupingBench } from './launchGrouping';
+import { motionCurveBench } from './motionCurve';
 import { flightSceneBench } from './flightScene';
 import { stagingBench } from './staging';
 import { builderBench } from './builder';
@@ -12,6 +13,7 @@ import { worldStepBench } from './worldStep';
 const results = [
   await startupBench(),
   await worldStepBench(),
+  motionCurveBench(),
   await launchGroupingBench(),
   await stagingBench(),
   await flightSceneBench(),

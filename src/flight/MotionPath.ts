@@ -31,6 +31,9 @@ export class MotionPath {
   /** index of the farthest state, null when there is none to show */
   maxIndex: number | null = null;
   loopType: EMotionLoopType = EMotionLoopType.Open;
+  /** the least and the greatest distance of a state from the body's centre, px */
+  leastDistance: number = 0;
+  greatestDistance: number = Infinity;
   /** the prediction stopped at its step cap before the path ended */
   truncated: boolean = false;
   /** bumped at every prediction, so drawings know when to redraw */
@@ -66,6 +69,8 @@ export class MotionPath {
     this.minIndex = null;
     this.maxIndex = null;
     this.truncated = false;
+    this.leastDistance = 0;
+    this.greatestDistance = Infinity;
     this.loopType = EMotionLoopType.Open;
     this.version++;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { plainMotionCurve, type PlainPath } from '../../bench/PlainMotionCurve';
 import { circularSpeed, deimos, earth, motionCases, predictorStep } from '../../bench/motionCases';
+import { DataConfigStar } from '../data/DataConfigStar';
 import { MotionConfig } from '../data/MotionConfig';
 import type { StarConfig } from '../data/StarConfig';
 import { EMotionLoopType } from './EMotionLoopType';
@@ -135,6 +136,26 @@ describe('path building', () => {
     // the backward extension runs out of the sphere too, on the drawn line's first point
     expect(Math.hypot(pts[0], pts[1])).toBeGreaterThan(earth.GravityRadius);
   });
+
+  // A straight climb off the start's line by rounding alone: its angle to the start flickers about 0.
+  it.each([7, 33, 61, 118, 200, 301])(
+    'flies a straight climb out of the sphere, never closing it (%d degrees)',
+    (deg) => {
+      const mercury = DataConfigStar.getConfig(2) as StarConfig;
+      const a = (deg * Math.PI) / 180;
+      for (const d of [mercury.Radius + 10, mercury.GravityRadius * 0.5, mercury.GravityRadius - 83000]) {
+        const path = predict(mercury, {
+          Px: d * Math.sin(a),
+          Py: -d * Math.cos(a),
+          Vx: 3000 * Math.sin(a),
+          Vy: -3000 * Math.cos(a),
+        });
+        const n = path.count;
+        expect(path.loopType).toBe(EMotionLoopType.Open);
+        expect(Math.hypot(path.px[n - 1], path.py[n - 1])).toBeGreaterThan(mercury.GravityRadius);
+      }
+    },
+  );
 
   it('gives a straight fall direction 0, an open path and no apsides', () => {
     const path = predict(earth, { Px: 0, Py: -2e5, Vx: 0, Vy: 0 });

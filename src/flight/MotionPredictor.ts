@@ -18,6 +18,16 @@ const BOUND_ROOM = 1 + 1e-9;
 const FIRST_BLOCK = 2;
 const MAX_BLOCK = 512;
 
+/** A state of the predictor step: position px, velocity px/s and the gravity at the position, px/s². */
+export interface StepState {
+  x: number;
+  y: number;
+  u: number;
+  w: number;
+  ax: number;
+  ay: number;
+}
+
 /** The body a path is predicted about: its gravity factor and its two circles, px. */
 export interface PredictionBody {
   /** gravity factor (table Quality) */
@@ -31,7 +41,7 @@ export interface PredictionBody {
 /**
  * The orbit predictor: one step under the parent body's gravity alone, and the path from a state until it
  * completes one revolution, leaves the sphere of influence or meets the surface. The path is built in
- * place in a MotionPath; the steps are exactly those of `getNextTimeMotionInfo`, unrolled.
+ * place in a MotionPath; every step of it is `step`.
  */
 export class MotionPredictor {
   /**
@@ -48,20 +58,50 @@ export class MotionPredictor {
     dt: number,
   ): MotionState {
     const gq = DataConfigGlobal.GDivisor * StarQuality;
-    const r2 = Px * Px + Py * Py;
+    const s: StepState = { x: Px, y: Py, u: Vx, w: Vy, ax: 0, ay: 0 };
+    MotionPredictor.accelerate(s, gq);
+    MotionPredictor.step(s, gq, dt);
+    return { Px: s.x, Py: s.y, Vx: s.u, Vy: s.w };
+  }
+
+  /** Sets the acceleration of `s` to the gravity at its position; gq is GDivisor x the body's Quality. */
+  static accelerate(s: StepState, gq: number): void {
+    const r2 = s.x * s.x + s.y * s.y;
     const r = Math.sqrt(r2);
     const a = (gq / (r2 / PX2_PER_M2)) * PPM;
-    const ax = (-a * Px) / r;
-    const ay = (-a * Py) / r;
-    const nPx = Px + ((Vx + (Vx + ax * dt)) * dt) / 2;
-    const nPy = Py + ((Vy + (Vy + ay * dt)) * dt) / 2;
-    const nr2 = nPx * nPx + nPy * nPy;
+    s.ax = (-a * s.x) / r;
+    s.ay = (-a * s.y) / r;
+  }
+
+  /**
+   * The predictor step, the one every path is built of: `s` moves on by h seconds in place, its
+   * acceleration (already that at its position) becoming the one at the new position, so each step
+   * takes one square root.
+   */
+  static step(s: StepState, gq: number, h: number): void {
+    const u = s.u;
+    const w = s.w;
+    const ax = s.ax;
+    const ay = s.ay;
+    const nx = s.x + ((u + (u + ax * h)) * h) / 2;
+    const ny = s.y + ((w + (w + ay * h)) * h) / 2;
+    const nr2 = nx * nx + ny * ny;
     const nr = Math.sqrt(nr2);
     const na = (gq / (nr2 / PX2_PER_M2)) * PPM;
-    const nax = (-na * nPx) / nr;
-    const nay = (-na * nPy) / nr;
-    return { Px: nPx, Py: nPy, Vx: Vx + ((ax + nax) * dt) / 2, Vy: Vy + ((ay + nay) * dt) / 2 };
+    const nax = (-na * nx) / nr;
+    const nay = (-na * ny) / nr;
+    s.x = nx;
+    s.y = ny;
+    s.u = u + ((ax + nax) * h) / 2;
+    s.w = w + ((ay + nay) * h) / 2;
+    s.ax = nax;
+    s.ay = nay;
   }
+
+  /** Scratch state of the forward steps. */
+  private static readonly forward: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
+  /** Scratch state of the backward extension. */
+  private static readonly back: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
 
   /**
    * Builds the path from (px, py, vx, vy) about `body` with step h seconds into `path`. A start at the
@@ -91,9 +131,6 @@ export class MotionPredictor {
     const dir = MotionPredictor.angleSign(px, py, len0, vx, vy, Math.sqrt(vx * vx + vy * vy));
     const cap = MotionConfig.PredictionMaxSteps;
     const h2 = h * MotionConfig.PathPointInterval;
-    // Locals, so the loop reads no module bindings.
-    const ppm = PPM;
-    const ppm2 = PX2_PER_M2;
     const minLen = MIN_LENGTH_PRODUCT;
     const nearParallel = NEAR_PARALLEL;
     let apx = path.px;
@@ -102,21 +139,21 @@ export class MotionPredictor {
     let avy = path.vy;
     let limit = Math.min(apx.length, cap);
     let n = 1;
-    let x = px;
-    let y = py;
-    let u = vx;
-    let w = vy;
-    const a0 = (gq / ((x * x + y * y) / ppm2)) * ppm;
-    const a0x = (-a0 * x) / len0;
-    const a0y = (-a0 * y) / len0;
-    let ax = a0x;
-    let ay = a0y;
+    const st = MotionPredictor.forward;
+    st.x = px;
+    st.y = py;
+    st.u = vx;
+    st.w = vy;
+    MotionPredictor.accelerate(st, gq);
+    const a0x = st.ax;
+    const a0y = st.ay;
     // Squared distances up to this are finite and inside the sphere.
     const inSphere = Math.min(gr2, Number.MAX_VALUE);
     // A cross product with the start beyond this is far from the exactly-in-line test: the states stay
     // inside the sphere, so the product of the lengths is at most len0 x GravityRadius.
     const crossMin = Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
     let prevTurn = 0;
+    let around = false;
     let block = FIRST_BLOCK;
     // The path goes in blocks: the steps of a block alone, each waiting on the one before, then the tests
     // of its states in a loop of their own, which keeps the step chain as short as it can be. States a
@@ -124,25 +161,11 @@ export class MotionPredictor {
     blocks: for (;;) {
       const end = Math.min(n + block, limit);
       for (let i = n; i < end; i++) {
-        const nx = x + ((u + (u + ax * h)) * h) / 2;
-        const ny = y + ((w + (w + ay * h)) * h) / 2;
-        const nr2 = nx * nx + ny * ny;
-        const nr = Math.sqrt(nr2);
-        const na = (gq / (nr2 / ppm2)) * ppm;
-        const nax = (-na * nx) / nr;
-        const nay = (-na * ny) / nr;
-        const nu = u + ((ax + nax) * h) / 2;
-        const nw = w + ((ay + nay) * h) / 2;
-        apx[i] = nx;
-        apy[i] = ny;
-        avx[i] = nu;
-        avy[i] = nw;
-        x = nx;
-        y = ny;
-        u = nu;
-        w = nw;
-        ax = nax;
-        ay = nay;
+        MotionPredictor.step(st, gq, h);
+        apx[i] = st.x;
+        apy[i] = st.y;
+        avx[i] = st.u;
+        avy[i] = st.w;
       }
       for (let i = n; i < end; i++) {
         const nx = apx[i];
@@ -176,7 +199,10 @@ export class MotionPredictor {
             turn = zero ? 0 : cross < 0 ? -dir : dir;
           }
         }
-        if (prevTurn < 0 && turn > 0) {
+        // Only a path that has been round the far side of the body can complete a revolution: near the
+        // start's line, as on a straight climb, rounding flips the angle's sign step after step.
+        if (!around && px * nx + py * ny < 0) around = true;
+        if (around && prevTurn < 0 && turn > 0) {
           // The state that completes the revolution is not kept; a non-finite velocity ends the path first.
           if (!MotionPredictor.isFinite2(avx[i], avy[i])) {
             n = i;
@@ -321,6 +347,8 @@ export class MotionPredictor {
     }
     MotionPredictor.sampledMin = min;
     MotionPredictor.sampledMax = max;
+    path.leastDistance = least;
+    path.greatestDistance = greatest;
     return k;
   }
 
@@ -356,31 +384,24 @@ export class MotionPredictor {
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
-    const ppm = PPM;
-    const ppm2 = PX2_PER_M2;
     const cap = MotionConfig.PredictionMaxSteps;
-    // the same step as the forward pass's, written out: a call per step would cost the predictor its speed
+    const st = MotionPredictor.back;
+    st.x = x;
+    st.y = y;
+    st.u = u;
+    st.w = w;
+    st.ax = ax;
+    st.ay = ay;
     for (let s = 0; s < cap; s++) {
-      const nx = x + ((u + (u + ax * h2)) * h2) / 2;
-      const ny = y + ((w + (w + ay * h2)) * h2) / 2;
-      const r2 = nx * nx + ny * ny;
-      const nr = Math.sqrt(r2);
-      const na = (gq / (r2 / ppm2)) * ppm;
-      const nax = (-na * nx) / nr;
-      const nay = (-na * ny) / nr;
-      const nu = u + ((ax + nax) * h2) / 2;
-      const nw = w + ((ay + nay) * h2) / 2;
-      if (!MotionPredictor.isFinite4(nx, ny, nu, nw)) break;
+      MotionPredictor.step(st, gq, h2);
+      const nx = st.x;
+      const ny = st.y;
+      if (!MotionPredictor.isFinite4(nx, ny, st.u, st.w)) break;
       if (count + 2 > buf.length) buf = MotionPredictor.growBack(count);
       buf[count++] = nx;
       buf[count++] = ny;
+      const r2 = nx * nx + ny * ny;
       if (r2 > gr2 || r2 < rr2) break;
-      x = nx;
-      y = ny;
-      u = nu;
-      w = nw;
-      ax = nax;
-      ay = nay;
     }
     return count;
   }

@@ -628,9 +628,9 @@ export class Rocket extends Container {
     this.mMotion.calcMotionCurve();
   }
 
-  /** Moves the rocket into the star frame of `star` (its parent or one of its sons). */
-  ChangeParentStar(star: Star): void {
-    this.mMotion.changeParentStar(star);
+  /** Moves the rocket into the star frame of `star` (its parent or one of its sons), `ahead` s past the stars. */
+  ChangeParentStar(star: Star, ahead: number = 0): void {
+    this.mMotion.changeParentStar(star, ahead);
     // the legs are bodies of their own: they jump into the new frame before the next physics step
     for (const part of this.mParts) if (part instanceof PartLandingLegs) part.followRocket();
   }

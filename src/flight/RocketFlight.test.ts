@@ -14,34 +14,9 @@ beforeEach(async () => {
 });
 afterEach(() => OrbitTesting.stop());
 
-/** Apoapsis and periapsis distances of the osculating orbit about Earth, px (what the map view shows). */
-function apsides(rocket: Rocket): { ra: number; rp: number; radial: number } {
-  const mu = 0.02 * rocket.mStar.mConfig.Quality * 125000;
-  const { x, y } = rocket;
-  const vx = rocket.mInfo.VelocityX;
-  const vy = rocket.mInfo.VelocityY;
-  const r = Math.hypot(x, y);
-  const e = (vx * vx + vy * vy) / 2 - mu / r;
-  const h = x * vy - y * vx;
-  const a = -mu / (2 * e);
-  const ecc = Math.sqrt(Math.max(0, 1 + (2 * e * h * h) / (mu * mu)));
-  return {
-    ra: e < 0 ? a * (1 + ecc) : Infinity,
-    rp: e < 0 ? a * (1 - ecc) : Math.abs((h * h) / mu / 2),
-    radial: (x * vx + y * vy) / r,
-  };
-}
-
 /** Turns the rocket with the rotate input toward `pitch` degrees clockwise from its local vertical. */
 function steer(rocket: Rocket, pitch: number): void {
-  const up = rocket.getPosDirection();
-  let err = pitch - (rocket.angle - up);
-  err -= 360 * Math.round(err / 360);
-  const spin = rocket.mRigidBody.angularVelocity;
-  const want = Math.max(-20, Math.min(20, err * 2));
-  if (spin < want - 2) rocket.onStartRotateRocket(1);
-  else if (spin > want + 2) rocket.onStartRotateRocket(-1);
-  else rocket.onStopRotateRocket();
+  OrbitTesting.steer(rocket, rocket.getPosDirection() + pitch);
 }
 
 describe('flying preset 1 as a player would', () => {
@@ -58,7 +33,7 @@ describe('flying preset 1 as a player would', () => {
     let frames = 0;
     for (; frames < 60 * 60 * 20 && phase !== 'orbit'; frames++) {
       const alt = rocket.getGroundDistance();
-      const o = apsides(rocket);
+      const o = OrbitTesting.apsides(rocket);
       if (phase === 'ascent') {
         steer(rocket, Math.min(80, (alt / 15000) * 80));
         if (o.ra > goal) {

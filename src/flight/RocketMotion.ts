@@ -1,10 +1,11 @@
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
+import { MotionConfig } from '../data/MotionConfig';
 import { PointExtend } from '../data/PointExtend';
 import { DEG_PER_RAD, Engine, PIXELS_PER_METRE } from '../engine';
 import { GameInfo } from '../shell/GameInfo';
 import { EMotionLoopType } from './EMotionLoopType';
 import { EMotionState } from './EMotionState';
-import { MotionPath } from './MotionPath';
+import { MotionPath, type MotionState } from './MotionPath';
 import { MotionPredictor } from './MotionPredictor';
 import type { Rocket } from './Rocket';
 import { RocketTool } from './RocketTool';
@@ -18,6 +19,14 @@ const PX2_PER_M2 = PIXELS_PER_METRE * PIXELS_PER_METRE;
 const RAILS_CONTACT_RANGE = 20000;
 /** deg/s below which a body counts as not spinning. */
 const SPIN_AT_REST = 1e-6;
+/** Sphere crossings one frame's playback may make. */
+const CROSSINGS_PER_FRAME = 2;
+/** A son's sphere is looked for only on a path that comes within this many sphere radii of its orbit. */
+const BAND_ROOM = 1.1;
+/** Relative room the point is put out by beyond the nearer state. */
+const CLAMP_ROOM = 1e-12;
+/** Halvings that place a sphere crossing between two looks at the path. */
+const HALVINGS = 40;
 
 /**
  * The motion of one rocket outside the physics engine's own integration: its predicted path and the
@@ -31,6 +40,8 @@ export class RocketMotion {
   mCurrGetTime: number = 0;
   /** frame-clock time when the path was computed, s */
   mMotionCreateTime: number = 0;
+  /** the star this rocket last left for its parent; cleared when it enters a star */
+  mLeftStar: Star | null = null;
   /** frame number of the last playback step */
   private ellipseFrame: number = -Infinity;
   private readonly rocket: Rocket;
@@ -129,44 +140,149 @@ export class RocketMotion {
 
   /** Ellipse state, every frame of dt s (time-scaled): playback of the predicted path. */
   ellipseStep(dt: number): void {
-    const r = this.rocket;
-    const path = this.path;
     this.ellipseFrame = Engine.timer.currFrame;
-    if (path.count === 0) this.calcMotionCurve();
-    const n = path.count;
-    if (n > 0) {
-      this.mCurrGetTime += dt;
-      const index = (this.mCurrGetTime - this.mMotionCreateTime) / r.mMotionIntervalTime;
-      if (path.loopType === EMotionLoopType.Open && index >= n - 1) {
-        this.place(path.px[n - 1], path.py[n - 1], path.vx[n - 1], path.vy[n - 1]);
-        // A path cut at the step cap goes on from where it was cut.
-        if (path.truncated) this.calcMotionCurve();
-      } else {
-        const at = index % n;
-        const i0 = Math.floor(at);
-        const i1 = i0 + 1 < n ? i0 + 1 : 0;
-        const t = at - i0;
-        const x0 = path.px[i0];
-        const y0 = path.py[i0];
-        const x1 = path.px[i1];
-        const y1 = path.py[i1];
-        let x = x0 + (x1 - x0) * t;
-        let y = y0 + (y1 - y0) * t;
-        // The chord between two states cuts inside the orbit (by 39 px on a circle 1e5 px from Earth,
-        // where its atmosphere ends), so the point is put out to the distance interpolated between
-        // theirs: a path that stays out of the atmosphere is never played back inside it.
-        const chord = Math.sqrt(x * x + y * y);
-        if (chord > 0) {
-          const r0 = Math.sqrt(x0 * x0 + y0 * y0);
-          const k = (r0 + (Math.sqrt(x1 * x1 + y1 * y1) - r0) * t) / chord;
-          x *= k;
-          y *= k;
-        }
-        this.place(x, y, path.vx[i0] + (path.vx[i1] - path.vx[i0]) * t, path.vy[i0] + (path.vy[i1] - path.vy[i0]) * t);
-      }
-    }
+    if (this.path.count === 0) this.calcMotionCurve();
+    if (this.path.count > 0) this.playFor(dt, CROSSINGS_PER_FRAME);
     this.rotationInput();
     this.railsBody();
+  }
+
+  /**
+   * Plays the path on by dt s. A sphere crossed on the way is crossed where the path meets it, with the
+   * bodies where they stand at that instant, and the rest of the step is played in the new frame.
+   */
+  private playFor(dt: number, crossings: number): void {
+    const r = this.rocket;
+    const path = this.path;
+    const n = path.count;
+    const from = this.mCurrGetTime - this.mMotionCreateTime;
+    this.mCurrGetTime += dt;
+    const crossing = crossings > 0 ? this.findCrossing(from, from + dt) : null;
+    if (crossing) {
+      this.playAt(crossing);
+      r.ChangeParentStar(this.crossedStar as Star, crossing - from);
+      const rest = from + dt - crossing;
+      if (r.mUpdateState === EMotionState.Ellipse && this.path.count > 0 && rest > 0) this.playFor(rest, crossings - 1);
+      return;
+    }
+    const index = (from + dt) / r.mMotionIntervalTime;
+    this.playAt(from + dt);
+    // A path cut at the step cap goes on from where it was cut.
+    if (path.loopType === EMotionLoopType.Open && index >= n - 1 && path.truncated) this.calcMotionCurve();
+  }
+
+  /** Puts the rocket where the path is t s after it was computed. */
+  private playAt(t: number): void {
+    const s = this.pointAt(t);
+    this.place(s.Px, s.Py, s.Vx, s.Vy);
+  }
+
+  /** the star that `findCrossing` found crossed */
+  private crossedStar: Star | null = null;
+  /** scratch of `pointAt` */
+  private readonly scratch: MotionState = { Px: 0, Py: 0, Vx: 0, Vy: 0 };
+
+  /**
+   * The path's state t s after it was computed: on an open path past its end the last state; otherwise
+   * the index is taken round a closed path, between the two states about it (see `between`).
+   */
+  private pointAt(t: number): MotionState {
+    const path = this.path;
+    const n = path.count;
+    const out = this.scratch;
+    const index = t / this.rocket.mMotionIntervalTime;
+    if (path.loopType === EMotionLoopType.Open && index >= n - 1) {
+      out.Px = path.px[n - 1];
+      out.Py = path.py[n - 1];
+      out.Vx = path.vx[n - 1];
+      out.Vy = path.vy[n - 1];
+      return out;
+    }
+    const at = index % n;
+    const i0 = Math.floor(at);
+    return this.between(i0, i0 + 1 < n ? i0 + 1 : 0, at - i0, out);
+  }
+
+  /**
+   * The first time in (t0, t1] of the path's clock at which the rocket leaves its star's sphere at the
+   * end of an open path or enters the sphere of one of the star's sons, or null; `crossedStar` is that
+   * star. The path is looked at in every state the step passes and at its end, and a crossing between
+   * two looks is found by halving. A son whose sphere already holds the rocket at t0 is left to the
+   * world's test at the start of the frame.
+   */
+  private findCrossing(t0: number, t1: number): number | null {
+    const r = this.rocket;
+    const star = r.mStar;
+    const path = this.path;
+    const h = r.mMotionIntervalTime;
+    const n = path.count;
+    let best: number | null = null;
+    this.crossedStar = null;
+    const open = path.loopType === EMotionLoopType.Open;
+    const end = (n - 1) * h;
+    const parent = star.mParentStar;
+    if (open && parent && star.mConfig.Id !== MotionConfig.SunId && t1 >= end && t0 < end) {
+      const gr = star.mConfig.GravityRadius;
+      const last = path.px[n - 1] * path.px[n - 1] + path.py[n - 1] * path.py[n - 1];
+      if (last > gr * gr) {
+        const outside = (t: number): boolean => {
+          const p = this.pointAt(t);
+          return p.Px * p.Px + p.Py * p.Py > gr * gr;
+        };
+        const lo = Math.max(t0, (n - 2) * h);
+        best = outside(lo) ? lo : RocketMotion.halve(lo, end, outside);
+        this.crossedStar = parent;
+      }
+    }
+    const stop = open ? Math.min(t1, end) : t1;
+    // Between two states the played point strays from them by less than a step's travel, which the
+    // speed at the path's nearest point bounds.
+    const info = r.mInfo;
+    const v2 = info.VelocityX * info.VelocityX + info.VelocityY * info.VelocityY;
+    const stray = Math.sqrt(v2 + (2 * GRAVITY_PX * star.mConfig.Quality) / path.leastDistance) * h;
+    for (const son of star.mSonStars) {
+      const gr = son.mConfig.GravityRadius;
+      // a path that never comes within the son's orbit band cannot meet its sphere
+      const band = gr * BAND_ROOM + stray;
+      if (path.greatestDistance < son.mConfig.MoveRadius - band || path.leastDistance > son.mConfig.MoveRadius + band) {
+        continue;
+      }
+      const inside = (t: number): boolean => {
+        const p = this.pointAt(t);
+        const b = son.stateAfter(t - t0);
+        const dx = p.Px - b.Px;
+        const dy = p.Py - b.Py;
+        return dx * dx + dy * dy < gr * gr;
+      };
+      if (inside(t0)) continue;
+      let prev = t0;
+      for (let k = Math.floor(t0 / h) + 1; ; k++) {
+        const t = Math.min(k * h, stop);
+        if (t <= prev) break;
+        if (best !== null && prev >= best) break;
+        if (inside(t)) {
+          const at = RocketMotion.halve(prev, t, inside);
+          if (best === null || at < best) {
+            best = at;
+            this.crossedStar = son;
+          }
+          break;
+        }
+        prev = t;
+      }
+    }
+    return best;
+  }
+
+  /** The least time in (lo, hi] where `past` holds, to a part in 2^40 of the range: `past(hi)` holds. */
+  private static halve(lo: number, hi: number, past: (t: number) => boolean): number {
+    for (let i = 0; i < HALVINGS && hi - lo > 0; i++) {
+      const mid = lo + (hi - lo) / 2;
+      if (mid <= lo || mid >= hi) break;
+      if (past(mid)) hi = mid;
+      else lo = mid;
+    }
+    return hi;
   }
 
   /**
@@ -206,6 +322,54 @@ export class RocketMotion {
     if (r.mRigidBody.enabled || r.mIsDie) return;
     r.mRigidBody.enabled = true;
     r.mRigidBody.syncFromNode();
+  }
+
+  /**
+   * The state at fraction t of the way from state i0 to state i1, one step apart, on the cubic that
+   * meets both states with their velocities; the velocity is the cubic's own. A straight chord or a
+   * linear blend lags or leads the body by up to a percent of a step's arc where a step turns far (about
+   * the Sun a planet turns a quarter radian in one), which next to a planet is its whole sphere. Between
+   * two states out of the body's near zone (atmosphere, or the time-scale floor) the point is never put
+   * into it, so a path that stays out of an atmosphere is never played back inside it.
+   */
+  private between(i0: number, i1: number, t: number, out: MotionState): MotionState {
+    const path = this.path;
+    const h = this.rocket.mMotionIntervalTime;
+    const x0 = path.px[i0];
+    const y0 = path.py[i0];
+    const x1 = path.px[i1];
+    const y1 = path.py[i1];
+    const u0 = path.vx[i0] * h;
+    const w0 = path.vy[i0] * h;
+    const u1 = path.vx[i1] * h;
+    const w1 = path.vy[i1] * h;
+    const t2 = t * t;
+    const t3 = t2 * t;
+    const a = 2 * t3 - 3 * t2 + 1;
+    const b = t3 - 2 * t2 + t;
+    const c = 3 * t2 - 2 * t3;
+    const d = t3 - t2;
+    let x = a * x0 + b * u0 + c * x1 + d * u1;
+    let y = a * y0 + b * w0 + c * y1 + d * w1;
+    // the cubic's derivative, per second
+    const da = (6 * t2 - 6 * t) / h;
+    const db = (3 * t2 - 4 * t + 1) / h;
+    const dd = (3 * t2 - 2 * t) / h;
+    const floor2 = Math.min(x0 * x0 + y0 * y0, x1 * x1 + y1 * y1);
+    const r2 = x * x + y * y;
+    const c0 = this.rocket.mStar.mConfig;
+    const near = Math.max(c0.Atmosphere, c0.Radius + DataConfigGlobal.TimeScaleMinHight);
+    if (r2 < near * near && floor2 >= near * near && r2 > 0) {
+      // a hair beyond the nearer state, so rounding cannot leave the point just inside
+      const k = Math.sqrt(floor2 / r2) * (1 + CLAMP_ROOM);
+      x *= k;
+      y *= k;
+    }
+    out.Px = x;
+    out.Py = y;
+    out.Vx = da * (x0 - x1) + db * u0 + dd * u1;
+    out.Vy = da * (y0 - y1) + db * w0 + dd * w1;
+    return out;
   }
 
   /** Puts the rocket on a playback state. */
@@ -256,25 +420,25 @@ export class RocketMotion {
     r.mRigidBody.angularVelocity = r.mRigidBody.angularVelocity + r.mAngularRotate * DEG_PER_RAD;
   }
 
-  /** Moves the rocket into the star frame of `star`: its parent (leaving) or one of its sons (entering). */
-  changeParentStar(star: Star | null): void {
+  /**
+   * Moves the rocket into the star frame of `star`: its parent (leaving) or one of its sons (entering).
+   * The rocket's state is `ahead` s later than the stars' (a crossing found inside a frame's playback),
+   * and the star of the pair that moves is taken where it stands at the rocket's instant.
+   */
+  changeParentStar(star: Star | null, ahead: number = 0): void {
     const r = this.rocket;
     const from = r.mStar;
     if (!star || star === from) return;
     const body = r.mRigidBody;
     body.setType('static');
     const info = r.mInfo;
-    if (star === from.mParentStar) {
-      const v = from.getMoveVeloctry();
-      r.position.set(r.x + from.mInfo.Pos.x, r.y + from.mInfo.Pos.y);
-      info.VelocityX += v.x;
-      info.VelocityY += v.y;
-    } else {
-      const v = star.getMoveVeloctry();
-      r.position.set(r.x - star.mInfo.Pos.x, r.y - star.mInfo.Pos.y);
-      info.VelocityX -= v.x;
-      info.VelocityY -= v.y;
-    }
+    const leaving = star === from.mParentStar;
+    this.mLeftStar = leaving ? from : null;
+    const b = (leaving ? from : star).stateAfter(ahead);
+    const k = leaving ? 1 : -1;
+    r.position.set(r.x + k * b.Px, r.y + k * b.Py);
+    info.VelocityX += k * b.Vx;
+    info.VelocityY += k * b.Vy;
     info.PosX = r.x;
     info.PosY = r.y;
     body.syncFromNode();

@@ -7,6 +7,7 @@ import type { StarConfig } from '../data/StarConfig';
 import { Engine, matrixTo, RigidBody, type Collider } from '../engine';
 import { GameInfo } from '../shell/GameInfo';
 import type { IStarMapRender, IStarPath } from './IStarMapRender';
+import type { MotionState } from './MotionPath';
 import type { StarInfo } from './StarInfo';
 import { StarMapRender } from './StarMapRender';
 import { StarPath } from './StarPath';
@@ -111,6 +112,34 @@ export class Star extends Container {
     const speed = this.mConfig.MoveRadius * this.mConfig.Speed;
     return new Point((-y / length) * speed, (x / length) * speed);
   }
+
+  /**
+   * Centre and orbital velocity in the parent's frame `ahead` s from now (0: `Pos` and
+   * `getMoveVeloctry`), px and px/s; the root stands still at the origin. The result is reused.
+   */
+  stateAfter(ahead: number): MotionState {
+    const out = this.mTempState;
+    if (!this.mParentStar) {
+      out.Px = out.Py = out.Vx = out.Vy = 0;
+      return out;
+    }
+    let { x, y } = this.mInfo.Pos;
+    if (ahead !== 0) {
+      const c = Math.cos(this.mConfig.Speed * ahead);
+      const s = Math.sin(this.mConfig.Speed * ahead);
+      const nx = x * c - y * s;
+      y = x * s + y * c;
+      x = nx;
+    }
+    const k = (this.mConfig.MoveRadius * this.mConfig.Speed) / PointExtend.Length2(x, y);
+    out.Px = x;
+    out.Py = y;
+    out.Vx = -y * k;
+    out.Vy = x * k;
+    return out;
+  }
+
+  private readonly mTempState: MotionState = { Px: 0, Py: 0, Vx: 0, Vy: 0 };
 
   /** The centre relative to the root body's centre: `Pos` plus every ancestor's. */
   getWorldPosition(out?: PointData): PointData {

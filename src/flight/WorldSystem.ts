@@ -137,12 +137,16 @@ export class WorldSystem extends Container implements IWorld {
 
   // ---- loops -----------------------------------------------------------------------------------
 
-  /** Every frame: stars, then rockets, with the frame step times the time scale. */
+  /**
+   * Every frame: rockets, then stars, with the frame step times the time scale. The rockets go first so
+   * that a rocket crossing a sphere at the start of its update is re-based on the bodies where they stand
+   * at the rocket's own instant (the end of the last frame), not a frame later.
+   */
   onUpdate(): void {
     if (!this.mIsInited) return;
     const dt = (Engine.timer.delta * this.mTimerScale) / MS_PER_S;
-    this.onStarUpdate(dt);
     this.onRocketUpdate(dt);
+    this.onStarUpdate(dt);
     if (this.mTimerScaleIndex !== 0) {
       const target = this.targetRocket();
       if (target && target.getGroundDistance() < DataConfigGlobal.TimeScaleMinHight) this.doTimerScale(0);
@@ -162,6 +166,7 @@ export class WorldSystem extends Container implements IWorld {
         const dx = son.mInfo.Pos.x - info.PosX;
         const dy = son.mInfo.Pos.y - info.PosY;
         if (dx * dx + dy * dy < son.mConfig.GravityRadius * son.mConfig.GravityRadius) {
+          if (son === rocket.mMotion.mLeftStar && !WorldSystem.closingOn(son, info, dx, dy)) break;
           rocket.ChangeParentStar(son);
           break;
         }
@@ -169,6 +174,15 @@ export class WorldSystem extends Container implements IWorld {
       rocket.onUpdate(dt);
       if (this.mRockets[i] !== rocket) i--;
     }
+  }
+
+  /**
+   * Whether a rocket at (dx, dy) short of `son`'s centre moves toward it. A rocket that has just left a
+   * star re-enters it only so: one that stands on the sphere's edge, still moving out, stays outside.
+   */
+  private static closingOn(son: Star, info: RocketInfo, dx: number, dy: number): boolean {
+    const v = son.stateAfter(0);
+    return dx * (info.VelocityX - v.Vx) + dy * (info.VelocityY - v.Vy) > 0;
   }
 
   /** Every physics step: the rockets' physics updates with the unscaled step. */

@@ -149,20 +149,9 @@ export class OrbitTesting {
       [1, 2e10, 0.95],
       [4, 8e5, 1.2],
     ];
-    const rockets = orbits.map(([id, r, f], i) => {
-      const star = OrbitTesting.star(world, id);
-      const v = Math.sqrt((0.02 * star.mConfig.Quality * 125000) / r) * f;
-      const a = (i * 137 * Math.PI) / 180;
-      return OrbitTesting.place(
-        world,
-        template,
-        star,
-        r * Math.sin(a),
-        -r * Math.cos(a),
-        v * Math.cos(a),
-        v * Math.sin(a),
-      );
-    });
+    const rockets = orbits.map(([id, r, f], i) =>
+      OrbitTesting.orbiting(world, template, OrbitTesting.star(world, id), r, (i * 137 * Math.PI) / 180, f),
+    );
     const earth = OrbitTesting.star(world, 4);
     // set down gently on the ground around Earth, upright
     const r = earth.mConfig.Radius + 250;
@@ -171,6 +160,49 @@ export class OrbitTesting {
       rockets.push(OrbitTesting.place(world, template, earth, r * Math.sin(a), -r * Math.cos(a), 0, 0, deg));
     }
     return rockets;
+  }
+
+  /**
+   * A rocket of `template`'s parts r px from `star`'s centre at angle a (radians, 0 up, clockwise),
+   * moving clockwise at f times the circular speed, turned `rotation` degrees.
+   */
+  static orbiting(
+    world: WorldSystem,
+    template: Rocket,
+    star: Star,
+    r: number,
+    a: number,
+    f: number = 1,
+    rotation: number = 0,
+  ): Rocket {
+    const v = Math.sqrt((0.02 * star.mConfig.Quality * 125000) / r) * f;
+    const [sin, cos] = [Math.sin(a), Math.cos(a)];
+    return OrbitTesting.place(world, template, star, r * sin, -r * cos, v * cos, v * sin, rotation);
+  }
+
+  /** Apoapsis (Infinity when unbound), periapsis and radial speed of the osculating orbit about the rocket's star. */
+  static apsides(rocket: Rocket): { ra: number; rp: number; radial: number } {
+    const mu = 0.02 * rocket.mStar.mConfig.Quality * 125000;
+    const { x, y } = rocket;
+    const vx = rocket.mInfo.VelocityX;
+    const vy = rocket.mInfo.VelocityY;
+    const r = Math.hypot(x, y);
+    const e = (vx * vx + vy * vy) / 2 - mu / r;
+    const h = x * vy - y * vx;
+    const ecc = Math.sqrt(Math.max(0, 1 + (2 * e * h * h) / (mu * mu)));
+    const a = -mu / (2 * e);
+    return { ra: e < 0 ? a * (1 + ecc) : Infinity, rp: (h * h) / mu / (1 + ecc), radial: (x * vx + y * vy) / r };
+  }
+
+  /** Holds the rotate buttons toward the heading `want` (degrees, 0 up, clockwise), as a player's thumb. */
+  static steer(rocket: Rocket, want: number): void {
+    let err = want - rocket.angle;
+    err -= 360 * Math.round(err / 360);
+    const spin = rocket.mRigidBody.angularVelocity;
+    const aim = Math.max(-20, Math.min(20, err * 2));
+    if (spin < aim - 2) rocket.onStartRotateRocket(1);
+    else if (spin > aim + 2) rocket.onStartRotateRocket(-1);
+    else rocket.onStopRotateRocket();
   }
 
   /** A deep copy of `rocket`'s saved record, a RocketInfo again. */
