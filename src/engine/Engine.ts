@@ -4,6 +4,7 @@ import {
   Graphics,
   RendererType,
   Sprite,
+  UPDATE_PRIORITY,
   Texture,
   type ICanvas,
   type WebGLRenderer,
@@ -141,6 +142,8 @@ export class Engine {
    */
   static step(ms: number): void {
     const real = Number.isFinite(ms) && ms > 0 ? ms : 0; // a bad frame time must not poison every clock
+    // with no renderer, what was built before the step is shown as the step begins
+    if (Engine.headless) Engine.presses.frameShown();
     // each phase runs whatever an earlier one threw; the first error is thrown once the frame is over
     let failure: unknown = null;
     try {
@@ -256,6 +259,7 @@ export class Engine {
     Engine.onWindowResize = fit;
     window.addEventListener('resize', fit);
     window.addEventListener('pointercancel', Engine.forwardPointerCancel);
+    Engine.input.watchPage(window);
     fit();
     Engine.warmUp(app);
     app.ticker.add((ticker) => {
@@ -268,5 +272,7 @@ export class Engine {
         });
       }
     });
+    // after the stage is drawn: a press hold counts from the frame that shows the new screen
+    app.ticker.add(() => Engine.presses.frameShown(), null, UPDATE_PRIORITY.UTILITY);
   }
 }
