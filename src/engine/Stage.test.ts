@@ -53,12 +53,3 @@ describe('stage', () => {
     expect(sizes).toEqual([[640, 900]]);
   });
 });
-
-function pointer(type: string, id: number, x: number, y: number): FederatedPointerEvent {
-  const e = new FederatedPointerEvent(null as never);
-  e.type = type;
-  e.pointerType = 'touch';
-  e.pointerId = id;
-  e.global = new Point(x, y);
-  return e;
-}
