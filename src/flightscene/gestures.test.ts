@@ -87,7 +87,7 @@ describe('mouse gestures', () => {
     ['forward, away from the user (the page says -120)', -120, 1.1],
     ['back, towards the user', 3, 0.9],
     ['not at all', 0, 1],
-  ])('a wheel turned %s zooms by %d about the stage centre rounded down', (_case, delta, factor) => {
+  ])('a wheel turned %s (deltaY %d) zooms by %d about the stage centre rounded down', (_case, delta, factor) => {
     Engine.stage.setLogicalSize(641, 1137);
     const wide = new ComputerInput();
     mouse.uninitialize();
