@@ -67,14 +67,15 @@ export class PressGate {
     this.tapped = null;
   }
 
-  private held(): boolean {
+  /** Whether a press beginning now would be refused. */
+  get holding(): boolean {
     return this.pendingMs > 0 || this.now() < this.heldUntil;
   }
 
   private onDown(e: FederatedPointerEvent): void {
     this.checkTapped();
     this.down.add(e.pointerId);
-    if (this.held()) this.refused.add(e.pointerId);
+    if (this.holding) this.refused.add(e.pointerId);
     else this.refused.delete(e.pointerId);
   }
 
