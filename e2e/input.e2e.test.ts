@@ -211,10 +211,9 @@ describe.skipIf(!chromiumPath)('real hands on the controls of a phone', () => {
     expect(pointer.x).toBeCloseTo(fuelSwitch.x, 1);
     expect(pointer.y).toBeCloseTo(fuelSwitch.y, 1);
     await fingers.tap(fuelHole.x, fuelHole.y);
-    expect(await read(page, (g) => [g.GameInfo.guideStep, g.GameMain.Ins.mLaunchScene.mTargetRocket.getIsFuelOpen()])).toEqual([
-      10,
-      true,
-    ]);
+    expect(
+      await read(page, (g) => [g.GameInfo.guideStep, g.GameMain.Ins.mLaunchScene.mTargetRocket.getIsFuelOpen()]),
+    ).toEqual([10, true]);
     expect(errors).toEqual([]);
     await page.close();
   });

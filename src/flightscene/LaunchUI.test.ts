@@ -234,10 +234,7 @@ describe('controls', () => {
     stage.fitWindow(390, 844);
     stage.fitWindow(c.window[0], c.window[1]);
     const area = ui.mfingerInput?.mThroughArea as number[];
-    expect([area[0], area[1]]).toEqual([
-      expect.closeTo(c.area[0], 1),
-      expect.closeTo(c.area[1], 1),
-    ]);
+    expect([area[0], area[1]]).toEqual([expect.closeTo(c.area[0], 1), expect.closeTo(c.area[1], 1)]);
     expect(ui.mComputerInput?.mThroughArea).toEqual(area);
     expect([ui.mComputerInput?.mCenterPoint?.x, ui.mComputerInput?.mCenterPoint?.y]).toEqual(c.centre);
     ui.leave();

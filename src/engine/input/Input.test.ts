@@ -76,9 +76,21 @@ describe('the touch tracker', () => {
 
     it.each([
       ['its pointer capture lost', pageEvent('lostpointercapture', { pointerId: 2 }), [1]],
-      ['a touchend listing it', pageEvent('touchend', { changedTouches: [touch(300.5, 400)], touches: [touch(10, 20)] }), [1]],
-      ['a touchcancel listing it', pageEvent('touchcancel', { changedTouches: [touch(300, 401)], touches: [touch(10, 20)] }), [1]],
-      ['a touchend listing another place', pageEvent('touchend', { changedTouches: [touch(200, 200)], touches: [touch(10, 20)] }), [1, 2]],
+      [
+        'a touchend listing it',
+        pageEvent('touchend', { changedTouches: [touch(300.5, 400)], touches: [touch(10, 20)] }),
+        [1],
+      ],
+      [
+        'a touchcancel listing it',
+        pageEvent('touchcancel', { changedTouches: [touch(300, 401)], touches: [touch(10, 20)] }),
+        [1],
+      ],
+      [
+        'a touchend listing another place',
+        pageEvent('touchend', { changedTouches: [touch(200, 200)], touches: [touch(10, 20)] }),
+        [1, 2],
+      ],
       ['a touchend with no finger left on the screen', pageEvent('touchend', { changedTouches: [], touches: [] }), []],
     ])('%s', (_case, event, left) => {
       page.dispatchEvent(event);
