@@ -68,7 +68,11 @@ describe.skipIf(!chromiumPath)('real hands on the controls of a phone', () => {
     const before = await closeZoom(page);
     await fingers.press({ id: 1, x: 120, y: 300 }, { id: 2, x: 220, y: 300 });
     await fingers.lift(2);
-    expect(await read(page, (g) => g.Engine.input.touches.size)).toBe(1);
+    // the finger left down is the first one, where it landed
+    const left = await read(page, (g) =>
+      [...g.Engine.input.touches.values()].map((t: { x: number }) => t.x * g.Engine.stage.scale.x + g.Engine.stage.x),
+    );
+    expect(left).toEqual([expect.closeTo(120, 3)]);
     await fingers.press({ id: 2, x: 320, y: 300 });
     await fingers.move([{ id: 2, x: 220, y: 300 }], 5);
     await fingers.lift(1, 2);
