@@ -7,9 +7,8 @@ export interface TouchPoint {
   y: number;
 }
 
-/** A finger as the tracker holds it: its stage position and its place in the page (CSS px). */
-interface TrackedFinger {
-  point: TouchPoint;
+/** A finger's last place in the page, CSS px. */
+interface PagePlace {
   clientX: number;
   clientY: number;
 }
@@ -34,7 +33,8 @@ const GONE_EVENTS = ['lostpointercapture', 'touchend', 'touchcancel'] as const;
  */
 export class Input extends EventEmitter {
   readonly touches = new Map<number, TouchPoint>();
-  private readonly fingers = new Map<number, TrackedFinger>();
+  /** The page places of the fingers in `touches`, to know them in the page's touch events. */
+  private readonly places = new Map<number, PagePlace>();
   private page: EventTarget | null = null;
   private readonly stageListeners: [string, (e: FederatedPointerEvent) => void][];
 
@@ -74,7 +74,7 @@ export class Input extends EventEmitter {
     for (const type of GONE_EVENTS) this.page?.removeEventListener(type, this.onPageGone, true);
     this.page = null;
     this.touches.clear();
-    this.fingers.clear();
+    this.places.clear();
     this.removeAllListeners();
   }
 
@@ -85,15 +85,15 @@ export class Input extends EventEmitter {
 
   /** Forgets the finger `pointerId`, if held. */
   drop(pointerId: number): void {
-    if (typeof pointerId !== 'number' || !this.fingers.delete(pointerId)) return;
-    this.touches.delete(pointerId);
+    if (typeof pointerId !== 'number' || !this.touches.delete(pointerId)) return;
+    this.places.delete(pointerId);
     this.emit('touchend', pointerId);
     this.emit('touchchange', this.touches);
   }
 
-  private hold(e: FederatedPointerEvent, point: TouchPoint): void {
+  private place(e: FederatedPointerEvent, point: TouchPoint): void {
     this.touches.set(e.pointerId, point);
-    this.fingers.set(e.pointerId, { point, clientX: e.client?.x ?? NaN, clientY: e.client?.y ?? NaN });
+    this.places.set(e.pointerId, { clientX: e.client?.x ?? NaN, clientY: e.client?.y ?? NaN });
     this.emit('touchchange', this.touches);
   }
 
@@ -101,14 +101,14 @@ export class Input extends EventEmitter {
     if (!Input.isTouch(e)) return;
     const point = this.stagePoint(e);
     if (!point || typeof e.pointerId !== 'number') return;
-    this.hold(e, point);
+    this.place(e, point);
   }
 
   private onMove(e: FederatedPointerEvent): void {
     if (typeof e.pointerId !== 'number' || !this.touches.has(e.pointerId)) return;
     const point = this.stagePoint(e);
     if (!point) return;
-    this.hold(e, point);
+    this.place(e, point);
   }
 
   private readonly onPageGone = (e: Event): void => {
@@ -118,7 +118,7 @@ export class Input extends EventEmitter {
     }
     const touch = e as TouchEvent;
     if (!touch.touches || touch.touches.length === 0) {
-      for (const id of [...this.fingers.keys()]) this.drop(id);
+      for (const id of [...this.touches.keys()]) this.drop(id);
       return;
     }
     for (const t of Array.from(touch.changedTouches ?? [])) {
@@ -131,7 +131,7 @@ export class Input extends EventEmitter {
   private fingerAt(clientX: number, clientY: number): number | null {
     let best: number | null = null;
     let bestDistance = SAME_TOUCH_PX;
-    for (const [id, f] of this.fingers) {
+    for (const [id, f] of this.places) {
       const d = Math.hypot(f.clientX - clientX, f.clientY - clientY);
       if (d <= bestDistance) {
         best = id;
