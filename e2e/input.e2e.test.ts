@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
 import { centre, confirmBonus, HOME, launch, LAUNCH, phone, read, type Box, type Game } from './harness/FlightPage';
-import { GameSite, PRESS_HOLD_MS, SCREENS, waitForScreen } from './harness/GameSite';
+import { GameSite, PRESS_HOLD_MS, SCREENS, waitForPresses, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** UIState values as the game numbers them. */
@@ -25,7 +25,7 @@ function boundsOf(page: Page, pick: (g: Game) => { getBounds(): Box }): Promise<
 async function tapNode(page: Page, fingers: Fingers, pick: (g: Game) => { getBounds(): Box }): Promise<void> {
   const c = centre(await boundsOf(page, pick));
   await fingers.tap(c.x, c.y);
-  await page.waitForTimeout(PRESS_HOLD_MS);
+  await waitForPresses(page);
 }
 
 /** Two quick taps of one finger at one place. */

@@ -42,6 +42,18 @@ export async function waitForScreen(page: Page, state: number, timeout = 30_000)
   );
 }
 
+/**
+ * Waits until the game takes presses again: after a tap that closed a popup or opened a screen, for as
+ * long as the game holds presses (from the first frame that shows the change).
+ */
+export async function waitForPresses(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => !(window as { __game?: { Engine: { presses: { holding: boolean } } } }).__game?.Engine.presses.holding,
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}
+
 /** The phone window most tests use. */
 export const PHONE: WindowSize = { width: 390, height: 844 };
 

@@ -99,6 +99,7 @@ describe('a tap that takes its own widget off the screen', () => {
       close(p, b);
     });
     pointer.tap(120, 120);
+    expect(gate.holding).toBe(true);
     now += 80;
     pointer.tap(120, 120);
     gate.frameShown();
@@ -113,6 +114,7 @@ describe('a tap that takes its own widget off the screen', () => {
   it('holds nothing when the widget stays', () => {
     openPopup(() => under.push('stays'));
     pointer.tap(120, 120);
+    expect(gate.holding).toBe(false);
     now += 80;
     pointer.tap(120, 120);
     expect(under).toEqual(['stays', 'stays']);

@@ -69,11 +69,11 @@ export class PressGate {
 
   /** Whether a press beginning now would be refused. */
   get holding(): boolean {
+    this.checkTapped();
     return this.pendingMs > 0 || this.now() < this.heldUntil;
   }
 
   private onDown(e: FederatedPointerEvent): void {
-    this.checkTapped();
     this.down.add(e.pointerId);
     if (this.holding) this.refused.add(e.pointerId);
     else this.refused.delete(e.pointerId);
