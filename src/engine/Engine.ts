@@ -4,8 +4,8 @@ import {
   Graphics,
   RendererType,
   Sprite,
-  UPDATE_PRIORITY,
   Texture,
+  UPDATE_PRIORITY,
   type ICanvas,
   type WebGLRenderer,
 } from 'pixi.js';
