@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { css, CREATE, HOME, SAVE_KEY as KEY } from './harness/BuilderPage';
 import { chromiumOrSkip } from './harness/chromium';
-import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
+import { GameSite, SCREENS, waitForPresses, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** The flight's UIState value. */
@@ -61,6 +61,7 @@ async function press(page: Page, pick: string): Promise<void> {
   const p = await middleOf(page, pick);
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(80);
+  await waitForPresses(page); // a click that closed a dialog holds presses a moment
 }
 
 /** Clicks a node of the flight screen found by a path of members from its controls `ui`. */
@@ -72,6 +73,7 @@ async function tapFlight(page: Page, pick: string): Promise<void> {
   }, pick);
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(150);
+  await waitForPresses(page);
 }
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
