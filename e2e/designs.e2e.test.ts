@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { css, CREATE, HOME, SAVE_KEY as KEY } from './harness/BuilderPage';
 import { chromiumOrSkip } from './harness/chromium';
-import { GameSite, PRESS_HOLD_MS, SCREENS, waitForScreen } from './harness/GameSite';
+import { GameSite, SCREENS, waitForPresses, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** The flight's UIState value. */
@@ -61,12 +61,7 @@ async function press(page: Page, pick: string): Promise<void> {
   const p = await middleOf(page, pick);
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(80);
-}
-
-/** Clicks a button that closes a menu or dialog, then waits as long as the builder refuses presses after it. */
-async function closeBy(page: Page, pick: string): Promise<void> {
-  await press(page, pick);
-  await page.waitForTimeout(PRESS_HOLD_MS);
+  await waitForPresses(page); // a click that closed a dialog holds presses a moment
 }
 
 /** Clicks a node of the flight screen found by a path of members from its controls `ui`. */
@@ -78,6 +73,7 @@ async function tapFlight(page: Page, pick: string): Promise<void> {
   }, pick);
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(150);
+  await waitForPresses(page);
 }
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
@@ -154,9 +150,9 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await page.keyboard.type('A');
     await page.waitForTimeout(50);
     await page.screenshot({ path: join(SCREENS, 'designs-save.png') });
-    await closeBy(page, 'ui.saveSave');
+    await press(page, 'ui.saveSave');
     await press(page, 'ui.Save');
-    await closeBy(page, 'ui.saveSave');
+    await press(page, 'ui.saveSave');
     expect(await screen(page, (ui) => ui.saveBox.visible)).toBe(false);
     const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) as string).CreateRocketDatas, KEY);
     expect(stored.map((d: { Name: string }) => d.Name)).toEqual(['A', 'A1']);
@@ -174,15 +170,15 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.loadList.children[0].children[1]');
     await page.waitForTimeout(150);
     await page.screenshot({ path: join(SCREENS, 'designs-load.png') });
-    await closeBy(page, 'ui.loadLoad');
+    await press(page, 'ui.loadLoad');
     expect((await partNames(page)).sort()).toEqual([...built].sort());
-    await closeBy(page, 'ui.createMenu');
+    await press(page, 'ui.createMenu');
 
     // Lay card 3 under the workshop: the workshop empties, the template shows at half alpha.
     await press(page, 'ui.Plan');
     expect(await screen(page, (ui) => ui.planBox.visible)).toBe(true);
     await page.screenshot({ path: join(SCREENS, 'designs-plan.png') });
-    await closeBy(page, 'ui.learn3');
+    await press(page, 'ui.learn3');
     const template = await screen(page, (ui) => ({
       count: ui.bgBox.children.length,
       alpha: ui.bgBox.children.every((c) => c.alpha === 0.5),
@@ -199,8 +195,8 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.Load');
     await press(page, 'ui.loadList.children[0].children[1]');
     await page.waitForTimeout(150);
-    await closeBy(page, 'ui.loadLoad');
-    await closeBy(page, 'ui.createMenu');
+    await press(page, 'ui.loadLoad');
+    await press(page, 'ui.createMenu');
     expect(await screen(page, (ui) => ui.bgBox.children.length)).toBe(template.count);
     await press(page, 'ui.Fire');
     expect(await screen(page, (ui) => [ui.fireBox.visible, ui.fireLabel.text])).toEqual([true, '你的火箭没有降落伞']);
@@ -228,7 +224,7 @@ describe.skipIf(!chromiumPath)('designs, presets, the launch and leaving, as a p
     await press(page, 'ui.Exit');
     expect(await screen(page, (ui) => ui.exitBox.visible)).toBe(true);
     await page.screenshot({ path: join(SCREENS, 'designs-exit.png') });
-    await closeBy(page, 'ui.exitReset');
+    await press(page, 'ui.exitReset');
     expect(await screen(page, (ui) => [ui.exitBox.visible, ui.workShop.children.length])).toEqual([false, 3]);
     await press(page, 'ui.Exit');
     await press(page, 'ui.exitExit');

@@ -122,11 +122,11 @@ describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
     const { page, errors } = await phone(site);
     await launch(page, 0);
     await page.mouse.move(195, 300);
-    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, 100); // turned towards the player: out
     await page.waitForTimeout(100);
     expect(await read(page, (g) => g.GameInfo.ReallyCamZoom)).toBeCloseTo(0.9, 12);
-    await page.mouse.wheel(0, 100);
-    await page.mouse.wheel(0, 100);
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, -100);
     await page.waitForTimeout(100);
     expect(await read(page, (g) => g.GameInfo.ReallyCamZoom)).toBe(1);
     await page.mouse.down();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
 import { confirmBonus, HOME, launch, LAUNCH, phone, read, type Box, type Game, type GameWindow } from './harness/FlightPage';
-import { GameSite, SCREENS, waitForScreen } from './harness/GameSite';
+import { GameSite, SCREENS, waitForPresses, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** A node of the game: `fn` picks it from the game and `arg`, in the page (it sees nothing else). */
@@ -20,6 +20,7 @@ async function tapNode(page: Page, fingers: Fingers, fn: Pick, arg: string = '')
   const b = await boundsOf(page, fn, arg);
   await fingers.tap(b.x + b.width / 2, b.y + b.height / 2);
   await page.waitForTimeout(120);
+  await waitForPresses(page);
 }
 
 /** Taps a control of the flight screen. */

@@ -46,11 +46,16 @@ export class Fingers {
     }
   }
 
-  /** Lifts the fingers with these ids. */
+  /**
+   * Lifts the fingers with these ids, one after the other. The browser's touch input lifts the fingers a
+   * touchEnd lists (an empty list lifts them all), so each touchEnd lists only the finger that goes.
+   */
   async lift(...ids: number[]): Promise<void> {
     for (const id of ids) {
-      this.down = this.down.filter((d) => d.id !== id);
-      await this.send('touchEnd');
+      const finger = this.down.find((d) => d.id === id);
+      if (!finger) continue;
+      this.down = this.down.filter((d) => d !== finger);
+      await this.send('touchEnd', [finger]);
     }
   }
 
@@ -60,10 +65,10 @@ export class Fingers {
     await this.lift(id);
   }
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[] = this.down): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: this.down.map((d) => ({ ...d, radiusX: 1, radiusY: 1 })),
+      touchPoints: fingers.map((d) => ({ ...d, radiusX: 1, radiusY: 1 })),
     });
   }
 }

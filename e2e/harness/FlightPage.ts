@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { Fingers } from './Fingers';
-import { waitForScreen, type GameSite } from './GameSite';
+import { waitForPresses, waitForScreen, type GameSite } from './GameSite';
 
 /** UIState values as the game numbers them. */
 export const HOME = 1;
@@ -43,7 +43,9 @@ export async function confirmBonus(page: Page, fingers: Fingers): Promise<void> 
   });
   const c = centre(b);
   await fingers.tap(c.x, c.y);
+  // the panel going holds presses as a new screen does
   await page.waitForTimeout(120);
+  await waitForPresses(page);
 }
 
 /** A fresh phone page showing the game, with its page errors collected and fingers to touch it. */

@@ -20,21 +20,38 @@ export interface WindowSize {
 export const PRESS_HOLD_MS = 350;
 
 /**
- * Waits until the game shows the screen of `state` (a UIState value) with the scenes' code loaded, then
- * as long as a new screen refuses presses, so the next tap acts on it.
+ * Waits until the game shows the screen of `state` (a UIState value) with the scenes' code loaded and no
+ * longer refuses presses (a new screen does from its first frame on), so the next tap acts on it.
  */
 export async function waitForScreen(page: Page, state: number, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     (s) => {
       const game = (
-        window as { __game?: { UIManager: { Ins: { state: number } }; SceneRegistry: { pending: boolean } } }
+        window as {
+          __game?: {
+            UIManager: { Ins: { state: number } };
+            SceneRegistry: { pending: boolean };
+            Engine: { presses: { holding: boolean } };
+          };
+        }
       ).__game;
-      return game?.UIManager.Ins.state === s && !game.SceneRegistry.pending;
+      return game?.UIManager.Ins.state === s && !game.SceneRegistry.pending && !game.Engine.presses.holding;
     },
     state,
     { polling: 'raf', timeout },
   );
-  await page.waitForTimeout(PRESS_HOLD_MS);
+}
+
+/**
+ * Waits until the game takes presses again: after a tap that closed a popup or opened a screen, for as
+ * long as the game holds presses (from the first frame that shows the change).
+ */
+export async function waitForPresses(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => !(window as { __game?: { Engine: { presses: { holding: boolean } } } }).__game?.Engine.presses.holding,
+    undefined,
+    { polling: 'raf', timeout },
+  );
 }
 
 /** The phone window most tests use. */

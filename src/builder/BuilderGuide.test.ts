@@ -340,6 +340,7 @@ function skipAndCheck(ui: RocketCreationUI): void {
   const banner = vi.spyOn(GetSDK(), 'ShowBannerAd');
   const skip = (skipButton() as Container).getBounds();
   t.pointer.tap(skip.x + skip.width / 2, skip.y + skip.height / 2);
+  expect(Engine.input.touches.size).toBe(0); // the skip's release reached the touch tracker
   expect(GameInfo.guideStep).toBe(10);
   expect(banner).toHaveBeenCalled();
   expect(skipButton()).toBeNull();

@@ -151,7 +151,8 @@ export class BuilderGuide {
 
   /** Only the pointer that carries a drag ends it; with no drag any release counts. */
   private onRelease(e: FederatedPointerEvent): void {
-    if (!this.bound) return;
+    // the skip's own release is not a tutorial step; it still reaches the stage, where the touch tracker hears it
+    if (!this.bound || e.target === this.skip) return;
     const pointer = this.ui.dragPointerId;
     if (pointer !== null && pointer !== e.pointerId) return;
     this.releaseX = Engine.stage.toLocal(e.global).x;
@@ -512,8 +513,6 @@ export class BuilderGuide {
     skip.position.set(this.overlayW - G.SKIP_RIGHT, bottom);
     skip.eventMode = 'static';
     skip.cursor = 'pointer';
-    // the skip's own release is not a tutorial step
-    skip.on('pointerup', (e: FederatedPointerEvent) => e.stopPropagation());
     skip.on('pointertap', () => this.ui.skipGuide());
     Engine.stage.addChild(skip);
     this.skip = skip;

@@ -5,6 +5,7 @@ import {
   RendererType,
   Sprite,
   Texture,
+  UPDATE_PRIORITY,
   type ICanvas,
   type WebGLRenderer,
 } from 'pixi.js';
@@ -153,6 +154,8 @@ export class Engine {
    */
   static step(ms: number): void {
     const real = Number.isFinite(ms) && ms > 0 ? ms : 0; // a bad frame time must not poison every clock
+    // with no renderer, what was built before the step is shown as the step begins
+    if (Engine.headless) Engine.presses.frameShown();
     // each phase runs whatever an earlier one threw; the first error is thrown once the frame is over
     let failure: unknown = null;
     try {
@@ -268,6 +271,7 @@ export class Engine {
     Engine.onWindowResize = fit;
     window.addEventListener('resize', fit);
     window.addEventListener('pointercancel', Engine.forwardPointerCancel);
+    Engine.input.watchPage(window);
     fit();
     Engine.warmUp(app);
     app.ticker.add((ticker) => {
@@ -280,5 +284,7 @@ export class Engine {
         });
       }
     });
+    // after the stage is drawn: a press hold counts from the frame that shows the new screen
+    app.ticker.add(() => Engine.presses.frameShown(), null, UPDATE_PRIORITY.UTILITY);
   }
 }

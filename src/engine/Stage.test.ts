@@ -1,4 +1,3 @@
-import { FederatedPointerEvent, FederatedWheelEvent, Point } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from './Engine';
 import { GAME_STAGE } from './testing/gameStage';
@@ -52,49 +51,5 @@ describe('stage', () => {
     Engine.stage.setLogicalSize(0, 900);
     Engine.stage.setLogicalSize(640, Number.NaN);
     expect(sizes).toEqual([[640, 900]]);
-  });
-});
-
-function pointer(type: string, id: number, x: number, y: number): FederatedPointerEvent {
-  const e = new FederatedPointerEvent(null as never);
-  e.type = type;
-  e.pointerType = 'touch';
-  e.pointerId = id;
-  e.global = new Point(x, y);
-  return e;
-}
-
-describe('input', () => {
-  it('tracks two pointers in stage coordinates through down, move, up and upoutside', () => {
-    const stage = Engine.stage;
-    stage.fitWindow(320, 568); // half scale: window pixels are two stage pixels
-    const seen: number[] = [];
-    Engine.input.on('touchchange', (t: Map<number, unknown>) => seen.push(t.size));
-    stage.emit('pointerdown', pointer('pointerdown', 1, 10, 20));
-    stage.emit('pointerdown', pointer('pointerdown', 2, 100, 200));
-    stage.emit('globalpointermove', pointer('pointermove', 2, 110, 210));
-    stage.emit('globalpointermove', pointer('pointermove', 9, 0, 0)); // a hovering mouse is no touch
-    expect(Object.fromEntries(Engine.input.touches)).toEqual({ 1: { x: 20, y: 40 }, 2: { x: 220, y: 420 } });
-    stage.emit('pointerup', pointer('pointerup', 1, 10, 20));
-    stage.emit('pointerupoutside', pointer('pointerupoutside', 2, 0, 0));
-    expect(Engine.input.touches.size).toBe(0);
-    expect(seen).toEqual([1, 2, 2, 1, 0]);
-  });
-
-  it('forgets a cancelled pointer and ignores a press without a position', () => {
-    Engine.stage.emit('pointerdown', pointer('pointerdown', 3, 5, 5));
-    Engine.stage.emit('pointercancel', pointer('pointercancel', 3, 5, 5));
-    Engine.stage.emit('pointerdown', {} as FederatedPointerEvent);
-    expect(Engine.input.touches.size).toBe(0);
-  });
-
-  it('reports the wheel with its delta and stage position', () => {
-    const got: number[][] = [];
-    Engine.input.on('wheel', (d: number, x: number, y: number) => got.push([d, x, y]));
-    const e = new FederatedWheelEvent(null as never);
-    e.deltaY = -120;
-    e.global = new Point(30, 40);
-    Engine.stage.emit('wheel', e);
-    expect(got).toEqual([[-120, 30, 40]]);
   });
 });

@@ -12,22 +12,22 @@ import { StageBinding } from './StageBinding';
 export class ComputerInput {
   /** The pointer's last stage position; between the two steps of a move it holds the movement sent. */
   mLastPoint: Point | null = new Point(0, 0);
-  /** Zoom centre: the stage's centre, rounded down to whole pixels. */
-  mCenterPoint: Point | null;
+  /** Zoom centre: the stage's centre, rounded down to whole pixels; it follows the stage's resize. */
+  mCenterPoint: Point | null = new Point(0, 0);
   /** Excluded rectangle x, y, width, height in stage px: a press there starts no drag. */
   mThroughArea: readonly number[] | null = null;
   private dragging: boolean = false;
   private readonly binding: StageBinding;
 
   constructor() {
-    const stage = Engine.stage;
-    this.mCenterPoint = new Point(Math.floor(stage.width / 2), Math.floor(stage.height / 2));
+    this.placeCentre();
     this.binding = new StageBinding(this, {
       pointerdown: this.onDown,
       pointerup: this.onUp,
       pointerupoutside: this.onUp,
       pointerleave: this.onUp,
       wheel: this.onWheel,
+      resize: this.placeCentre,
     });
   }
 
@@ -44,10 +44,15 @@ export class ComputerInput {
     this.mThroughArea = null;
   }
 
-  /** A wheel turn never comes from a finger. */
+  private placeCentre(): void {
+    const stage = Engine.stage;
+    this.mCenterPoint?.set(Math.floor(stage.width / 2), Math.floor(stage.height / 2));
+  }
+
+  /** A wheel turn never comes from a finger; turned away from the user it zooms in. */
   private onWheel(e: FederatedWheelEvent): void {
     if (!this.mCenterPoint) return;
-    const d = e.deltaY;
+    const d = Input.wheelDelta(e);
     const factor = d > 0 ? LaunchSceneConfig.WheelFactorPositive : d < 0 ? LaunchSceneConfig.WheelFactorNegative : 1;
     GEvent.Ins.event(GEvent.KCamScale, [this.mCenterPoint, factor]);
   }

@@ -20,6 +20,8 @@ export class FingerInput {
   /** Excluded rectangle x, y, width, height in stage px: a gesture whose fingers touch it does not start. */
   mThroughArea: readonly number[] | null = null;
   private moving: boolean = false;
+  /** The two fingers whose distance `lastDistance` is, in this gesture; null before a pinch step is taken. */
+  private pinchPair: string | null = null;
   private readonly binding: StageBinding;
 
   constructor() {
@@ -29,6 +31,8 @@ export class FingerInput {
       pointerupoutside: this.onUp,
       pointerleave: this.onUp,
     });
+    // a finger the tracker drops without a release reaching the stage ends the gesture as well
+    Engine.input.on('touchend', this.stopMove, this);
   }
 
   setThroughArea(area: readonly number[] | null): void {
@@ -38,6 +42,7 @@ export class FingerInput {
   /** Detaches every handler; the object sends nothing afterwards. */
   uninitialize(): void {
     this.binding.detach();
+    Engine.input.off('touchend', this.stopMove, this);
     this.stopMove();
     this.lastPos = null;
     this.mTempPoint = null;
@@ -46,6 +51,12 @@ export class FingerInput {
 
   private static fingers(): TouchPoint[] {
     return [...Engine.input.touches.values()];
+  }
+
+  /** Which two fingers are the first two on the screen. */
+  private static pairOf(): string {
+    const [a, b] = Engine.input.touches.keys();
+    return `${a}:${b}`;
   }
 
   private static distance(a: TouchPoint, b: TouchPoint): number {
@@ -58,7 +69,7 @@ export class FingerInput {
     const area = this.mThroughArea;
     if (area && fingers.some((f) => CollideExtent.IsPointInRectangle([f.x, f.y], area))) return;
     if (fingers.length === 1) this.lastPos.set(fingers[0].x, fingers[0].y);
-    else if (fingers.length === 2) this.lastDistance = FingerInput.distance(fingers[0], fingers[1]);
+    else if (fingers.length === 2) this.startPinch(fingers);
     if (fingers.length === 0 || this.moving) return;
     this.moving = true;
     Engine.stage.on('globalpointermove', this.onMove, this);
@@ -73,10 +84,16 @@ export class FingerInput {
       this.lastPos.set(f.x, f.y);
       GEvent.Ins.event(GEvent.KCamMove, this.mTempPoint);
     } else if (fingers.length === 2) {
+      // a pinch whose start was not taken with these two fingers in this gesture (one landed in the excluded
+      // rectangle, or others were down before) starts here
+      if (this.pinchPair !== FingerInput.pairOf()) {
+        this.startPinch(fingers);
+        return;
+      }
       const distance = FingerInput.distance(fingers[0], fingers[1]);
       const factor = distance / this.lastDistance;
       this.lastDistance = distance;
-      // fingers that met, or a pinch whose start was never taken, give no usable factor: the step is skipped
+      // fingers that met give no usable factor: the step is skipped
       if (!(Number.isFinite(factor) && factor > 0)) return;
       const stage = Engine.stage;
       this.mTempPoint.set(stage.width / 2, stage.height / 2);
@@ -89,7 +106,13 @@ export class FingerInput {
     this.stopMove();
   }
 
+  private startPinch(fingers: TouchPoint[]): void {
+    this.lastDistance = FingerInput.distance(fingers[0], fingers[1]);
+    this.pinchPair = FingerInput.pairOf();
+  }
+
   private stopMove(): void {
+    this.pinchPair = null;
     if (!this.moving) return;
     this.moving = false;
     Engine.stage.off('globalpointermove', this.onMove, this);

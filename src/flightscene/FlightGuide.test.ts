@@ -120,6 +120,9 @@ describe('the flight tutorial', () => {
   });
 
   it('runs both steps to the end dialog 5000 ms after the fuel switch', async () => {
+    let pictures = false;
+    Engine.loader.load(['subpkg/launch.atlas'], () => (pictures = true));
+    await FlightTesting.until(() => pictures);
     const scene = await guidedScene();
     const rocket = scene.mTargetRocket as Rocket;
     tap(overlay().clickArea as Container);
@@ -127,6 +130,11 @@ describe('the flight tutorial', () => {
     const corner = Engine.stage.toLocal(new Point(0, 0), scene.mUI?.btnFuelSwith);
     expect(hole()).toEqual([corner.x - 10, corner.y - 10, 75, 75]);
     expect((overlay().label as { x: number }).x).toBe(corner.x - 170);
+    // the switch's picture is the hole's middle, and the pointer stands on its centre
+    const fuelSwitch = scene.mUI?.btnFuelSwith as Container;
+    expect([fuelSwitch.width, fuelSwitch.height]).toEqual([55, 55]);
+    const pointer = overlay().skeleton as Container;
+    expect([pointer.x, pointer.y]).toEqual([corner.x + 27.5, corner.y + 27.5]);
     tap(overlay().clickArea as Container);
     expect([GameInfo.guideStep, rocket.getIsFuelOpen(), GameGuide.i, scene.mGuideSkipUI]).toEqual([
       10,

@@ -226,6 +226,22 @@ describe('controls', () => {
     expect(ui.mfingerInput?.mThroughArea).toEqual(area);
     expect(ui.mComputerInput?.mThroughArea).toEqual(area);
   });
+
+  it.each([
+    { what: 'a phone turned to landscape', window: [844, 390], area: [702, 786], centre: [426, 568] },
+    { what: 'a tablet', window: [768, 1024], area: [702, 786], centre: [426, 568] },
+    { what: 'a tall phone turned back', window: [390, 844], area: [490, 1035.03], centre: [320, 692] },
+  ])('after a resize to $what the throttle corner and the wheel centre are those of the stage now', (c) => {
+    const stage = Engine.stage;
+    stage.fitWindow(390, 844);
+    stage.fitWindow(c.window[0], c.window[1]);
+    const area = ui.mfingerInput?.mThroughArea as number[];
+    expect([area[0], area[1]]).toEqual([expect.closeTo(c.area[0], 1), expect.closeTo(c.area[1], 1)]);
+    expect(ui.mComputerInput?.mThroughArea).toEqual(area);
+    expect([ui.mComputerInput?.mCenterPoint?.x, ui.mComputerInput?.mCenterPoint?.y]).toEqual(c.centre);
+    ui.leave();
+    expect(() => stage.fitWindow(844, 390)).not.toThrow();
+  });
 });
 
 describe('touch targets', () => {

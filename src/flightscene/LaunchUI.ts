@@ -134,12 +134,18 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.wireMenu();
     this.mfingerInput = new FingerInput();
     this.mComputerInput = new ComputerInput();
+    this.placeThroughArea();
+    Engine.stage.on('resize', this.placeThroughArea, this);
+  }
+
+  /** The gestures' excluded rectangle: the throttle's corner of the stage as it is now. */
+  private placeThroughArea(): void {
     const stage = Engine.stage;
     const w = LaunchSceneConfig.ThroughAreaWidth;
     const h = LaunchSceneConfig.ThroughAreaHeight;
     const area = [stage.width - w, stage.height - h, w, h];
-    this.mfingerInput.setThroughArea(area);
-    this.mComputerInput.setThroughArea(area);
+    this.mfingerInput?.setThroughArea(area);
+    this.mComputerInput?.setThroughArea(area);
   }
 
   private static placeOf(button: Component): PadPlace {
@@ -572,6 +578,7 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.mPadTweens = [];
     this.mRocketMapRender = null;
     this.mStarMapRender = null;
+    Engine.stage.off('resize', this.placeThroughArea, this);
     this.mfingerInput?.uninitialize();
     this.mComputerInput?.uninitialize();
     this.mfingerInput = null;

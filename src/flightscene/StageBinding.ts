@@ -4,7 +4,7 @@ import { Engine } from '../engine';
 /** Message logged when the excluded rectangle is not four numbers. */
 export const THROUGH_AREA_MESSAGE = '需要设置4个点的矩形区域为排除区域';
 
-type StageHandler = ((e: FederatedPointerEvent) => void) | ((e: FederatedWheelEvent) => void);
+type StageHandler = ((e: FederatedPointerEvent) => void) | ((e: FederatedWheelEvent) => void) | (() => void);
 
 /** A camera gesture's stage listeners, attached together and detached together. */
 export class StageBinding {

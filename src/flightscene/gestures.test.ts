@@ -84,10 +84,10 @@ describe('mouse gestures', () => {
   });
 
   it.each([
-    [120, 1.1],
-    [-3, 0.9],
-    [0, 1],
-  ])('a wheel delta of %d zooms by %d about the stage centre rounded down', (delta, factor) => {
+    ['forward, away from the user (the page says -120)', -120, 1.1],
+    ['back, towards the user', 3, 0.9],
+    ['not at all', 0, 1],
+  ])('a wheel turned %s (deltaY %d) zooms by %d about the stage centre rounded down', (_case, delta, factor) => {
     Engine.stage.setLogicalSize(641, 1137);
     const wide = new ComputerInput();
     mouse.uninitialize();
@@ -147,6 +147,92 @@ describe('finger gestures', () => {
     pointer.move(160, 200, 2);
     // no start distance was taken: the first step sends no endless zoom, the next goes on from it
     expect(heard).toEqual([['scale', 320, 568, 1.2]]);
+  });
+
+  describe('takes a pinch factor only from the same two fingers in the same gesture', () => {
+    /** Pinches fingers 1 and 2 from 100 to 200 px apart and lifts both: the distance left behind is 200. */
+    function earlierPinch(): void {
+      pointer.down(100, 300, 1);
+      pointer.down(200, 300, 2);
+      pointer.move(300, 300, 2);
+      pointer.up(300, 300, 2);
+      pointer.up(100, 300, 1);
+      heard = [];
+    }
+
+    it.each([
+      {
+        what: 'a second finger landing in the excluded rectangle after an earlier pinch, both moving 2 px',
+        steps: () => {
+          pointer.down(100, 1000, 1);
+          pointer.down(600, 1000, 2);
+          pointer.move(98, 1000, 1);
+          pointer.move(602, 1000, 2);
+        },
+        zooms: [504 / 502],
+      },
+      {
+        what: 'the same, spread by a tenth twice',
+        steps: () => {
+          pointer.down(400, 1000, 1);
+          pointer.down(500, 1000, 2);
+          pointer.move(400, 1000, 1);
+          pointer.move(510, 1000, 2);
+          pointer.move(521, 1000, 2);
+        },
+        zooms: [1.1, 1.1],
+      },
+      {
+        what: 'one finger lifted and landed again 300 px away',
+        steps: () => {
+          pointer.down(100, 500, 1);
+          pointer.down(150, 500, 2);
+          pointer.up(150, 500, 2);
+          pointer.down(400, 500, 3);
+          pointer.move(430, 500, 3);
+        },
+        zooms: [1.1],
+      },
+      {
+        what: 'one finger lifted and landed again in the excluded rectangle, then both moving',
+        steps: () => {
+          pointer.down(100, 500, 1);
+          pointer.down(150, 500, 2);
+          pointer.up(150, 500, 2);
+          pointer.down(600, 1000, 3);
+          pointer.move(110, 500, 1);
+          pointer.move(610, 1000, 3);
+        },
+        zooms: [],
+      },
+      {
+        what: 'a third finger landed and lifted again during a pinch',
+        steps: () => {
+          pointer.down(100, 500, 1);
+          pointer.down(200, 500, 2);
+          pointer.down(500, 600, 3);
+          pointer.up(500, 600, 3);
+          pointer.down(100, 500, 4);
+          pointer.move(100, 500, 2);
+          pointer.move(300, 500, 2);
+        },
+        zooms: [],
+      },
+    ])('$what', ({ steps, zooms }) => {
+      earlierPinch();
+      steps();
+      const factors = heard.filter((h) => h[0] === 'scale').map((h) => h[3]);
+      expect(factors).toHaveLength(zooms.length);
+      zooms.forEach((f, i) => expect(factors[i]).toBeCloseTo(f, 12));
+    });
+  });
+
+  it('a finger the tracker drops without a release ends the gesture: the other one moves nothing', () => {
+    pointer.down(100, 200, 1);
+    pointer.down(200, 200, 2);
+    Engine.input.drop(2);
+    pointer.move(300, 250, 1);
+    expect(heard).toEqual([]);
   });
 
   it('lifting one of two fingers ends the gesture until a finger lands again', () => {

@@ -1,4 +1,4 @@
-import { Ease, Engine } from '../engine';
+import { Ease, Engine, PressGate } from '../engine';
 import * as ui from '../layouts/shell/index';
 import { CourseUI } from './CourseUI';
 import { GameHomeUI } from './GameHomeUI';
@@ -26,10 +26,10 @@ const TOAST_RISE_MS = 200;
 /** A toast fades out over its last this many ms. */
 const TOAST_FADE_MS = 200;
 /**
- * After a screen opens, presses that began before it, or in this many ms (the second tap of a double
- * tap), do not act on it.
+ * After a screen opens, presses that began before its first frame, or in this many ms after it (the second
+ * tap of a double tap), do not act on it.
  */
-export const PRESS_HOLD_MS = 300;
+export const PRESS_HOLD_MS = PressGate.HOLD_MS;
 /** The key of toasts given none. */
 const NO_KEY = '_';
 

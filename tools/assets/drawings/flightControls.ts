@@ -6,6 +6,7 @@
  * text by the game, so no picture holds any.
  */
 import type { Canvas } from '@napi-rs/canvas';
+import { LaunchSceneConfig } from '../../../src/data/LaunchSceneConfig';
 import { LaunchSkins } from '../../../src/layouts/flightscene/LaunchSkins';
 import type { AssetContext } from '../context';
 import { darken, lighten } from '../lib/color';
@@ -18,7 +19,11 @@ const LIP = 6;
 const SMALL = 60;
 const TINY = 42;
 const PAD = 80;
-const SWITCH = 96;
+/**
+ * The fuel switch: a square picture, lip included, that fills the middle of the flight tutorial's hole
+ * around it (the hole reaches FuelHoleInset beyond it on every side), so hole and pointer centre on it.
+ */
+const SWITCH = LaunchSceneConfig.FuelHoleSize - 2 * LaunchSceneConfig.FuelHoleInset;
 /** The throttle's groove: the gauge's length and thickness, and the frame's border around it, px. */
 const GAUGE_LENGTH = 276;
 const GAUGE_THICKNESS = 40;
@@ -35,10 +40,10 @@ const NAVY_TOP = '#24386f';
 const NAVY_BOTTOM = '#131f45';
 const RIM = '#7fb6ff';
 
-/** One state of a round glossy button with its lip; `pressed` sinks it and dims it. */
-function roundFace(g: Ctx2D, y0: number, d: number, base: string, pressed: boolean, icon: Icon): void {
+/** One state of a round glossy button with its lip, `x0` from the left; `pressed` sinks it and dims it. */
+function roundFace(g: Ctx2D, x0: number, y0: number, d: number, base: string, pressed: boolean, icon: Icon): void {
   const r = d / 2 - 2;
-  const cx = d / 2;
+  const cx = x0 + d / 2;
   const cy = y0 + d / 2 + (pressed ? LIP - 2 : 0);
   fillCircle(g, cx, y0 + d / 2 + LIP, r, darken(base, 0.5));
   const face = pressed ? darken(base, 0.15) : base;
@@ -63,13 +68,17 @@ function roundFace(g: Ctx2D, y0: number, d: number, base: string, pressed: boole
   g.restore();
 }
 
-/** A two-state round button picture: normal on top, pressed below (stateNum 2). */
-function roundButton(ctx: AssetContext, d: number, base: string, icon: Icon): Canvas {
+/**
+ * A two-state round button picture of diameter `d`: normal on top, pressed below (stateNum 2); a `width`
+ * beyond `d` centres the face across it.
+ */
+function roundButton(ctx: AssetContext, d: number, base: string, icon: Icon, width: number = d): Canvas {
   const h = d + LIP;
-  const c = ctx.canvas(d, h * 2);
+  const c = ctx.canvas(width, h * 2);
   const g = c.getContext('2d');
-  roundFace(g, 0, d, base, false, icon);
-  roundFace(g, h, d, base, true, icon);
+  const x0 = (width - d) / 2;
+  roundFace(g, x0, 0, d, base, false, icon);
+  roundFace(g, x0, h, d, base, true, icon);
   return c;
 }
 
@@ -305,8 +314,9 @@ export default (ctx: AssetContext): void => {
   put(S.throttleGaugeBar, bar(ctx, GAUGE_LENGTH, GAUGE_THICKNESS, '#f08a24'));
   put(S.throttleSlider, clear(ctx, SLIDER_W, SLIDER_H));
   put(S.throttleThumb, clear(ctx, SLIDER_W, THUMB_H));
-  put(S.fuelClosed, roundButton(ctx, SWITCH, '#d2473a', fuelDrop(true)));
-  put(S.fuelOpen, roundButton(ctx, SWITCH, '#22a884', fuelDrop(false)));
+  // square, lip included
+  put(S.fuelClosed, roundButton(ctx, SWITCH - LIP, '#d2473a', fuelDrop(true), SWITCH));
+  put(S.fuelOpen, roundButton(ctx, SWITCH - LIP, '#22a884', fuelDrop(false), SWITCH));
   put(S.button, twoState(ctx, 120, 50, '#3a78d8', null));
   put(S.gauge, track(ctx, BAR_W, BAR_H, true));
   put(S.gaugeBar, bar(ctx, BAR_W, BAR_H, '#38c172'));
