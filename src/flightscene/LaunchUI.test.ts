@@ -262,6 +262,7 @@ describe('touch targets', () => {
     ['btnTutorialOpen', 88, 88],
     ['btnAddition', 88, 88],
     ['sliderFuel', 88, 88],
+    ['btnFuelSwith', 88, 88],
     ['btnTutorialClose', 88, 88, () => ui.onOpenTutoralBtnList()],
   ];
 

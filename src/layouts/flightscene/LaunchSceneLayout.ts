@@ -30,6 +30,8 @@ const TOUCH = {
   lessonsClose: [-1, -50, 196, 259],
   /** the throttle's track (39 x 316): 89 wide over its length below the fuel switch, which covers its top 7 */
   throttle: [-25, 7, 89, 309],
+  /** the fuel switch (55 x 55): widened both ways and raised, so it reaches no lower than the picture over the throttle */
+  fuelSwitch: [-16.5, -33, 88, 88],
 } as const;
 
 /** A control that fills its parent. */
@@ -170,7 +172,7 @@ export const LaunchSceneLayout: LayoutNode = {
         },
       ],
     },
-    roundButton('btnFuelSwith', LaunchSkins.fuelClosed, { right: 34, bottom: 420 }),
+    roundButton('btnFuelSwith', LaunchSkins.fuelClosed, { right: 34, bottom: 420, touchArea: TOUCH.fuelSwitch }),
     {
       type: 'Button',
       props: {
