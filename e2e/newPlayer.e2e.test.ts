@@ -5,7 +5,7 @@ import { middleOf, openBuilder } from './harness/BuilderPage';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
 import { centre, confirmBonus, HOME, launch, read, type Box, type Game } from './harness/FlightPage';
-import { GameSite, SCREENS, waitForScreen, type WindowSize } from './harness/GameSite';
+import { GameSite, SCREENS, waitForPresses, waitForScreen, type WindowSize } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 /** UIState of the course screen. */
@@ -95,6 +95,12 @@ function bounds(page: Page, code: string): Promise<Box> {
   }, code);
 }
 
+/** Lets a tap take effect, and waits out the hold on presses a tap that opens or closes something starts. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(150);
+  await waitForPresses(page);
+}
+
 describe.skipIf(!chromiumPath)('what a new player meets, on every window shape', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
@@ -119,11 +125,11 @@ describe.skipIf(!chromiumPath)('what a new player meets, on every window shape',
       const book = await bounds(page, 'g.GameMain.Ins.mLaunchScene.mUI.btnTutorialOpen');
       const bookTarget = await targetOf(page, 'btnTutorialOpen');
       await fingers.tap(bookTarget.corners[0][0] + 4, bookTarget.corners[0][1] + 4);
-      await page.waitForTimeout(150);
+      await settle(page);
       expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.boxTutorialButton.visible)).toBe(true);
       await shot(page, `newplayer-${shape}-lessons.png`);
       await fingers.tap(centre(book).x, centre(book).y);
-      await page.waitForTimeout(150);
+      await settle(page);
       expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.boxTutorialButton.visible)).toBe(false);
 
       await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.onOpenTutoralBtnList());
@@ -131,17 +137,17 @@ describe.skipIf(!chromiumPath)('what a new player meets, on every window shape',
         centre(await bounds(page, 'g.GameMain.Ins.mLaunchScene.mUI.btnTutorial3')).x,
         centre(await bounds(page, 'g.GameMain.Ins.mLaunchScene.mUI.btnTutorial3')).y,
       );
-      await page.waitForTimeout(150);
+      await settle(page);
       await shot(page, `newplayer-${shape}-lesson-moon.png`);
       await fingers.tap(size.width / 2, size.height / 2);
-      await page.waitForTimeout(150);
+      await settle(page);
       await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.onCloseTutoralBtnList());
 
       await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.onBtnChangeMode());
       await page.waitForTimeout(300);
       const icon = await bounds(page, 'g.GameMain.Ins.mLaunchScene.mTargetRocket.mMapRender.mIcon');
       await fingers.tap(centre(icon).x, centre(icon).y);
-      await page.waitForTimeout(150);
+      await settle(page);
       expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.imgMapSelectPanel.visible)).toBe(true);
       await shot(page, `newplayer-${shape}-map-select.png`);
       const last = await bounds(page, 'g.GameMain.Ins.mLaunchScene.mUI.listMapSelect.cells.at(-1)');
@@ -153,7 +159,7 @@ describe.skipIf(!chromiumPath)('what a new player meets, on every window shape',
       const below = last.y + last.height + 30;
       expect(below).toBeLessThan(listFoot);
       await fingers.tap(centre(last).x, below);
-      await page.waitForTimeout(150);
+      await settle(page);
       expect(
         await read(page, (g) => [
           g.GameMain.Ins.mLaunchScene.mUI.imgMapSelectPanel.visible,
@@ -163,7 +169,7 @@ describe.skipIf(!chromiumPath)('what a new player meets, on every window shape',
 
       // the only rocket destroyed from the map: the player is told what is left to do
       await fingers.tap(centre(icon).x, centre(icon).y);
-      await page.waitForTimeout(150);
+      await settle(page);
       const destroy = await bounds(
         page,
         "g.GameMain.Ins.mLaunchScene.mUI.listMapSelect.cells.find((c) => c.getChildByLabel('btnBtn').caption === '摧毁火箭')",
