@@ -1,0 +1,323 @@
+/**
+ * The flight's JS per frame on a mid-range phone (headless Chromium at 390 x 844, CPU throttled 4x), on
+ * the production build, against the engines it sits on measured in the very same frames: planck's step
+ * and Pixi's render of the same scene. Three cases: the 15-part preset and a 100-part rocket burning in
+ * the close view, and the map view at x10000 with the target's path drawn. Each prints the p50 of the
+ * frame's JS, of planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part.
+ *
+ *   tsx bench/flightFrame.ts              (npm run build first)
+ *   PROFILE=1 tsx bench/flightFrame.ts    also prints the functions that took most of each case's time
+ *   DIST=dir tsx bench/flightFrame.ts     benches another build (an unminified one names the functions)
+ */
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
+import { requireBuild } from '../e2e/harness/distBuild';
+import { StaticServer } from '../e2e/harness/StaticServer';
+import { median } from './median';
+
+/** A mid-range phone's CPU against this machine's. */
+const THROTTLE = 4;
+/** Rounds of each case; a case's figures are the medians of its rounds' p50s. */
+const ROUNDS = 3;
+/** Frames measured per round. */
+const FRAMES = 150;
+/** Ratio of the flight's JS a frame to planck's step plus Pixi's render. */
+const TARGET_ENGINE_RATIO = 1.25;
+/** A 100-part rocket's frame against the 15-part preset's. */
+const TARGET_PARTS_RATIO = 2;
+/** Structural blocks added beside preset 0's fifteen parts for the big rocket. */
+const BLOCKS = 85;
+/** The map case's orbit about Earth: its height above the ground, px, and speed against a circle's. */
+const ORBIT_HEIGHT = 2e5;
+const ORBIT_SPEED = 1.2;
+
+type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** p50s of one round, ms a frame: all the frame's JS, and planck's step plus Pixi's render in it. */
+interface Round {
+  frameMs: number;
+  enginesMs: number;
+  planckMs: number;
+  renderMs: number;
+}
+
+/**
+ * Times FRAMES frames: the ticker's whole update (the game's frame and Pixi's render), and inside it
+ * the world's planck steps and the renderer's render; resolves with the p50 of each.
+ */
+function measure(page: Page): Promise<Round> {
+  return page.evaluate((count) => {
+    return new Promise<Round>((resolve) => {
+      const g = (window as unknown as GameWindow).__game;
+      const engine = g.Engine;
+      const ticker = engine.app.ticker;
+      const renderer = engine.app.renderer;
+      const planck = engine.physics.planck;
+      const update = ticker.update;
+      const render = renderer.render;
+      const step = planck.step;
+      let planckMs = 0;
+      let renderMs = 0;
+      const frames: number[] = [];
+      const planckFrames: number[] = [];
+      const renderFrames: number[] = [];
+      planck.step = (...args: unknown[]) => {
+        const t0 = performance.now();
+        step.apply(planck, args);
+        planckMs += performance.now() - t0;
+      };
+      renderer.render = (...args: unknown[]) => {
+        const t0 = performance.now();
+        render.apply(renderer, args);
+        renderMs += performance.now() - t0;
+      };
+      const p50 = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+      ticker.update = (...args: unknown[]) => {
+        planckMs = 0;
+        renderMs = 0;
+        const t0 = performance.now();
+        update.apply(ticker, args);
+        frames.push(performance.now() - t0);
+        planckFrames.push(planckMs);
+        renderFrames.push(renderMs);
+        if (frames.length < count) return;
+        delete ticker.update;
+        delete renderer.render;
+        delete planck.step;
+        const engines = frames.map((_, i) => planckFrames[i] + renderFrames[i]);
+        resolve({ frameMs: p50(frames), enginesMs: p50(engines), planckMs: p50(planckFrames), renderMs: p50(renderFrames) });
+      };
+    });
+  }, FRAMES);
+}
+
+/**
+ * Stores preset 0 with `blocks` structural blocks beside it, standing on Earth's pad (or, with `orbit`,
+ * in an orbit about Earth), as if the player had flown it before. The record is kept in the tab's session
+ * storage too and put back before the game starts at every load, so each round continues the same rocket.
+ */
+async function storeRocket(page: Page, blocks: number, orbit: boolean): Promise<void> {
+  await page.evaluate(
+    ({ blocks, orbit, height, speed }) => {
+      const g = (window as unknown as GameWindow).__game;
+      g.GameMain.Ins.LaunchNewRocket(JSON.parse(JSON.stringify(g.newRocketjson[0])));
+      return new Promise<void>((resolve) => {
+        const wait = (): void => {
+          if (!g.GameMain.Ins.mLaunchScene) return void requestAnimationFrame(wait);
+          g.WorldSystem.i.onSave();
+          const info = JSON.parse(JSON.stringify(g.GameInfo.RocketInfos[0]));
+          const block = info.PartInfos.find(() => true);
+          for (let i = 0; i < blocks; i++) {
+            info.PartInfos.push({
+              ...block,
+              DataID: 504,
+              PrefabName: 'part_6_4',
+              PosX: 200 + (i % 5) * 44,
+              PosY: -Math.floor(i / 5) * 44,
+              Rotation: 0,
+              OtherData: undefined,
+            });
+          }
+          if (orbit) {
+            const earth = g.DataConfigStar.getConfig(g.DataConfigStar.EarthId);
+            const r = earth.Radius + height;
+            info.ParentStarId = earth.Id;
+            info.PosX = 0;
+            info.PosY = -r;
+            info.VelocityX = Math.sqrt((0.02 * earth.Quality * 125000) / r) * speed;
+            info.VelocityY = 0;
+            info.Rotation = 90;
+          }
+          g.GameInfo.RocketInfos = [info];
+          g.GameStorage.SaveNow();
+          const key = g.GameStorage.kStorageName;
+          sessionStorage.setItem(key, localStorage.getItem(key) as string);
+          resolve();
+        };
+        wait();
+      });
+    },
+    { blocks, orbit, height: ORBIT_HEIGHT, speed: ORBIT_SPEED },
+  );
+}
+
+/** Puts the stored record back before the game loads (run in the page before its scripts). */
+function restoreRecord(): void {
+  for (let i = 0; i < sessionStorage.length; i++) {
+    const key = sessionStorage.key(i) as string;
+    localStorage.setItem(key, sessionStorage.getItem(key) as string);
+  }
+}
+
+/** Opens the game with its test hook and waits for the home screen. */
+async function home(url: string, page: Page): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game?.UIManager.Ins.state === 1);
+}
+
+/** Continues into the stored rocket and waits for the flight scene. */
+async function continueFlight(url: string, page: Page): Promise<void> {
+  await home(url, page);
+  await page.evaluate(() => (window as unknown as GameWindow).__game.GameMain.Ins.onContinueGame());
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.UIManager.Ins.state === 3);
+}
+
+/** The close view with every engine on, fuel open, full throttle. */
+async function burning(url: string, page: Page, parts: number): Promise<string> {
+  await continueFlight(url, page);
+  const count = await page.evaluate(() => {
+    const scene = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene;
+    for (const e of scene.mTargetRocket.mEngines) e.OnClick();
+    scene.mUI.onFuelSwith();
+    scene.mUI.onChangeSlider(0);
+    return scene.mTargetRocket.mParts.length;
+  });
+  if (count !== parts) throw new Error(`the benched rocket has ${count} parts, not ${parts}`);
+  await page.waitForTimeout(500);
+  return `${parts}-part rocket burning, close view`;
+}
+
+/** The map view at x10000 following the target in its orbit, its path drawn. */
+async function map(url: string, page: Page): Promise<string> {
+  await continueFlight(url, page);
+  await page.evaluate(() => {
+    const g = (window as unknown as GameWindow).__game;
+    g.GameMain.Ins.mLaunchScene.changeScene();
+    g.WorldSystem.i.doTimerScale(g.DataConfigGlobal.TimeScaleValues.length - 1);
+  });
+  await page.waitForTimeout(1000);
+  const [states, scale] = await page.evaluate(() => {
+    const g = (window as unknown as GameWindow).__game;
+    return [g.GameMain.Ins.mLaunchScene.mTargetRocket.mMotions.length, g.WorldSystem.i.mTimerScale];
+  });
+  return `map view at x${scale}, ${states}-state path`;
+}
+
+/** The functions with the most self time in a CPU profile, with their share of it. */
+function topFunctions(profile: { nodes: any[]; samples: number[]; timeDeltas: number[] }, n: number): string { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') return;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    const dt = profile.timeDeltas[i] ?? 0;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    total += dt;
+  });
+  // inclusive: each sample counts once for every function on its stack
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at).callFrame;
+      seen.add(`${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
+    }
+    for (const key of seen) inclusive.set(key, (inclusive.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+  const list = (m: Map<string, number>): string =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, t]) => `    ${((100 * t) / total).toFixed(1).padStart(5)}%  ${key}`)
+      .join('\n');
+  return `   self:\n${list(self)}\n   inclusive:\n${list(inclusive)}`;
+}
+
+interface CaseResult {
+  name: string;
+  frameMs: number;
+  enginesMs: number;
+  ratio: number;
+}
+
+/** Rounds of one case, each on a fresh load; with `profile`, the last round is profiled as well. */
+async function runCase(
+  url: string,
+  page: Page,
+  cdp: CDPSession,
+  open: (url: string, page: Page) => Promise<string>,
+  profile: boolean,
+): Promise<CaseResult> {
+  const rounds: Round[] = [];
+  let name = '';
+  for (let r = 0; r < ROUNDS; r++) {
+    name = await open(url, page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const last = profile && r === ROUNDS - 1;
+    if (last) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    rounds.push(await measure(page));
+    if (last) {
+      const { profile: p } = await cdp.send('Profiler.stop');
+      const file = join(tmpdir(), `flightFrame-${name.split(/[ ,]/)[0]}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(p));
+      console.log(`  profile of ${name} (${file}):\n${topFunctions(p, 30)}`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const frameMs = median(rounds.map((x) => x.frameMs));
+  const enginesMs = median(rounds.map((x) => x.enginesMs));
+  const ratio = median(rounds.map((x) => x.frameMs / x.enginesMs));
+  const planckMs = median(rounds.map((x) => x.planckMs));
+  const renderMs = median(rounds.map((x) => x.renderMs));
+  console.log(
+    `  ${name}: JS ${frameMs.toFixed(2)} ms a frame, planck ${planckMs.toFixed(2)} + Pixi ${renderMs.toFixed(2)} ` +
+      `= ${enginesMs.toFixed(2)} ms, ratio ${ratio.toFixed(3)} (rounds ${rounds.map((x) => (x.frameMs / x.enginesMs).toFixed(2)).join(' ')})`,
+  );
+  return { name, frameMs, enginesMs, ratio };
+}
+
+export async function flightFrameBench(): Promise<boolean> {
+  const chromium = chromiumOrSkip();
+  if (!chromium) {
+    console.log('flight frame: skipped (no Chromium)');
+    return true;
+  }
+  const profile = process.env.PROFILE === '1';
+  const server = new StaticServer(process.env.DIST || requireBuild());
+  const url = (await server.start()) + '?test';
+  const browser = await launchChromium(chromium);
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const cdp = await page.context().newCDPSession(page);
+    // tsx names the functions it compiles with a helper the page does not have
+    await page.addInitScript('window.__name = (f) => f;');
+    await page.addInitScript(restoreRecord);
+    console.log(`flight frame, ${THROTTLE}x CPU throttling at 390 x 844, p50 of ${FRAMES} frames, median of ${ROUNDS} rounds:`);
+    const results: CaseResult[] = [];
+    for (const [blocks, orbit, open] of [
+      [0, false, (u: string, p: Page) => burning(u, p, 15)],
+      [BLOCKS, false, (u: string, p: Page) => burning(u, p, 15 + BLOCKS)],
+      [0, true, map],
+    ] as const) {
+      await home(url, page);
+      await storeRocket(page, blocks, orbit);
+      results.push(await runCase(url, page, cdp, open, profile));
+    }
+    const [small, big, mapped] = results;
+    const parts = big.frameMs / small.frameMs;
+    const pass = big.ratio <= TARGET_ENGINE_RATIO && mapped.ratio <= TARGET_ENGINE_RATIO && parts <= TARGET_PARTS_RATIO;
+    console.log(
+      `  against planck + Pixi: 100 parts ${big.ratio.toFixed(3)}, map ${mapped.ratio.toFixed(3)} (target <= ${TARGET_ENGINE_RATIO}); ` +
+        `100 parts against 15: ${parts.toFixed(3)} (target <= ${TARGET_PARTS_RATIO})  ${pass ? 'ok' : 'MISSED'}`,
+    );
+    return pass;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exit((await flightFrameBench()) ? 0 : 1);
+}
