@@ -6,7 +6,8 @@
  * frame's JS, of planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part.
  *
  *   tsx bench/flightFrame.ts              (npm run build first)
- *   PROFILE=1 tsx bench/flightFrame.ts    also prints the functions that took most of each case's time
+ *   PROFILE=1 tsx bench/flightFrame.ts    also profiles each case's last round, unthrottled, and prints the
+ *                                         functions that took most of its time
  *   DIST=dir tsx bench/flightFrame.ts     benches another build (an unminified one names the functions)
  */
 import { writeFileSync } from 'node:fs';
@@ -197,15 +198,23 @@ async function map(url: string, page: Page): Promise<string> {
 }
 
 /** The functions with the most self time in a CPU profile, with their share of it. */
-function topFunctions(profile: { nodes: any[]; samples: number[]; timeDeltas: number[] }, n: number): string { // eslint-disable-line @typescript-eslint/no-explicit-any
+interface CpuProfile {
+  nodes: { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+function topFunctions(profile: CpuProfile, n: number): string {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
   const self = new Map<string, number>();
   let total = 0;
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id).callFrame;
+  samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
     if (f.functionName === '(idle)' || f.functionName === '(program)') return;
     const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-    const dt = profile.timeDeltas[i] ?? 0;
+    const dt = deltas[i] ?? 0;
     self.set(key, (self.get(key) ?? 0) + dt);
     total += dt;
   });
@@ -213,13 +222,13 @@ function topFunctions(profile: { nodes: any[]; samples: number[]; timeDeltas: nu
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);
   const inclusive = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
+  samples.forEach((id, i) => {
     const seen = new Set<string>();
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const f = byId.get(at).callFrame;
+      const f = byId.get(at)!.callFrame;
       seen.add(`${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
     }
-    for (const key of seen) inclusive.set(key, (inclusive.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
+    for (const key of seen) inclusive.set(key, (inclusive.get(key) ?? 0) + (deltas[i] ?? 0));
   });
   const list = (m: Map<string, number>): string =>
     [...m.entries()]
@@ -249,8 +258,9 @@ async function runCase(
   let name = '';
   for (let r = 0; r < ROUNDS; r++) {
     name = await open(url, page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const last = profile && r === ROUNDS - 1;
+    // the throttle pauses the page in slices long enough to skew a sampled profile: it is taken unthrottled
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: last ? 1 : THROTTLE });
     if (last) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
