@@ -2,8 +2,8 @@
  * The flight's JS per frame on a mid-range phone (headless Chromium at 390 x 844, CPU throttled 4x), on
  * the production build, against the engines it sits on measured in the very same frames: planck's step
  * and Pixi's render of the same scene. Three cases: the 15-part preset and a 100-part rocket burning in
- * the close view, and the map view at x10000 with the target's path drawn. Each prints the p50 of the
- * frame's JS, of planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part.
+ * the close view, and the map view at x10000 with the target's path drawn. Each prints the frame's JS,
+ * planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part.
  *
  *   tsx bench/flightFrame.ts              (npm run build first)
  *   PROFILE=1 tsx bench/flightFrame.ts    also profiles each case's last round, unthrottled, and prints the
@@ -21,10 +21,10 @@ import { median } from './median';
 
 /** A mid-range phone's CPU against this machine's. */
 const THROTTLE = 4;
-/** Rounds of each case; a case's figures are the medians of its rounds' p50s. */
+/** Rounds of each case; a case's figures are the medians of its rounds'. */
 const ROUNDS = 3;
 /** Frames measured per round. */
-const FRAMES = 150;
+const FRAMES = 300;
 /** Ratio of the flight's JS a frame to planck's step plus Pixi's render. */
 const TARGET_ENGINE_RATIO = 1.25;
 /** A 100-part rocket's frame against the 15-part preset's. */
@@ -37,17 +37,24 @@ const ORBIT_SPEED = 1.2;
 
 type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** p50s of one round, ms a frame: all the frame's JS, and planck's step plus Pixi's render in it. */
+/**
+ * One round, ms a frame, each the mean over the middle half of its frames by their whole JS (the page's
+ * clock counts in 0.1 ms steps, which a mean evens out, and the middle half leaves out collections and
+ * the throttle's pauses): all the frame's JS, and planck's step plus Pixi's render in it.
+ */
 interface Round {
   frameMs: number;
   enginesMs: number;
   planckMs: number;
   renderMs: number;
+  /** Pixi's text layout asked for outside its render (a caption's size, for placing it), and planck + Pixi with it */
+  layoutMs: number;
+  withLayoutMs: number;
 }
 
 /**
  * Times FRAMES frames: the ticker's whole update (the game's frame and Pixi's render), and inside it
- * the world's planck steps and the renderer's render; resolves with the p50 of each.
+ * the world's planck steps and the renderer's render.
  */
 function measure(page: Page): Promise<Round> {
   return page.evaluate((count) => {
@@ -57,14 +64,21 @@ function measure(page: Page): Promise<Round> {
       const ticker = engine.app.ticker;
       const renderer = engine.app.renderer;
       const planck = engine.physics.planck;
+      // Pixi's bitmap text measures (and lays out) a caption for its bounds, called by Pixi's render or by
+      // the game placing a caption by its size; what the render then draws is that same cached layout
+      const bitmapText = Object.getPrototypeOf(g.GameMain.Ins.mLaunchScene.mUI.labRocketHeight.textField);
       const update = ticker.update;
       const render = renderer.render;
       const step = planck.step;
+      const bounds = bitmapText.updateBounds;
       let planckMs = 0;
       let renderMs = 0;
+      let layoutMs = 0;
+      let rendering = false;
       const frames: number[] = [];
       const planckFrames: number[] = [];
       const renderFrames: number[] = [];
+      const layoutFrames: number[] = [];
       planck.step = (...args: unknown[]) => {
         const t0 = performance.now();
         step.apply(planck, args);
@@ -72,24 +86,50 @@ function measure(page: Page): Promise<Round> {
       };
       renderer.render = (...args: unknown[]) => {
         const t0 = performance.now();
+        rendering = true;
         render.apply(renderer, args);
+        rendering = false;
         renderMs += performance.now() - t0;
       };
-      const p50 = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+      bitmapText.updateBounds = function (this: unknown, ...args: unknown[]) {
+        if (rendering) return bounds.apply(this, args);
+        const t0 = performance.now();
+        bounds.apply(this, args);
+        layoutMs += performance.now() - t0;
+      };
+      // the middle half of the frames by their whole JS, and every figure's mean over those same frames
+      const mid = (): ((v: number[]) => number) => {
+        const order = frames.map((_, i) => i).sort((a, b) => frames[a] - frames[b]);
+        const kept = order.slice(Math.floor(order.length / 4), Math.ceil((order.length * 3) / 4));
+        return (v) => kept.reduce((sum, i) => sum + v[i], 0) / kept.length;
+      };
       ticker.update = (...args: unknown[]) => {
         planckMs = 0;
         renderMs = 0;
+        layoutMs = 0;
         const t0 = performance.now();
         update.apply(ticker, args);
         frames.push(performance.now() - t0);
         planckFrames.push(planckMs);
         renderFrames.push(renderMs);
+        layoutFrames.push(layoutMs);
         if (frames.length < count) return;
         delete ticker.update;
         delete renderer.render;
         delete planck.step;
-        const engines = frames.map((_, i) => planckFrames[i] + renderFrames[i]);
-        resolve({ frameMs: p50(frames), enginesMs: p50(engines), planckMs: p50(planckFrames), renderMs: p50(renderFrames) });
+        bitmapText.updateBounds = bounds;
+        const mean = mid();
+        const planckMean = mean(planckFrames);
+        const renderMean = mean(renderFrames);
+        const layoutMean = mean(layoutFrames);
+        resolve({
+          frameMs: mean(frames),
+          enginesMs: planckMean + renderMean,
+          planckMs: planckMean,
+          renderMs: renderMean,
+          layoutMs: layoutMean,
+          withLayoutMs: planckMean + renderMean + layoutMean,
+        });
       };
     });
   }, FRAMES);
@@ -244,6 +284,8 @@ interface CaseResult {
   frameMs: number;
   enginesMs: number;
   ratio: number;
+  /** the ratio with Pixi's text layout outside its render counted as Pixi's */
+  textRatio: number;
 }
 
 /** Rounds of one case, each on a fresh load; with `profile`, the last round is profiled as well. */
@@ -280,11 +322,14 @@ async function runCase(
   const ratio = median(rounds.map((x) => x.frameMs / x.enginesMs));
   const planckMs = median(rounds.map((x) => x.planckMs));
   const renderMs = median(rounds.map((x) => x.renderMs));
+  const layoutMs = median(rounds.map((x) => x.layoutMs));
+  const textRatio = median(rounds.map((x) => x.frameMs / x.withLayoutMs));
   console.log(
     `  ${name}: JS ${frameMs.toFixed(2)} ms a frame, planck ${planckMs.toFixed(2)} + Pixi ${renderMs.toFixed(2)} ` +
-      `= ${enginesMs.toFixed(2)} ms, ratio ${ratio.toFixed(3)} (rounds ${rounds.map((x) => (x.frameMs / x.enginesMs).toFixed(2)).join(' ')})`,
+      `= ${enginesMs.toFixed(2)} ms, ratio ${ratio.toFixed(3)} (rounds ${rounds.map((x) => (x.frameMs / x.enginesMs).toFixed(2)).join(' ')}); ` +
+      `Pixi's text layout asked for outside its render ${layoutMs.toFixed(2)} ms, ratio with it counted as Pixi's ${textRatio.toFixed(3)}`,
   );
-  return { name, frameMs, enginesMs, ratio };
+  return { name, frameMs, enginesMs, ratio, textRatio };
 }
 
 export async function flightFrameBench(): Promise<boolean> {
@@ -303,7 +348,7 @@ export async function flightFrameBench(): Promise<boolean> {
     // tsx names the functions it compiles with a helper the page does not have
     await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(restoreRecord);
-    console.log(`flight frame, ${THROTTLE}x CPU throttling at 390 x 844, p50 of ${FRAMES} frames, median of ${ROUNDS} rounds:`);
+    console.log(`flight frame, ${THROTTLE}x CPU throttling at 390 x 844, the middle half of ${FRAMES} frames, median of ${ROUNDS} rounds:`);
     const results: CaseResult[] = [];
     for (const [blocks, orbit, open] of [
       [0, false, (u: string, p: Page) => burning(u, p, 15)],
@@ -318,7 +363,8 @@ export async function flightFrameBench(): Promise<boolean> {
     const parts = big.frameMs / small.frameMs;
     const pass = big.ratio <= TARGET_ENGINE_RATIO && mapped.ratio <= TARGET_ENGINE_RATIO && parts <= TARGET_PARTS_RATIO;
     console.log(
-      `  against planck + Pixi: 100 parts ${big.ratio.toFixed(3)}, map ${mapped.ratio.toFixed(3)} (target <= ${TARGET_ENGINE_RATIO}); ` +
+      `  against planck + Pixi: 100 parts ${big.ratio.toFixed(3)}, map ${mapped.ratio.toFixed(3)} (target <= ${TARGET_ENGINE_RATIO}; ` +
+        `${big.textRatio.toFixed(3)} and ${mapped.textRatio.toFixed(3)} with the text layout as Pixi's); ` +
         `100 parts against 15: ${parts.toFixed(3)} (target <= ${TARGET_PARTS_RATIO})  ${pass ? 'ok' : 'MISSED'}`,
     );
     return pass;

@@ -1,5 +1,6 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
 import { launchGroupingBench } from './launchGrouping';
+import { flightFrameBench } from './flightFrame';
 import { flightSceneBench } from './flightScene';
 import { stagingBench } from './staging';
 import { builderBench } from './builder';
@@ -15,6 +16,7 @@ const results = [
   await launchGroupingBench(),
   await stagingBench(),
   await flightSceneBench(),
+  await flightFrameBench(),
   await builderBench(),
   await joiningBench(),
   await designsBench(),
