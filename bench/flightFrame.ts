@@ -17,6 +17,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
 import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
+import { home, restoreRecord } from './flightScene';
 import { median } from './median';
 
 /** A mid-range phone's CPU against this machine's. */
@@ -183,20 +184,6 @@ async function storeRocket(page: Page, blocks: number, orbit: boolean): Promise<
     },
     { blocks, orbit, height: ORBIT_HEIGHT, speed: ORBIT_SPEED },
   );
-}
-
-/** Puts the stored record back before the game loads (run in the page before its scripts). */
-function restoreRecord(): void {
-  for (let i = 0; i < sessionStorage.length; i++) {
-    const key = sessionStorage.key(i) as string;
-    localStorage.setItem(key, sessionStorage.getItem(key) as string);
-  }
-}
-
-/** Opens the game with its test hook and waits for the home screen. */
-async function home(url: string, page: Page): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as GameWindow).__game?.UIManager.Ins.state === 1);
 }
 
 /** Continues into the stored rocket and waits for the flight scene. */
