@@ -6,8 +6,8 @@
  * planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part.
  *
  *   tsx bench/flightFrame.ts              (npm run build first)
- *   PROFILE=1 tsx bench/flightFrame.ts    also profiles each case's last round, unthrottled, and prints the
- *                                         functions that took most of its time
+ *   PROFILE=1 tsx bench/flightFrame.ts    also profiles one more round of each case, unthrottled, and prints
+ *                                         the functions that took most of its time
  *   DIST=dir tsx bench/flightFrame.ts     benches another build (an unminified one names the functions)
  */
 import { writeFileSync } from 'node:fs';
@@ -22,7 +22,7 @@ import { median } from './median';
 
 /** A mid-range phone's CPU against this machine's. */
 const THROTTLE = 4;
-/** Rounds of each case; a case's figures are the medians of its rounds'. */
+/** Rounds of each case, taken in turns; a case's figures are the medians of its rounds'. */
 const ROUNDS = 3;
 /** Frames measured per round. */
 const FRAMES = 300;
@@ -149,8 +149,8 @@ async function storeRocket(page: Page, blocks: number, orbit: boolean): Promise<
       return new Promise<void>((resolve) => {
         const wait = (): void => {
           if (!g.GameMain.Ins.mLaunchScene) return void requestAnimationFrame(wait);
-          g.WorldSystem.i.onSave();
-          const info = JSON.parse(JSON.stringify(g.GameInfo.RocketInfos[0]));
+          // the launched rocket alone: the rockets of the record continued before are left out
+          const info = JSON.parse(JSON.stringify(g.GameMain.Ins.mLaunchScene.mTargetRocket.getInfo()));
           const block = info.PartInfos.find(() => true);
           for (let i = 0; i < blocks; i++) {
             info.PartInfos.push({
@@ -275,35 +275,35 @@ interface CaseResult {
   textRatio: number;
 }
 
-/** Rounds of one case, each on a fresh load; with `profile`, the last round is profiled as well. */
-async function runCase(
+/** One round of one case on a fresh load, throttled; with `profile`, unthrottled and profiled as well. */
+async function runRound(
   url: string,
   page: Page,
   cdp: CDPSession,
   open: (url: string, page: Page) => Promise<string>,
   profile: boolean,
-): Promise<CaseResult> {
-  const rounds: Round[] = [];
-  let name = '';
-  for (let r = 0; r < ROUNDS; r++) {
-    name = await open(url, page);
-    const last = profile && r === ROUNDS - 1;
-    // the throttle pauses the page in slices long enough to skew a sampled profile: it is taken unthrottled
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: last ? 1 : THROTTLE });
-    if (last) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
-    rounds.push(await measure(page));
-    if (last) {
-      const { profile: p } = await cdp.send('Profiler.stop');
-      const file = join(tmpdir(), `flightFrame-${name.split(/[ ,]/)[0]}.cpuprofile`);
-      writeFileSync(file, JSON.stringify(p));
-      console.log(`  profile of ${name} (${file}):\n${topFunctions(p, 30)}`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+): Promise<{ name: string; round: Round }> {
+  const name = await open(url, page);
+  // the throttle pauses the page in slices long enough to skew a sampled profile: it is taken unthrottled
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile ? 1 : THROTTLE });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
   }
+  const round = await measure(page);
+  if (profile) {
+    const { profile: p } = await cdp.send('Profiler.stop');
+    const file = join(tmpdir(), `flightFrame-${name.split(/[ ,]/)[0]}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(p));
+    console.log(`  profile of ${name} (${file}):\n${topFunctions(p, 30)}`);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { name, round };
+}
+
+/** Prints one case's figures, the medians of its rounds. */
+function summarise(name: string, rounds: Round[]): CaseResult {
   const frameMs = median(rounds.map((x) => x.frameMs));
   const enginesMs = median(rounds.map((x) => x.enginesMs));
   const ratio = median(rounds.map((x) => x.frameMs / x.enginesMs));
@@ -336,18 +336,25 @@ export async function flightFrameBench(): Promise<boolean> {
     await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(restoreRecord);
     console.log(`flight frame, ${THROTTLE}x CPU throttling at 390 x 844, the middle half of ${FRAMES} frames, median of ${ROUNDS} rounds:`);
-    const results: CaseResult[] = [];
-    for (const [blocks, orbit, open] of [
+    const cases = [
       [0, false, (u: string, p: Page) => burning(u, p, 15)],
       [BLOCKS, false, (u: string, p: Page) => burning(u, p, 15 + BLOCKS)],
       [0, true, map],
-    ] as const) {
-      await home(url, page);
-      await storeRocket(page, blocks, orbit);
-      results.push(await runCase(url, page, cdp, open, profile));
+    ] as const;
+    // the cases take turns round by round, so a load on the machine that comes and goes weighs on all alike
+    const names: string[] = [];
+    const rounds: Round[][] = cases.map(() => []);
+    for (let r = 0; r < ROUNDS + (profile ? 1 : 0); r++) {
+      for (const [i, [blocks, orbit, open]] of cases.entries()) {
+        await home(url, page);
+        await storeRocket(page, blocks, orbit);
+        const { name, round } = await runRound(url, page, cdp, open, r === ROUNDS);
+        names[i] = name;
+        if (r < ROUNDS) rounds[i].push(round);
+      }
     }
-    const [small, big, mapped] = results;
-    const parts = big.frameMs / small.frameMs;
+    const [, big, mapped] = cases.map((_, i) => summarise(names[i], rounds[i]));
+    const parts = median(rounds[1].map((x, r) => x.frameMs / rounds[0][r].frameMs));
     const pass = big.ratio <= TARGET_ENGINE_RATIO && mapped.ratio <= TARGET_ENGINE_RATIO && parts <= TARGET_PARTS_RATIO;
     console.log(
       `  against planck + Pixi: 100 parts ${big.ratio.toFixed(3)}, map ${mapped.ratio.toFixed(3)} (target <= ${TARGET_ENGINE_RATIO}; ` +
