@@ -152,7 +152,7 @@ async function storeRocket(page: Page): Promise<void> {
 }
 
 /** Puts the stored record back before the game loads (run in the page before its scripts). */
-function restoreRecord(): void {
+export function restoreRecord(): void {
   for (let i = 0; i < sessionStorage.length; i++) {
     const key = sessionStorage.key(i) as string;
     localStorage.setItem(key, sessionStorage.getItem(key) as string);
@@ -160,7 +160,7 @@ function restoreRecord(): void {
 }
 
 /** Opens the game with its test hook and waits for the home screen. */
-async function home(url: string, page: Page): Promise<void> {
+export async function home(url: string, page: Page): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as GameWindow).__game?.UIManager.Ins.state === 1);
 }

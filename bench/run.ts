@@ -1,6 +1,6 @@
 // Runs the benchmarks on the production build (npm run build first) and exits 1 when one misses its target.
 import { launchGroupingBench } from './launchGrouping';
-import { motionCurveBench } from './motionCurve';
+import { flightFrameBench } from './flightFrame';
 import { flightSceneBench } from './flightScene';
 import { stagingBench } from './staging';
 import { builderBench } from './builder';
@@ -13,10 +13,10 @@ import { worldStepBench } from './worldStep';
 const results = [
   await startupBench(),
   await worldStepBench(),
-  motionCurveBench(),
   await launchGroupingBench(),
   await stagingBench(),
   await flightSceneBench(),
+  await flightFrameBench(),
   await builderBench(),
   await joiningBench(),
   await designsBench(),

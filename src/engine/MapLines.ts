@@ -59,7 +59,10 @@ export class MapLines extends Graphics {
     const oy = this.originY;
     let lx = points[0];
     let ly = points[1];
-    this.moveTo(lx - ox, ly - oy);
+    // one open polygon handed over at once: the same shape a moveTo and a lineTo per point would build,
+    // without a recorded instruction per point (paths of over a thousand points are redrawn every frame).
+    // A fresh array each time, as the drawing keeps it until it is built.
+    const line = [lx - ox, ly - oy];
     const min2 = minStep * minStep;
     for (let i = 2; i < count; i += 2) {
       const x = points[i];
@@ -67,10 +70,14 @@ export class MapLines extends Graphics {
       const dx = x - lx;
       const dy = y - ly;
       if (dx * dx + dy * dy < min2 && i + 2 < count) continue;
-      this.lineTo(x - ox, y - oy);
+      const rx = x - ox;
+      const ry = y - oy;
+      // a point on the last one adds nothing, as lineTo leaves it out
+      if (rx !== line[line.length - 2] || ry !== line[line.length - 1]) line.push(rx, ry);
       lx = x;
       ly = y;
     }
+    if (line.length > 2) this.poly(line, false);
     return this;
   }
 

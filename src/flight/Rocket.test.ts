@@ -282,6 +282,25 @@ describe('energy', () => {
     expect([fed.mIsFire, dry.mIsFire]).toEqual([true, false]);
   });
 
+  it('the engines of one step send one energy notice between them, none when none could burn', () => {
+    const r = rocket([
+      [TANK, 0, 0, 'sq'],
+      [ENGINE, 0, 20, 'sq'],
+      [ENGINE, 0, -20, 'sq'],
+      [ENGINE, 100, 0, 'sq'], // touches no tank
+    ]);
+    for (const engine of r.mEngines) engine.mIsFire = true;
+    const sent = vi.fn();
+    GEvent.Ins.on(GEvent.KRocketEnergyChanged, null, sent);
+    r.fireEngines(1);
+    expect(r.mFuelGroups[0].FuelTankCurValue).toBeCloseTo(4.5 - 2 * 0.468 * 0.5, 12);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(r.mEngines.map((e) => e.mIsFire)).toEqual([true, true, false]);
+    for (const engine of r.mEngines) engine.mIsFire = engine === r.mEngines[2];
+    r.fireEngines(1);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('an electric engine needs both charge and fuel, unless fuel is endless', () => {
     const r = rocket([
       [TANK, 0, 0, 'sq'],

@@ -345,6 +345,21 @@ export class Rocket extends Container {
    * pushes, or closes the engine when the need cannot be met. dt in seconds.
    */
   fireEngine(engine: PartEngine, dt: number): void {
+    if (this.burnEngine(engine, dt)) GEvent.Ins.event(GEvent.KRocketEnergyChanged, this);
+  }
+
+  /**
+   * Every firing engine's motion step of dt s, then one energy notice when any of them took fuel or
+   * charge: the gauges read the totals, so one redraw a step does for all the engines.
+   */
+  fireEngines(dt: number): void {
+    let burnt = false;
+    for (const engine of [...this.mEngines]) if (engine.mIsFire && this.burnEngine(engine, dt)) burnt = true;
+    if (burnt) GEvent.Ins.event(GEvent.KRocketEnergyChanged, this);
+  }
+
+  /** fireEngine without the notice: whether the engine took its need and pushed. */
+  private burnEngine(engine: PartEngine, dt: number): boolean {
     const throttle = this.mInfo.PowerOpenValue;
     const endless = GameInfo.EndlessFuel;
     const fuelNeed = endless ? 0 : engine.mConfig.FuelDepletion * throttle * dt;
@@ -353,19 +368,19 @@ export class Rocket extends Container {
       const powerNeed = endless ? 0 : engine.mConfig.PowerDepletion * throttle * dt;
       if (!endless && (this.getFuelAmount() - fuelNeed < 0 || this.mBatteryCurValue - powerNeed < 0)) {
         engine.onCloseEngine();
-        return;
+        return false;
       }
       Rocket.takeFuel(this.mFuelGroups, fuelNeed);
       this.expendBattery(powerNeed);
     } else {
       if (!endless && engine.getFuelAmount() - fuelNeed < 0) {
         engine.onCloseEngine();
-        return;
+        return false;
       }
       Rocket.takeFuel(engine.mFuelGroups, fuelNeed);
     }
-    GEvent.Ins.event(GEvent.KRocketEnergyChanged, this);
     engine.applyForce(dt);
+    return true;
   }
 
   /** Takes `need` from the groups in order, each giving what it has. */

@@ -386,7 +386,7 @@ export class RocketMotion {
   applyEngineForce(dt: number): void {
     const r = this.rocket;
     if (r.mInfo.PowerIsOpen && r.mInfo.PowerOpenValue > 0) {
-      for (const engine of [...r.mEngines]) if (engine.mIsFire) r.fireEngine(engine, dt);
+      r.fireEngines(dt);
     }
     // the pad's push grows with the square of the step, so it works at time scale x1 only, as engines do
     if (r.mIsThruster && r.mThrusters.length > 0 && r.world.mTimerScale === 1) {

@@ -10,6 +10,16 @@ const ORBIT_STEP_DEG = 360 / ORBIT_SIDES;
 const ORBIT_COLOR = 0x222222;
 const ORBIT_ALPHA = 0.5;
 const DEG = Math.PI / 180;
+/** cos and sin of each corner's turn from the star's position, worked out once for every orbit. */
+const TURNS: Float64Array = (() => {
+  const t = new Float64Array((ORBIT_SIDES + 1) * 2);
+  for (let i = 0; i <= ORBIT_SIDES; i++) {
+    const a = i * ORBIT_STEP_DEG * DEG;
+    t[i * 2] = Math.cos(a);
+    t[i * 2 + 1] = Math.sin(a);
+  }
+  return t;
+})();
 
 /**
  * A star's orbit circle in its parent's map node: a 120-sided polygon of radius MoveRadius through the
@@ -46,12 +56,11 @@ export class StarPath extends MapLines implements IStarPath {
     if (!this.visible || !star || !parent || star.mConfig.Parent === 0) return;
     const { x, y } = star.mInfo.Pos;
     const pts = this.corners;
-    for (let i = 0; i <= ORBIT_SIDES; i++) {
-      const a = i * ORBIT_STEP_DEG * DEG;
-      const c = Math.cos(a);
-      const s = Math.sin(a);
-      pts[i * 2] = x * c - y * s;
-      pts[i * 2 + 1] = x * s + y * c;
+    for (let i = 0; i <= ORBIT_SIDES * 2; i += 2) {
+      const c = TURNS[i];
+      const s = TURNS[i + 1];
+      pts[i] = x * c - y * s;
+      pts[i + 1] = x * s + y * c;
     }
     const camera = MapLines.cameraIn(parent);
     this.begin(camera.x, camera.y, '');

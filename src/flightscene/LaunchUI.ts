@@ -233,7 +233,10 @@ export class LaunchUI extends ui.LaunchSceneUI {
 
   onRocketEnergyChanged(rocket: Rocket): void {
     if (!this.mScene?.mTargetRocket || rocket !== this.mScene.mTargetRocket) return;
-    this.listFuel.refresh();
+    // sent at every engine's step: while the cells still match the groups, only their bars are redrawn
+    const list = this.listFuel;
+    if (list.cells.length === list.length) list.cells.forEach((cell, i) => list.renderHandler?.(cell, i));
+    else list.refresh();
     this.onBatteryUpdate();
   }
 

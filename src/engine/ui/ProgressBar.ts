@@ -11,6 +11,9 @@ export class ProgressBar extends SkinnedComponent {
   private readonly bar = new SkinView();
   /** Filled fraction, 0..1. */
   private fraction = 0;
+  /** The bar picture's name and the skin it was named after, worked out once per skin. */
+  private barName = '';
+  private barNamedFor = '';
 
   constructor(skin = '') {
     super();
@@ -54,7 +57,12 @@ export class ProgressBar extends SkinnedComponent {
   }
 
   private drawBar(): void {
-    const texture = this.skin ? this.skinTexture(ProgressBar.barSkin(this.skin)) : null;
+    const skin = this.skin;
+    if (skin !== this.barNamedFor) {
+      this.barName = skin ? ProgressBar.barSkin(skin) : '';
+      this.barNamedFor = skin;
+    }
+    const texture = skin ? this.skinTexture(this.barName) : null;
     this.bar.visible = this.fraction > 0;
     this.bar.show(texture, this.grid, this.width * this.fraction, this.height);
   }

@@ -9,6 +9,9 @@ import { Skins } from './Skins';
 export abstract class SkinnedComponent extends Component {
   private skinName = '';
   private gridText = '';
+  /** `gridText` parsed, and the text it was parsed from: widgets redrawn every frame parse it once. */
+  private parsedGrid: ReturnType<typeof Skins.grid> = null;
+  private parsedGridText = '';
 
   get skin(): string {
     return this.skinName;
@@ -38,7 +41,11 @@ export abstract class SkinnedComponent extends Component {
 
   /** The parsed nine-slice borders, or null for a stretched skin. */
   protected get grid(): ReturnType<typeof Skins.grid> {
-    return Skins.grid(this.gridText);
+    if (this.parsedGridText !== this.gridText) {
+      this.parsedGrid = Skins.grid(this.gridText);
+      this.parsedGridText = this.gridText;
+    }
+    return this.parsedGrid;
   }
 
   /** Draws the skin pictures for the current state and size. */
