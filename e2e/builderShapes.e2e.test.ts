@@ -3,18 +3,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { css, HOME, openBuilder, type Point } from './harness/BuilderPage';
 import { chromiumOrSkip } from './harness/chromium';
+import type { Box } from './harness/FlightPage';
 import { Finger } from './harness/Finger';
 import { GameSite, SCREENS, waitForScreen, type WindowSize } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
 const LAUNCH = 3;
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 interface Node {
   x: number;
   y: number;
