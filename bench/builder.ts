@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { median } from './median';
-import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
+import { frameSampleScript, inBuiltGame, openBuilder, VIEWPORT, type FrameSample } from './builderSession';
 
 /** Parts placed for the loaded case. */
 const PARTS = 200;
@@ -84,19 +84,11 @@ const PAGE_TOOLS = `(() => {
       }
       return total / n;
     },
-    async frames(ms) {
-      return new Promise((resolve) => {
-        let n = 0;
-        const t0 = performance.now();
-        const tick = (t) => { n++; if (t - t0 < ms) requestAnimationFrame(tick); else resolve(n * 1000 / (t - t0)); };
-        requestAnimationFrame(tick);
-      });
-    },
   };
 })();`;
 
-/** Frames per second while the player pans, holds zoom in and out, and drags a part around. */
-async function fps(page: Page): Promise<{ pan: number; zoom: number; drag: number }> {
+/** The frames while the player pans, holds zoom in and out, and drags a part around. */
+async function fps(page: Page): Promise<{ pan: FrameSample; zoom: FrameSample; drag: FrameSample }> {
   const toCss = (x: number, y: number): Promise<{ x: number; y: number }> =>
     page.evaluate(
       ([sx, sy]) => {
@@ -107,11 +99,8 @@ async function fps(page: Page): Promise<{ pan: number; zoom: number; drag: numbe
       },
       [x, y] as const,
     );
-  const measure = async (drive: () => Promise<void>): Promise<number> => {
-    const frames = page.evaluate(
-      (ms) => (window as unknown as { __bench: { frames(ms: number): Promise<number> } }).__bench.frames(ms),
-      SAMPLE_MS,
-    );
+  const measure = async (drive: () => Promise<void>): Promise<FrameSample> => {
+    const frames = page.evaluate(frameSampleScript(SAMPLE_MS)) as Promise<FrameSample>;
     await drive();
     return frames;
   };
@@ -163,7 +152,14 @@ async function measureCase(
   browser: Browser,
   url: string,
   kind: Case,
-): Promise<{ placed: number; pan: number; zoom: number; drag: number; move: number; drop: number }> {
+): Promise<{
+  placed: number;
+  pan: FrameSample;
+  zoom: FrameSample;
+  drag: FrameSample;
+  move: number;
+  drop: number;
+}> {
   const page = await browser.newPage({ viewport: VIEWPORT });
   try {
     await openBuilder(page, url);
@@ -192,16 +188,19 @@ export async function builderBench(): Promise<boolean> {
     const runs: Record<Case, Awaited<ReturnType<typeof measureCase>>[]> = { empty: [], full: [] };
     for (const kind of ORDER) runs[kind].push(await measureCase(browser, url, kind));
     const placed = runs.full[0].placed;
-    const of = (kind: Case, what: 'pan' | 'zoom' | 'drag' | 'move' | 'drop'): number =>
-      median(runs[kind].map((r) => r[what]));
+    const of = (kind: Case, what: 'move' | 'drop'): number => median(runs[kind].map((r) => r[what]));
+    const frame = (kind: Case, what: 'pan' | 'zoom' | 'drag', figure: keyof FrameSample): number =>
+      median(runs[kind].map((r) => r[what][figure]));
     let ok = true;
     for (const kind of ['pan', 'zoom', 'drag'] as const) {
-      const e = of('empty', kind);
-      const f = of('full', kind);
+      const e = frame('empty', kind, 'fps');
+      const f = frame('full', kind, 'fps');
       const ratio = f / e;
       ok &&= ratio >= FPS_TARGET;
+      const cpuE = frame('empty', kind, 'cpuMs');
+      const cpuF = frame('full', kind, 'cpuMs');
       console.log(
-        `builder ${kind}: ${f.toFixed(1)} fps with ${placed} parts, ${e.toFixed(1)} fps empty, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}; one page at a time, medians of ${runs.full.length})`,
+        `builder ${kind}: ${f.toFixed(1)} fps with ${placed} parts, ${e.toFixed(1)} fps empty, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}; one page at a time, medians of ${runs.full.length}); the game's CPU a frame (ticker and render) ${cpuF.toFixed(2)} ms with ${placed} parts, ${cpuE.toFixed(2)} ms empty, ratio ${(cpuF / cpuE).toFixed(2)} (the rest of the frame is the software GPU's drawing)`,
       );
     }
     const moveEmpty = of('empty', 'move');

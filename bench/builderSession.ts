@@ -47,3 +47,49 @@ export async function inBuiltGame(bench: (browser: Browser, url: string) => Prom
     await server.stop();
   }
 }
+
+/** One sample of a page's frames: their rate, and the game's own CPU ms a frame (its ticker's work and Pixi's render). */
+export interface FrameSample {
+  fps: number;
+  cpuMs: number;
+}
+
+/**
+ * Page code (as text, so the bundler adds nothing to it) that counts frames over `ms` and times the
+ * game's work in each (the engine's step and the renderer's render), resolving to a `FrameSample`. The
+ * CPU figure is the mean of the quicker nine tenths of the frames, so a frame the busy machine took the
+ * thread away from weighs on neither case; what the frame rate adds to it is the software GPU's work.
+ */
+export function frameSampleScript(ms: number): string {
+  return `new Promise((resolve) => {
+    const engine = window.__game.Engine;
+    const renderer = engine.app.renderer;
+    const step = engine.step;
+    const render = renderer.render;
+    const work = [];
+    let current = 0;
+    engine.step = (dt) => {
+      const t0 = performance.now();
+      step.call(engine, dt);
+      current += performance.now() - t0;
+    };
+    renderer.render = (...args) => {
+      const t0 = performance.now();
+      render.apply(renderer, args);
+      current += performance.now() - t0;
+    };
+    let n = 0;
+    const t0 = performance.now();
+    const tick = (t) => {
+      if (n > 0) work.push(current);
+      current = 0;
+      n++;
+      if (t - t0 < ${ms}) return void requestAnimationFrame(tick);
+      engine.step = step;
+      renderer.render = render;
+      const kept = work.sort((a, b) => a - b).slice(0, Math.max(1, Math.floor(work.length * 0.9)));
+      resolve({ fps: (n * 1000) / (t - t0), cpuMs: kept.reduce((s, x) => s + x, 0) / kept.length });
+    };
+    requestAnimationFrame(tick);
+  })`;
+}

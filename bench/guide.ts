@@ -1,13 +1,13 @@
 /**
  * The builder tutorial's overlay in headless Chromium: frame rate of the builder while a step of the
  * second stage shows (dimming, caption, pointer and gliding hand) against the same builder without the
- * tutorial, in one run, and how often the overlay's cached bitmap is drawn again while one step shows
- * (it should not be). One page is open at a time (two visible pages share their frames, which would pull
+ * tutorial, in one run, and how often the overlay's dimming is drawn again while one step shows (it should
+ * not be). One page is open at a time (two visible pages share their frames, which would pull
  * their rates together), in rounds of plain, guided, guided, plain.
  */
 import type { Browser, Page } from 'playwright-core';
 import { median } from './median';
-import { inBuiltGame, openBuilder, VIEWPORT } from './builderSession';
+import { frameSampleScript, inBuiltGame, openBuilder, VIEWPORT, type FrameSample } from './builderSession';
 
 /** How long each frame-rate sample runs, ms. */
 const SAMPLE_MS = 2000;
@@ -20,22 +20,12 @@ type BenchWindow = Window & {
   __game: {
     GameInfo: { guideStep: number };
     GameMain: { Ins: { EnterCreateScene(): void } };
-    RocketCreationUI: { instance: { guideContainer: { getChildByLabel(n: string): unknown } } | null };
+    RocketCreationUI: { instance: { maskArea: { context: { on(e: 'update', f: () => void): void } } | null } | null };
   };
   __redraws?: number;
 };
 
-/** Frames per second over `ms` of requestAnimationFrame (page code as text, so the bundler adds nothing to it). */
-function frames(page: Page, ms: number): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
-    let n = 0;
-    const t0 = performance.now();
-    const tick = (t) => { n++; if (t - t0 < ${ms}) requestAnimationFrame(tick); else resolve((n * 1000) / (t - t0)); };
-    requestAnimationFrame(tick);
-  })`) as Promise<number>;
-}
-
-/** Opens a fresh builder at the second tutorial stage and counts the overlay's redraws from then on. */
+/** Opens a fresh builder at the second tutorial stage and counts the dimming's redraws from then on. */
 async function startGuide(page: Page): Promise<void> {
   await page.evaluate(() => {
     const g = (window as unknown as BenchWindow).__game;
@@ -47,25 +37,25 @@ async function startGuide(page: Page): Promise<void> {
   });
   await page.evaluate(() => {
     const w = window as unknown as BenchWindow;
-    const board = w.__game.RocketCreationUI.instance!.guideContainer.getChildByLabel('board') as {
-      updateCacheTexture(): void;
-    };
-    const redraw = board.updateCacheTexture.bind(board);
     w.__redraws = 0;
-    board.updateCacheTexture = () => {
+    // every change to the dimming's shapes (a clear, a rectangle, a fill) reports itself
+    w.__game.RocketCreationUI.instance!.maskArea!.context.on('update', () => {
       w.__redraws = (w.__redraws ?? 0) + 1;
-      redraw();
-    };
+    });
   });
 }
 
-/** One page of `kind`: its frame rate, and for the guided page the overlay's redraws while it was measured. */
-async function measureCase(browser: Browser, url: string, kind: (typeof ORDER)[number]): Promise<[number, number]> {
+/** One page of `kind`: its frames, and for the guided page the dimming's redraws while they were measured. */
+async function measureCase(
+  browser: Browser,
+  url: string,
+  kind: (typeof ORDER)[number],
+): Promise<[FrameSample, number]> {
   const page = await browser.newPage({ viewport: VIEWPORT });
   try {
     await openBuilder(page, url);
     if (kind === 'guided') await startGuide(page);
-    const rate = await frames(page, SAMPLE_MS);
+    const rate = (await page.evaluate(frameSampleScript(SAMPLE_MS))) as FrameSample;
     const redraws = await page.evaluate(() => (window as unknown as BenchWindow).__redraws ?? 0);
     return [rate, redraws];
   } finally {
@@ -75,18 +65,24 @@ async function measureCase(browser: Browser, url: string, kind: (typeof ORDER)[n
 
 export async function guideBench(): Promise<boolean> {
   return inBuiltGame(async (browser, url) => {
-    const rates: Record<'plain' | 'guided', number[]> = { plain: [], guided: [] };
+    const rates: Record<'plain' | 'guided', FrameSample[]> = { plain: [], guided: [] };
     let redraws = 0;
     for (const kind of ORDER) {
       const [rate, drawn] = await measureCase(browser, url, kind);
       rates[kind].push(rate);
       redraws = Math.max(redraws, drawn);
     }
-    const p = median(rates.plain);
-    const g = median(rates.guided);
+    const of = (kind: 'plain' | 'guided', what: keyof FrameSample): number => median(rates[kind].map((r) => r[what]));
+    const p = of('plain', 'fps');
+    const g = of('guided', 'fps');
     const ratio = g / p;
     console.log(
-      `builder tutorial overlay: ${g.toFixed(1)} fps with the overlay, ${p.toFixed(1)} fps without, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}; one page at a time, medians of ${rates.plain.length}); overlay redrawn at most ${redraws} times while one step showed (target 0)`,
+      `builder tutorial overlay: ${g.toFixed(1)} fps with the overlay, ${p.toFixed(1)} fps without, ratio ${ratio.toFixed(2)} (target at least ${FPS_TARGET}; one page at a time, medians of ${rates.plain.length}); dimming drawn again at most ${redraws} times while one step showed (target 0)`,
+    );
+    const cpuG = of('guided', 'cpuMs');
+    const cpuP = of('plain', 'cpuMs');
+    console.log(
+      `builder tutorial overlay, the game's CPU a frame (ticker and render): ${cpuG.toFixed(2)} ms with the overlay, ${cpuP.toFixed(2)} ms without, ratio ${(cpuG / cpuP).toFixed(2)} (the rest of the frame is the software GPU's drawing)`,
     );
     return ratio >= FPS_TARGET && redraws === 0;
   });

@@ -93,7 +93,7 @@ describe('the first stage', () => {
     expect(ui.GameBox.visible).toBe(true);
     expect(ui.beginguideArray).toHaveLength(6);
     const fills = ui.maskArea!.context.instructions.filter((i) => i.action === 'fill');
-    expect(fills.map((i) => (i.data as { style: { alpha: number } }).style.alpha)).toEqual([0, 1, 1, 1, 1]);
+    expect(fills.map((i) => (i.data as { style: { alpha: number } }).style.alpha)).toEqual([1, 1, 1, 1]);
     expect(skipButton()).not.toBeNull();
   });
 

@@ -39,7 +39,11 @@ const enum Stage {
  */
 export class BuilderGuide {
   private stage: Stage | null = null;
-  /** The overlay's static layer (dimming, caption, frame), drawn as one cached bitmap. */
+  /**
+   * The overlay's static layer (dimming, caption, frame). It is drawn as it is, not through a cached
+   * bitmap: a bitmap the overlay's size costs a whole screen of texture reads a frame, where the dimming
+   * alone fills only the rectangles around the hole.
+   */
   private board: Container | null = null;
   private mask: Graphics | null = null;
   private hitArea: GuideHitArea | null = null;
@@ -104,7 +108,6 @@ export class BuilderGuide {
     caption.y = captionTop;
     board.addChild(caption);
     overlay.addChildAt(board, 0);
-    board.cacheAsTexture(true);
     this.board = board;
     this.mask = mask;
     this.caption = caption;
@@ -237,7 +240,6 @@ export class BuilderGuide {
       if (text !== null) this.caption.text = text;
       this.centreCaption();
     }
-    this.refresh();
   }
 
   /** The four black rectangles that tile the overlay around the hole; none without a hole. */
@@ -247,8 +249,6 @@ export class BuilderGuide {
     const W = this.overlayW;
     const H = this.overlayH;
     mask.clear();
-    // an invisible full-size rectangle keeps the cached bitmap the overlay's size when nothing is dimmed
-    mask.rect(0, 0, W, H).fill({ color: 0x000000, alpha: 0 });
     if (!hole) return;
     for (const [x, y, w, h] of BuilderGuide.dimming(hole, W, H))
       mask.rect(x, y, w, h).fill({ color: 0x000000, alpha: 1 });
@@ -270,11 +270,6 @@ export class BuilderGuide {
     if (!c) return;
     c.pivot.x = c.width / 2;
     c.x = this.overlayW / 2;
-  }
-
-  /** Draws the overlay's static layer again into its cached bitmap. */
-  private refresh(): void {
-    this.board?.updateCacheTexture();
   }
 
   // ---- stage 1 ----
@@ -497,7 +492,6 @@ export class BuilderGuide {
     frame.anchor.set(0.5);
     frame.position.set(this.overlayW / 2, this.overlayH / 2 + G.LAUNCH_FRAME_BELOW);
     this.board?.addChild(frame);
-    this.refresh();
     this.unbind();
   }
 
