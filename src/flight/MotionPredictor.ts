@@ -140,14 +140,21 @@ export class MotionPredictor {
     // A cross product with the start beyond this is far from the exactly-in-line test: the states stay
     // inside the sphere, so the product of the lengths is at most len0 x GravityRadius.
     const crossMin = Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
+    // The nearest and farthest states so far, found as the sampling of an open path finds them, from the
+    // squares the steps have already taken; kept only while they cover exactly the states the path keeps.
+    let least = len0;
+    let greatest = len0;
+    let least2 = px * px + py * py;
+    let greatest2 = least2;
+    let minAt = 0;
+    let maxAt = 0;
+    let tracked = true;
     let prevTurn = 0;
     let around = false;
     // Each state is stepped, stored and tested in one loop: the tests do not wait on one another, so they
     // run beside the next steps, whose chain of divisions and roots is what takes the time.
     path: for (;;) {
       for (let i = n; i < limit; i++) {
-        const pu = st.u;
-        const pw = st.w;
         MotionPredictor.step(st, gq, h);
         const nx = st.x;
         const ny = st.y;
@@ -156,17 +163,34 @@ export class MotionPredictor {
         avx[i] = st.u;
         avy[i] = st.w;
         const nr2 = nx * nx + ny * ny;
+        if (nr2 < least2) {
+          const d = Math.sqrt(nr2);
+          if (d < least) {
+            least = d;
+            least2 = nr2;
+            minAt = i;
+          }
+        } else if (nr2 > greatest2) {
+          const d = Math.sqrt(nr2);
+          if (d > greatest) {
+            greatest = d;
+            greatest2 = nr2;
+            maxAt = i;
+          }
+        }
         if (!(nr2 <= inSphere && nr2 >= rr2)) {
           // A non-finite velocity makes the next position non-finite, so it is found here, a state late.
-          if (!MotionPredictor.isFinite2(pu, pw)) {
+          if (!MotionPredictor.isFinite2(avx[i - 1], avy[i - 1])) {
             n = i - 1;
+            tracked = false;
             break path;
           }
           if (!MotionPredictor.isFinite4(nx, ny, st.u, st.w)) {
             n = i;
+            tracked = false;
             break path;
           }
-          if (nr2 > gr2 || nr2 < rr2) {
+          if (nr2 > body.GravityRadius * body.GravityRadius || nr2 < rr2) {
             n = i + 1;
             break path;
           }
@@ -178,7 +202,7 @@ export class MotionPredictor {
         const cross = -py * nx + px * ny;
         let turn = cross * dir;
         if (!(Math.abs(cross) > crossMin)) {
-          const num = len0 * Math.sqrt(nr2);
+          const num = Math.sqrt(px * px + py * py) * Math.sqrt(nr2);
           if (!(Math.abs(cross) > nearParallel * num) || num < minLen) {
             const zero = num < minLen || (px * nx + py * ny > 0 && (px * nx + py * ny) / num >= 1);
             turn = zero ? 0 : cross < 0 ? -dir : dir;
@@ -202,8 +226,12 @@ export class MotionPredictor {
       n = limit;
       if (n >= cap) {
         // The velocity of the last state has no next position to show it.
-        if (MotionPredictor.isFinite2(avx[n - 1], avy[n - 1])) path.truncated = true;
-        else n--;
+        if (MotionPredictor.isFinite2(avx[n - 1], avy[n - 1])) {
+          path.truncated = true;
+        } else {
+          n--;
+          tracked = false;
+        }
         break;
       }
       path.count = n;
@@ -216,7 +244,13 @@ export class MotionPredictor {
     }
     path.count = n;
     const backCount = MotionPredictor.backward(px, py, -vx, -vy, a0x, a0y, body, h * MotionConfig.PathPointInterval);
-    MotionPredictor.finishOpen(path, backCount);
+    if (tracked) {
+      path.leastDistance = least;
+      path.greatestDistance = greatest;
+      MotionPredictor.finishOpen(path, backCount, minAt, maxAt);
+    } else {
+      MotionPredictor.finishOpen(path, backCount, -1, -1);
+    }
   }
 
   private static isFinite2(a: number, b: number): boolean {
@@ -242,8 +276,12 @@ export class MotionPredictor {
     return cross < 0 ? -1 : 1;
   }
 
-  /** Drawn points and apsides of an open path, with the backward extension in front of the points. */
-  private static finishOpen(path: MotionPath, backCount: number): void {
+  /**
+   * Drawn points and apsides of an open path, with the backward extension in front of the points. The
+   * nearest and farthest states are minAt and maxAt where the path building found them (their distances
+   * already in the path), or are found here where minAt is -1.
+   */
+  private static finishOpen(path: MotionPath, backCount: number, minAt: number, maxAt: number): void {
     path.loopType = EMotionLoopType.Open;
     const step = MotionConfig.PathPointInterval;
     const n = path.count;
@@ -251,17 +289,28 @@ export class MotionPredictor {
     const forward = Math.ceil(n / step) + ((n - 1) % step !== 0 ? 1 : 0);
     path.reservePoints(backCount + forward * 2);
     const pts = path.points;
+    const px = path.px;
+    const py = path.py;
     let k = 0;
     for (let j = backCount - 2; j >= 0; j -= 2) {
       pts[k++] = back[j];
       pts[k++] = back[j + 1];
     }
-    k = MotionPredictor.sample(path, n, step, k, 0);
-    const min = MotionPredictor.sampledMin;
-    const max = MotionPredictor.sampledMax;
+    let min = minAt;
+    let max = maxAt;
+    if (min < 0) {
+      k = MotionPredictor.sample(path, n, step, k, 0);
+      min = MotionPredictor.sampledMin;
+      max = MotionPredictor.sampledMax;
+    } else {
+      for (let i = 0; i < n; i += step) {
+        pts[k++] = px[i];
+        pts[k++] = py[i];
+      }
+    }
     if ((n - 1) % step !== 0) {
-      pts[k++] = path.px[n - 1];
-      pts[k++] = path.py[n - 1];
+      pts[k++] = px[n - 1];
+      pts[k++] = py[n - 1];
     }
     path.pointCount = k;
     path.minIndex = min === 0 || min === n - 1 ? null : min;
