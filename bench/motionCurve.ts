@@ -107,7 +107,8 @@ export function motionCurveBench(): boolean {
   );
   console.log(
     `  ${'path'.padEnd(48)} ${'states'.padStart(7)} ${'ratio'.padStart(7)}  ns per state: ` +
-      `${'plain'.padStart(6)} ${'ours'.padStart(6)} ${'floor'.padStart(6)}  plain / ours`,
+      `${'plain'.padStart(6)} ${'ours'.padStart(6)} ${'floor'.padStart(6)}  ns per call: ` +
+      `${'ours'.padStart(9)} ${'floor'.padStart(9)}  plain / ours`,
   );
   const path = new MotionPath();
   let sink = 0;
@@ -151,9 +152,12 @@ export function motionCurveBench(): boolean {
     const pass = same && ratio <= TARGET_RATIO;
     ok &&= pass;
     const perState = (ms: number[]): string => ((median(ms) * 1e6) / states).toFixed(1).padStart(6);
+    // The whole call as well, which on a short path is mostly its fixed cost; each is the mean of a batch.
+    const perCall = (ms: number[]): string => (median(ms) * 1e6).toFixed(0).padStart(9);
     console.log(
-      `  ${name.padEnd(48)} ${String(states).padStart(7)} ${ratio.toFixed(1).padStart(6)}x  ` +
+      `  ${name.padEnd(48)} ${String(states).padStart(7)} ${ratio.toFixed(2).padStart(6)}x  ` +
         `${''.padStart(13)} ${perState(plainMs)} ${perState(fastMs)} ${perState(floorMs)}  ` +
+        `${''.padStart(12)} ${perCall(fastMs)} ${perCall(floorMs)}  ` +
         `${(median(plainMs) / median(fastMs)).toFixed(1).padStart(8)}x  ` +
         `${same ? 'same bits' : 'STATES DIFFER'}  ${pass ? 'ok' : 'MISSED'}`,
     );
