@@ -152,7 +152,9 @@ export class MotionPredictor {
     let prevTurn = 0;
     let around = false;
     // Each state is stepped, stored and tested in one loop: the tests do not wait on one another, so they
-    // run beside the next steps, whose chain of divisions and roots is what takes the time.
+    // run beside the next steps, whose chain of divisions and roots is what takes the time. What only a
+    // rare end needs (the last velocity, the start's length, the sphere's square) is read back or taken
+    // again there, so the loop keeps fewer numbers live.
     path: for (;;) {
       for (let i = n; i < limit; i++) {
         MotionPredictor.step(st, gq, h);
