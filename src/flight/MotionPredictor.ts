@@ -245,7 +245,14 @@ export class MotionPredictor {
       limit = Math.min(apx.length, cap);
     }
     path.count = n;
-    const backCount = MotionPredictor.backward(px, py, -vx, -vy, a0x, a0y, body, h * MotionConfig.PathPointInterval);
+    const back = MotionPredictor.backStart;
+    back.x = px;
+    back.y = py;
+    back.u = -vx;
+    back.w = -vy;
+    back.ax = a0x;
+    back.ay = a0y;
+    const backCount = MotionPredictor.backward(body, h * MotionConfig.PathPointInterval);
     if (tracked) {
       path.leastDistance = least;
       path.greatestDistance = greatest;
@@ -398,21 +405,18 @@ export class MotionPredictor {
   }
 
   /**
-   * The backward extension from state (x, y, u, w) (the first state with its velocity reversed) with
-   * acceleration (ax, ay): steps of `h2` until a position leaves the sphere or meets the surface (that
-   * position included), a step turns non-finite or the step cap is reached. Returns how many numbers it
-   * wrote into `backBuffer`.
+   * Where the backward extension starts: the first state with its velocity reversed, and its gravity. The
+   * start is handed over in this object, as numbers passed to a call that is not inlined are boxed.
    */
-  private static backward(
-    x: number,
-    y: number,
-    u: number,
-    w: number,
-    ax: number,
-    ay: number,
-    body: PredictionBody,
-    h2: number,
-  ): number {
+  private static readonly backStart: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
+
+  /**
+   * The backward extension from `backStart`: steps of `h2` until a position leaves the sphere or meets
+   * the surface (that position included), a step turns non-finite or the step cap is reached. Returns how
+   * many numbers it wrote into `backBuffer`.
+   */
+  private static backward(body: PredictionBody, h2: number): number {
+    const b = MotionPredictor.backStart;
     let buf = MotionPredictor.backBuffer;
     let count = 0;
     const gq = DataConfigGlobal.GDivisor * body.Quality;
@@ -420,7 +424,7 @@ export class MotionPredictor {
     const rr2 = body.Radius * body.Radius;
     const inSphere = Math.min(gr2, Number.MAX_VALUE);
     const cap = MotionConfig.PredictionMaxSteps;
-    const st: StepState = { x, y, u, w, ax, ay };
+    const st: StepState = { x: b.x, y: b.y, u: b.u, w: b.w, ax: b.ax, ay: b.ay };
     let s = 0;
     for (; s < cap; s++) {
       const pu = st.u;
