@@ -2,8 +2,9 @@
  * The orbit predictor's path building against the plain loop of the same steps, side by side in one run,
  * for the known paths; both must give the same states, points and apsides to the last bit. Prints per
  * path the time per state of each and of the floor: the chain of predictor steps the path takes, each
- * waiting on the one before, with nothing stored or tested. The predictor must come within 1.3 times
- * that floor on every path.
+ * waiting on the one before, with nothing stored or tested, and on a closed path the closing correction
+ * of its positions, which needs the last state and so cannot start before the chain ends. The predictor
+ * must come within 1.3 times that floor on every path.
  *
  *   npx tsx bench/motionCurve.ts
  */
@@ -70,6 +71,21 @@ function stepChain(s: MotionState, body: PredictionBody, h: number, steps: numbe
 }
 
 /**
+ * The closing correction every builder of a closed path must do once its steps are done: each of the n
+ * positions in (sx, sy) times 1 - (i / n) x s, written to (dx, dy). Returns a number so that it is not
+ * optimised away.
+ */
+function correction(sx: Float64Array, sy: Float64Array, dx: Float64Array, dy: Float64Array, s: number): number {
+  const n = sx.length;
+  for (let i = 0; i < n; i++) {
+    const f = 1 - (i / n) * s;
+    dx[i] = sx[i] * f;
+    dy[i] = sy[i] * f;
+  }
+  return dx[n - 1];
+}
+
+/**
  * Predictor steps that building the path takes: a closed path computes one state past its last, an open
  * one also steps its backward extension, one drawn point a step.
  */
@@ -91,7 +107,8 @@ export function motionCurveBench(): boolean {
   );
   console.log(
     `  ${'path'.padEnd(48)} ${'states'.padStart(7)} ${'ratio'.padStart(7)}  ns per state: ` +
-      `${'plain'.padStart(6)} ${'ours'.padStart(6)} ${'floor'.padStart(6)}  plain / ours`,
+      `${'plain'.padStart(6)} ${'ours'.padStart(6)} ${'floor'.padStart(6)}  ns per call: ` +
+      `${'ours'.padStart(9)} ${'floor'.padStart(9)}  plain / ours`,
   );
   const path = new MotionPath();
   let sink = 0;
@@ -105,8 +122,16 @@ export function motionCurveBench(): boolean {
     const same = sameBits(path, plainMotionCurve(s, star, h));
     const states = path.count;
     const steps = stepsTaken(path);
+    // The closing correction's factor is taken from the corrected path; the floor's cost does not hang on it.
+    const closed = path.loopType === EMotionLoopType.Closed;
+    const sx = path.px.slice(0, closed ? states : 0);
+    const sy = path.py.slice(0, closed ? states : 0);
+    const dx = new Float64Array(sx.length);
+    const dy = new Float64Array(sy.length);
+    const closing = closed ? 1e-7 : 0;
     const floor = (): void => {
       sink += stepChain(s, star, h, steps);
+      if (closed) sink += correction(sx, sy, dx, dy, closing);
     };
     const warmEnd = performance.now() + WARM_MS;
     while (performance.now() < warmEnd) {
@@ -127,14 +152,20 @@ export function motionCurveBench(): boolean {
     const pass = same && ratio <= TARGET_RATIO;
     ok &&= pass;
     const perState = (ms: number[]): string => ((median(ms) * 1e6) / states).toFixed(1).padStart(6);
+    // The whole call as well, which on a short path is mostly its fixed cost; each is the mean of a batch.
+    const perCall = (ms: number[]): string => (median(ms) * 1e6).toFixed(0).padStart(9);
     console.log(
-      `  ${name.padEnd(48)} ${String(states).padStart(7)} ${ratio.toFixed(1).padStart(6)}x  ` +
+      `  ${name.padEnd(48)} ${String(states).padStart(7)} ${ratio.toFixed(2).padStart(6)}x  ` +
         `${''.padStart(13)} ${perState(plainMs)} ${perState(fastMs)} ${perState(floorMs)}  ` +
+        `${''.padStart(12)} ${perCall(fastMs)} ${perCall(floorMs)}  ` +
         `${(median(plainMs) / median(fastMs)).toFixed(1).padStart(8)}x  ` +
         `${same ? 'same bits' : 'STATES DIFFER'}  ${pass ? 'ok' : 'MISSED'}`,
     );
   }
-  console.log('  floor: the predictor steps the path takes, one after another, with nothing else done');
+  console.log(
+    '  floor: the predictor steps the path takes, one after another, with nothing else done, and on a closed\n' +
+      '  path the closing correction of its positions after the last step',
+  );
   return ok && sink > 0;
 }
 

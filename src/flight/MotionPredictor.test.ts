@@ -86,6 +86,20 @@ describe('path building', () => {
     expectPlain(path, plainMotionCurve(st, body, 1e-160));
   });
 
+  // The same overflow met by the backward extension (twice the step, the velocity reversed) while the path
+  // itself flies out of the sphere; and a forward path whose last kept state is the nearest.
+  it.each<[string, MotionState]>([
+    ['an infinite velocity at a finite position, backward', { Px: 1, Py: 0, Vx: 0.499e160, Vy: -1e150 }],
+    ['a non-finite position, backward', { Px: 1, Py: 0, Vx: 0.4999999e160, Vy: -1e150 }],
+    ['a finite fall past the overflow, backward', { Px: 1, Py: 0, Vx: 0.25e160, Vy: -1e150 }],
+    ['an infinite velocity after a nearest state', { Px: 1, Py: 0, Vx: -0.499e160, Vy: 1e150 }],
+  ])('%s ends where the plain loop ends it', (_n, st) => {
+    const body = { Quality: 1e300, GravityRadius: 10, Radius: 1e-4 };
+    const path = new MotionPath();
+    MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, body, 1e-160);
+    expectPlain(path, plainMotionCurve(st, body, 1e-160));
+  });
+
   it('closes a circular orbit 5000 px above Earth in 88 steps and one at 1e7 px in about 113000', () => {
     const low = predict(earth, { Px: 0, Py: -84725, Vx: circular(earth, 84725), Vy: 0 });
     expect(low.loopType).toBe(EMotionLoopType.Closed);

@@ -14,9 +14,6 @@ const MIN_LENGTH_PRODUCT = 1e-15;
 const NEAR_PARALLEL = 1e-6;
 /** Relative room on a bound of the cross product with the start, more than its rounding can take. */
 const BOUND_ROOM = 1 + 1e-9;
-/** States stepped in the first block, and the most in one; each block is twice the one before. */
-const FIRST_BLOCK = 2;
-const MAX_BLOCK = 512;
 
 /** A state of the predictor step: position px, velocity px/s and the gravity at the position, px/s². */
 export interface StepState {
@@ -98,11 +95,6 @@ export class MotionPredictor {
     s.ay = nay;
   }
 
-  /** Scratch state of the forward steps. */
-  private static readonly forward: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
-  /** Scratch state of the backward extension. */
-  private static readonly back: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
-
   /**
    * Builds the path from (px, py, vx, vy) about `body` with step h seconds into `path`. A start at the
    * body's centre or with a non-finite number, a step that turns non-finite and the step cap all end the
@@ -120,30 +112,26 @@ export class MotionPredictor {
     path.clear();
     if (!MotionPredictor.isFinite4(px, py, vx, vy)) return;
     path.reserveStates(2);
-    path.px[0] = px;
-    path.py[0] = py;
-    path.vx[0] = vx;
-    path.vy[0] = vy;
+    let apx = path.px;
+    let apy = path.py;
+    let avx = path.vx;
+    let avy = path.vy;
+    apx[0] = px;
+    apy[0] = py;
+    avx[0] = vx;
+    avy[0] = vy;
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
     const len0 = Math.sqrt(px * px + py * py);
     const dir = MotionPredictor.angleSign(px, py, len0, vx, vy, Math.sqrt(vx * vx + vy * vy));
     const cap = MotionConfig.PredictionMaxSteps;
-    const h2 = h * MotionConfig.PathPointInterval;
     const minLen = MIN_LENGTH_PRODUCT;
     const nearParallel = NEAR_PARALLEL;
-    let apx = path.px;
-    let apy = path.py;
-    let avx = path.vx;
-    let avy = path.vy;
     let limit = Math.min(apx.length, cap);
     let n = 1;
-    const st = MotionPredictor.forward;
-    st.x = px;
-    st.y = py;
-    st.u = vx;
-    st.w = vy;
+    // A local state, so that the compiler keeps its numbers in registers through the inlined steps.
+    const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
     MotionPredictor.accelerate(st, gq);
     const a0x = st.ax;
     const a0y = st.ay;
@@ -152,38 +140,61 @@ export class MotionPredictor {
     // A cross product with the start beyond this is far from the exactly-in-line test: the states stay
     // inside the sphere, so the product of the lengths is at most len0 x GravityRadius.
     const crossMin = Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
+    // The nearest and farthest states so far, found as the sampling of an open path finds them, from the
+    // squares the steps have already taken; kept only while they cover exactly the states the path keeps.
+    let least = len0;
+    let greatest = len0;
+    let least2 = px * px + py * py;
+    let greatest2 = least2;
+    let minAt = 0;
+    let maxAt = 0;
+    let tracked = true;
     let prevTurn = 0;
     let around = false;
-    let block = FIRST_BLOCK;
-    // The path goes in blocks: the steps of a block alone, each waiting on the one before, then the tests
-    // of its states in a loop of their own, which keeps the step chain as short as it can be. States a
-    // block computes past the end of the path are left unused.
-    blocks: for (;;) {
-      const end = Math.min(n + block, limit);
-      for (let i = n; i < end; i++) {
+    // Each state is stepped, stored and tested in one loop: the tests do not wait on one another, so they
+    // run beside the next steps, whose chain of divisions and roots is what takes the time. What only a
+    // rare end needs (the last velocity, the start's length, the sphere's square) is read back or taken
+    // again there, so the loop keeps fewer numbers live.
+    path: for (;;) {
+      for (let i = n; i < limit; i++) {
         MotionPredictor.step(st, gq, h);
-        apx[i] = st.x;
-        apy[i] = st.y;
+        const nx = st.x;
+        const ny = st.y;
+        apx[i] = nx;
+        apy[i] = ny;
         avx[i] = st.u;
         avy[i] = st.w;
-      }
-      for (let i = n; i < end; i++) {
-        const nx = apx[i];
-        const ny = apy[i];
         const nr2 = nx * nx + ny * ny;
+        if (nr2 < least2) {
+          const d = Math.sqrt(nr2);
+          if (d < least) {
+            least = d;
+            least2 = nr2;
+            minAt = i;
+          }
+        } else if (nr2 > greatest2) {
+          const d = Math.sqrt(nr2);
+          if (d > greatest) {
+            greatest = d;
+            greatest2 = nr2;
+            maxAt = i;
+          }
+        }
         if (!(nr2 <= inSphere && nr2 >= rr2)) {
           // A non-finite velocity makes the next position non-finite, so it is found here, a state late.
           if (!MotionPredictor.isFinite2(avx[i - 1], avy[i - 1])) {
             n = i - 1;
-            break blocks;
+            tracked = false;
+            break path;
           }
-          if (!MotionPredictor.isFinite4(nx, ny, avx[i], avy[i])) {
+          if (!MotionPredictor.isFinite4(nx, ny, st.u, st.w)) {
             n = i;
-            break blocks;
+            tracked = false;
+            break path;
           }
-          if (nr2 > gr2 || nr2 < rr2) {
+          if (nr2 > body.GravityRadius * body.GravityRadius || nr2 < rr2) {
             n = i + 1;
-            break blocks;
+            break path;
           }
         }
         // The signed angle from the start to this state, as its sign times the turning direction: a
@@ -193,7 +204,7 @@ export class MotionPredictor {
         const cross = -py * nx + px * ny;
         let turn = cross * dir;
         if (!(Math.abs(cross) > crossMin)) {
-          const num = len0 * Math.sqrt(nr2);
+          const num = Math.sqrt(px * px + py * py) * Math.sqrt(nr2);
           if (!(Math.abs(cross) > nearParallel * num) || num < minLen) {
             const zero = num < minLen || (px * nx + py * ny > 0 && (px * nx + py * ny) / num >= 1);
             turn = zero ? 0 : cross < 0 ? -dir : dir;
@@ -204,9 +215,9 @@ export class MotionPredictor {
         if (!around && px * nx + py * ny < 0) around = true;
         if (around && prevTurn < 0 && turn > 0) {
           // The state that completes the revolution is not kept; a non-finite velocity ends the path first.
-          if (!MotionPredictor.isFinite2(avx[i], avy[i])) {
+          if (!MotionPredictor.isFinite2(st.u, st.w)) {
             n = i;
-            break blocks;
+            break path;
           }
           path.count = i;
           MotionPredictor.finishClosed(path);
@@ -214,26 +225,41 @@ export class MotionPredictor {
         }
         prevTurn = turn;
       }
-      n = end;
-      if (n >= limit) {
-        if (n >= cap) {
-          // The velocity of the last state has no next position to show it.
-          if (MotionPredictor.isFinite2(avx[n - 1], avy[n - 1])) path.truncated = true;
-          else n--;
-          break;
+      n = limit;
+      if (n >= cap) {
+        // The velocity of the last state has no next position to show it.
+        if (MotionPredictor.isFinite2(avx[n - 1], avy[n - 1])) {
+          path.truncated = true;
+        } else {
+          n--;
+          tracked = false;
         }
-        path.count = n;
-        path.reserveStates(n + 1);
-        apx = path.px;
-        apy = path.py;
-        avx = path.vx;
-        avy = path.vy;
-        limit = Math.min(apx.length, cap);
+        break;
       }
-      if (block < MAX_BLOCK) block *= 2;
+      path.count = n;
+      path.reserveStates(n + 1);
+      apx = path.px;
+      apy = path.py;
+      avx = path.vx;
+      avy = path.vy;
+      limit = Math.min(apx.length, cap);
     }
     path.count = n;
-    MotionPredictor.finishOpen(path, MotionPredictor.backward(px, py, -vx, -vy, a0x, a0y, body, h2));
+    const back = MotionPredictor.backStart;
+    back.x = px;
+    back.y = py;
+    back.u = -vx;
+    back.w = -vy;
+    back.ax = a0x;
+    back.ay = a0y;
+    const backCount = MotionPredictor.backward(body, h * MotionConfig.PathPointInterval);
+    if (tracked) {
+      path.leastDistance = least;
+      path.greatestDistance = greatest;
+      MotionPredictor.finishOpen(path, backCount, minAt, maxAt);
+    } else {
+      MotionPredictor.finishOpen(path, backCount, -1, -1);
+    }
   }
 
   private static isFinite2(a: number, b: number): boolean {
@@ -259,8 +285,12 @@ export class MotionPredictor {
     return cross < 0 ? -1 : 1;
   }
 
-  /** Drawn points and apsides of an open path, with the backward extension in front of the points. */
-  private static finishOpen(path: MotionPath, backCount: number): void {
+  /**
+   * Drawn points and apsides of an open path, with the backward extension in front of the points. The
+   * nearest and farthest states are minAt and maxAt where the path building found them (their distances
+   * already in the path), or are found here where minAt is -1.
+   */
+  private static finishOpen(path: MotionPath, backCount: number, minAt: number, maxAt: number): void {
     path.loopType = EMotionLoopType.Open;
     const step = MotionConfig.PathPointInterval;
     const n = path.count;
@@ -268,17 +298,28 @@ export class MotionPredictor {
     const forward = Math.ceil(n / step) + ((n - 1) % step !== 0 ? 1 : 0);
     path.reservePoints(backCount + forward * 2);
     const pts = path.points;
+    const px = path.px;
+    const py = path.py;
     let k = 0;
     for (let j = backCount - 2; j >= 0; j -= 2) {
       pts[k++] = back[j];
       pts[k++] = back[j + 1];
     }
-    k = MotionPredictor.sample(path, n, step, k, 0);
-    const min = MotionPredictor.sampledMin;
-    const max = MotionPredictor.sampledMax;
+    let min = minAt;
+    let max = maxAt;
+    if (min < 0) {
+      k = MotionPredictor.sample(path, n, step, k, 0);
+      min = MotionPredictor.sampledMin;
+      max = MotionPredictor.sampledMax;
+    } else {
+      for (let i = 0; i < n; i += step) {
+        pts[k++] = px[i];
+        pts[k++] = py[i];
+      }
+    }
     if ((n - 1) % step !== 0) {
-      pts[k++] = path.px[n - 1];
-      pts[k++] = path.py[n - 1];
+      pts[k++] = px[n - 1];
+      pts[k++] = py[n - 1];
     }
     path.pointCount = k;
     path.minIndex = min === 0 || min === n - 1 ? null : min;
@@ -364,45 +405,46 @@ export class MotionPredictor {
   }
 
   /**
-   * The backward extension from state (x, y, u, w) (the first state with its velocity reversed) with
-   * acceleration (ax, ay): steps of `h2` until a position leaves the sphere or meets the surface (that
-   * position included), a step turns non-finite or the step cap is reached. Returns how many numbers it
-   * wrote into `backBuffer`.
+   * Where the backward extension starts: the first state with its velocity reversed, and its gravity. The
+   * start is handed over in this object, as numbers passed to a call that is not inlined are boxed.
    */
-  private static backward(
-    x: number,
-    y: number,
-    u: number,
-    w: number,
-    ax: number,
-    ay: number,
-    body: PredictionBody,
-    h2: number,
-  ): number {
+  private static readonly backStart: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
+
+  /**
+   * The backward extension from `backStart`: steps of `h2` until a position leaves the sphere or meets
+   * the surface (that position included), a step turns non-finite or the step cap is reached. Returns how
+   * many numbers it wrote into `backBuffer`.
+   */
+  private static backward(body: PredictionBody, h2: number): number {
+    const b = MotionPredictor.backStart;
     let buf = MotionPredictor.backBuffer;
     let count = 0;
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
+    const inSphere = Math.min(gr2, Number.MAX_VALUE);
     const cap = MotionConfig.PredictionMaxSteps;
-    const st = MotionPredictor.back;
-    st.x = x;
-    st.y = y;
-    st.u = u;
-    st.w = w;
-    st.ax = ax;
-    st.ay = ay;
-    for (let s = 0; s < cap; s++) {
+    const st: StepState = { x: b.x, y: b.y, u: b.u, w: b.w, ax: b.ax, ay: b.ay };
+    let s = 0;
+    for (; s < cap; s++) {
+      const pu = st.u;
+      const pw = st.w;
       MotionPredictor.step(st, gq, h2);
       const nx = st.x;
       const ny = st.y;
-      if (!MotionPredictor.isFinite4(nx, ny, st.u, st.w)) break;
       if (count + 2 > buf.length) buf = MotionPredictor.growBack(count);
       buf[count++] = nx;
       buf[count++] = ny;
       const r2 = nx * nx + ny * ny;
-      if (r2 > gr2 || r2 < rr2) break;
+      if (!(r2 <= inSphere && r2 >= rr2)) {
+        // A state with a non-finite velocity is not kept; it shows as a non-finite next position.
+        if (!MotionPredictor.isFinite2(pu, pw)) count -= 4;
+        else if (!MotionPredictor.isFinite4(nx, ny, st.u, st.w)) count -= 2;
+        break;
+      }
     }
+    // The last state of a path cut at the step cap has no next position to show its velocity.
+    if (s === cap && !MotionPredictor.isFinite2(st.u, st.w)) count -= 2;
     return count;
   }
 
