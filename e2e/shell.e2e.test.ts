@@ -75,7 +75,7 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
     const { page, errors } = await phone();
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/subpkg/setting.atlas', async (route) => {
+    await page.route('**/subpkg/main.atlas', async (route) => {
       await held;
       await route.continue();
     });
@@ -95,6 +95,37 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
       guideStep: -7,
     });
     await page.screenshot({ path: join(SCREENS, 'shell-home.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a settings tap while its atlas is still on its way shows the loading screen, then the settings screen', async () => {
+    const { page, errors } = await phone();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/subpkg/setting.atlas', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(site.url('?test'));
+    await waitForState(page, HOME);
+    await page.waitForTimeout(350);
+    await tap(page, 'mHomeUI', 'btnSetting');
+    await page.waitForFunction(() => {
+      const ui = (window as GameWindow).__game?.LoadingUI.UI;
+      return ui?.visible === true && ui.parent !== null;
+    });
+    expect(await page.evaluate(() => (window as GameWindow).__game!.UIManager.Ins.state)).toBe(HOME);
+    release();
+    await waitForState(page, SETTING);
+    const after = await page.evaluate(() => {
+      const game = (window as GameWindow).__game!;
+      const sound = game.UIManager.Ins.mSettingUI.sound as unknown as { skinView: { textureWidth: number } };
+      return { loading: game.LoadingUI.UI?.parent ?? null, soundPicture: sound.skinView.textureWidth > 0 };
+    });
+    expect(after).toEqual({ loading: null, soundPicture: true });
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: join(SCREENS, 'shell-settings-after-wait.png') });
     expect(errors).toEqual([]);
     await page.close();
   });
