@@ -45,17 +45,30 @@ async function buildBlank(): Promise<string> {
 }
 
 /**
- * Milliseconds from navigation to the frame after the one that first shows the page's content: `shown`
- * is looked at on every animation frame; the frame on which it first holds draws the content, and the
- * mark is taken on the next one, once that frame has been committed to the screen. Both pages are
- * measured the same way.
+ * Milliseconds from navigation to the frame after the one that first shows the page's content: the
+ * content is shown once `shown` holds and the page's canvas is in the layout (the engine puts it there
+ * in the tick that first draws the stage holding something, and never before). Both are looked at on
+ * every animation frame and whenever the page's elements change, so the canvas joining the page is seen
+ * inside the tick that draws; the mark is taken on the next frame, once that frame has been committed
+ * to the screen. Both pages are measured the same way.
  */
 function frameAfter(shown: string): string {
   return `(() => {
-  const look = () => {
-    if (${shown}) { requestAnimationFrame(() => { window.__readyAt = performance.now(); }); return; }
-    requestAnimationFrame(look);
+  let marked = false;
+  const canvasIn = () => {
+    const canvas = document.querySelector('canvas');
+    return canvas !== null && canvas.style.display !== 'none';
   };
+  const check = () => {
+    if (marked || !(${shown}) || !canvasIn()) return false;
+    marked = true;
+    watcher.disconnect();
+    requestAnimationFrame(() => { window.__readyAt = performance.now(); });
+    return true;
+  };
+  const watcher = new MutationObserver(check);
+  watcher.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  const look = () => { if (!check()) requestAnimationFrame(look); };
   requestAnimationFrame(look);
 })();`;
 }

@@ -261,17 +261,18 @@ describe.skipIf(!chromiumPath)('the front of the game as players meet it', () =>
     await page.goto(site.url('?test'), { timeout: 120_000 });
     await waitForState(page, HOME, 170_000);
     const took = Date.now() - started;
-    const missing = await page.evaluate(() => {
-      const loader = (window as unknown as { __game: Game }).__game.Engine.loader;
-      return ['subpkg/main.atlas', 'subpkg/change.atlas', 'subpkg/course.atlas', 'subpkg/dian/dian.sk'].filter(
-        (f) => !loader.has(f),
-      );
-    });
-    expect(missing).toEqual([]);
+    const missing = (files: string[]): Promise<string[]> =>
+      page.evaluate((list) => {
+        const loader = (window as unknown as { __game: Game }).__game.Engine.loader;
+        return list.filter((f) => !loader.has(f));
+      }, files);
+    expect(await missing(['subpkg/main.atlas', 'subpkg/wxmore.atlas'])).toEqual([]);
     await page.waitForTimeout(PRESS_HOLD_MS);
     await page.screenshot({ path: join(SCREENS, 'front-slow-home.png') });
     await tap(page, 'mHomeUI', 'btnSetting');
-    await waitForState(page, SETTING);
+    await waitForState(page, SETTING, 60_000);
+    // the settings screen opens with its pictures, which came behind the home screen
+    expect(await missing(['subpkg/setting.atlas'])).toEqual([]);
     expect(errors).toEqual([]);
     expect(took).toBeGreaterThan(3000);
     await page.close();

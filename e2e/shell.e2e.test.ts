@@ -48,6 +48,25 @@ async function waitForState(page: Page, state: number): Promise<void> {
   await page.waitForTimeout(PRESS_HOLD_MS);
 }
 
+/** Holds back every request matching `pattern` until the returned function is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until the loading screen is on the stage. */
+async function loadingShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const ui = (window as GameWindow).__game?.LoadingUI.UI;
+    return ui?.visible === true && ui.parent !== null;
+  });
+}
+
 /** Taps the middle of a named control of the current screen, as a player would. */
 async function tap(page: Page, screen: 'mHomeUI' | 'mCourseUI' | 'mSettingUI', name: string): Promise<void> {
   const box = await page.evaluate(
@@ -73,17 +92,9 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
 
   it('a first start shows the loading screen, then the home screen', async () => {
     const { page, errors } = await phone();
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/subpkg/setting.atlas', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/subpkg/main.atlas');
     await page.goto(site.url('?test'));
-    await page.waitForFunction(() => {
-      const ui = (window as GameWindow).__game?.LoadingUI.UI;
-      return ui?.visible === true && ui.parent !== null;
-    });
+    await loadingShown(page);
     expect(await page.evaluate(() => (window as GameWindow).__game!.UIManager.Ins.state)).toBe(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(SCREENS, 'shell-loading.png') });
@@ -95,6 +106,27 @@ describe.skipIf(!chromiumPath)('the front screens, as a player sees them', () =>
       guideStep: -7,
     });
     await page.screenshot({ path: join(SCREENS, 'shell-home.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a settings tap while its atlas is still on its way shows the loading screen, then the settings screen', async () => {
+    const { page, errors } = await phone();
+    const release = await holdBack(page, '**/subpkg/setting.atlas');
+    await page.goto(site.url('?test'));
+    await waitForState(page, HOME);
+    await tap(page, 'mHomeUI', 'btnSetting');
+    await loadingShown(page);
+    expect(await page.evaluate(() => (window as GameWindow).__game!.UIManager.Ins.state)).toBe(HOME);
+    release();
+    await waitForState(page, SETTING);
+    const after = await page.evaluate(() => {
+      const game = (window as GameWindow).__game!;
+      const sound = game.UIManager.Ins.mSettingUI.sound as unknown as { skinView: { textureWidth: number } };
+      return { loading: game.LoadingUI.UI?.parent ?? null, soundPicture: sound.skinView.textureWidth > 0 };
+    });
+    expect(after).toEqual({ loading: null, soundPicture: true });
+    await page.screenshot({ path: join(SCREENS, 'shell-settings-after-wait.png') });
     expect(errors).toEqual([]);
     await page.close();
   });

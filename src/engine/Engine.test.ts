@@ -1,4 +1,4 @@
-import { Container, type Texture } from 'pixi.js';
+import { Container, Ticker, type Texture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from './Engine';
 import { Loader } from './Loader';
@@ -116,29 +116,43 @@ describe('a physics world given after the start', () => {
 
 describe('the canvas on the page', () => {
   /** The private step the renderer's start runs once its canvas is in the page. */
-  const showCanvasWithContent = (canvas: { style?: { display?: string } }): void =>
-    (Engine as unknown as { showCanvasWithContent(c: unknown): void }).showCanvasWithContent(canvas);
+  const showCanvasWithContent = (canvas: { style?: { display?: string } }, ticker: Ticker): void =>
+    (Engine as unknown as { showCanvasWithContent(c: unknown, t: Ticker): void }).showCanvasWithContent(
+      canvas,
+      ticker,
+    );
 
-  it('stays out of the layout until the stage first holds something, then stays shown', async () => {
+  it('stays out of the layout until a tick draws the stage holding something, then stays shown', async () => {
     await Engine.init({ ...GAME_STAGE, headless: true });
+    const ticker = new Ticker();
     const canvas = { style: {} as { display?: string } };
-    showCanvasWithContent(canvas);
+    showCanvasWithContent(canvas, ticker);
+    ticker.update(100);
     expect(canvas.style.display).toBe('none');
     const first = Engine.stage.addChild(new Container());
+    expect(canvas.style.display).toBe('none');
+    // a frame the ticker skips (its time not past the last tick's) draws nothing: still out
+    ticker.update(100);
+    expect(canvas.style.display).toBe('none');
+    ticker.update(116);
     expect(canvas.style.display).toBe('block');
     first.removeFromParent();
     Engine.stage.addChild(new Container());
+    ticker.update(132);
     expect(canvas.style.display).toBe('block');
     Engine.reset();
   });
 
-  it('is shown at once over a stage that already holds something; a host canvas without a style is left be', async () => {
+  it('over a stage that already holds something joins at the first tick; a host canvas without a style is left be', async () => {
     await Engine.init({ ...GAME_STAGE, headless: true });
     Engine.stage.addChild(new Container());
+    const ticker = new Ticker();
     const canvas = { style: {} as { display?: string } };
-    showCanvasWithContent(canvas);
+    showCanvasWithContent(canvas, ticker);
+    expect(canvas.style.display).toBe('none');
+    ticker.update(16);
     expect(canvas.style.display).toBe('block');
-    expect(() => showCanvasWithContent({})).not.toThrow();
+    expect(() => showCanvasWithContent({}, ticker)).not.toThrow();
     Engine.reset();
   });
 });

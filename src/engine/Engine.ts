@@ -7,6 +7,7 @@ import {
   Texture,
   UPDATE_PRIORITY,
   type ICanvas,
+  type Ticker,
   type WebGLRenderer,
 } from 'pixi.js';
 import { FrameClock } from './clock/FrameClock';
@@ -214,22 +215,25 @@ export class Engine {
   }
 
   /**
-   * Keeps the canvas out of the page's layout until the stage first holds something; the page shows the
-   * same colour meanwhile. Putting a canvas on screen the first time is slow on a software GPU (its
-   * frame is read back once the GPU has built its pipelines), so that first frame carries the first
-   * screen instead of blocking start-up over an empty one.
+   * Keeps the canvas out of the page's layout until the renderer first draws the stage holding
+   * something; the page shows the same colour meanwhile. Putting a canvas on screen the first time is
+   * slow on a software GPU (its frame is read back once the GPU has built its pipelines), so that first
+   * frame carries the first screen instead of blocking start-up over an empty one. The canvas joins the
+   * page in the tick that draws (after the render, which runs at low priority): a frame whose tick the
+   * ticker skips (its time not past the ticker's start) draws nothing and leaves it out.
    */
-  private static showCanvasWithContent(canvas: ICanvas): void {
+  private static showCanvasWithContent(canvas: ICanvas, ticker: Ticker): void {
     const style = canvas.style as { display?: string } | undefined;
     if (!style) return;
+    style.display = 'none';
     const show = (): void => {
       style.display = 'block';
     };
-    if (Engine.stage.children.length > 0) show();
-    else {
-      style.display = 'none';
-      Engine.stage.once('childAdded', show);
-    }
+    const showWhenDrawn = (): void => {
+      ticker.addOnce(show, null, UPDATE_PRIORITY.LOW);
+    };
+    if (Engine.stage.children.length > 0) showWhenDrawn();
+    else Engine.stage.once('childAdded', showWhenDrawn);
   }
 
   /** Covers the window outside the fitted stage with the page colour. */
@@ -260,7 +264,7 @@ export class Engine {
     });
     Engine.app = app;
     parent.appendChild(app.canvas);
-    Engine.showCanvasWithContent(app.canvas);
+    Engine.showCanvasWithContent(app.canvas, app.ticker);
     app.stage.addChild(Engine.stage);
     // the side bars of a landscape window: drawn over whatever lies beyond the stage's edges
     const bars = app.stage.addChild(new Graphics());

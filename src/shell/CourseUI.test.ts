@@ -13,6 +13,7 @@ let log: SceneLog;
 
 beforeEach(async () => {
   await ShellTesting.start();
+  await ShellTesting.haveStartFiles();
   vi.spyOn(SDKWrapped.prototype, 'downunzip').mockImplementation(() => {});
   log = [];
   registerFakeScenes(log);

@@ -13,6 +13,7 @@ let world: ReturnType<typeof registerFakeScenes>;
 
 beforeEach(async () => {
   await ShellTesting.start();
+  await ShellTesting.haveStartFiles();
   vi.spyOn(SDKWrapped.prototype, 'downunzip').mockImplementation(() => {});
   log = [];
   world = registerFakeScenes(log);

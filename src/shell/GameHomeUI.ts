@@ -54,8 +54,8 @@ export class GameHomeUI extends ui.GameHomeUI {
   }
 
   /**
-   * Clicks and acts, unless a change is under way; still on Home afterwards means the builder, a world or
-   * the scenes' code is loading.
+   * Clicks and acts, unless a change is under way; still on Home afterwards means the builder, a world,
+   * a screen's start files or the scenes' code is loading.
    */
   private press(action: () => void): void {
     if (this.mChanging && this.stillChanging()) return;
@@ -66,6 +66,6 @@ export class GameHomeUI extends ui.GameHomeUI {
 
   private stillChanging(): boolean {
     const main = GameMain.Ins;
-    return main.mCreateScene !== null || main.mWorldPending || SceneRegistry.waitingForCode;
+    return main.mCreateScene !== null || main.mWorldPending || main.waitingForFiles || SceneRegistry.waitingForCode;
   }
 }

@@ -18,17 +18,19 @@ import { GameMain } from './GameMain';
 import { GameStorage } from './GameStorage';
 import { LoadingUI } from './LoadingUI';
 import { SceneRegistry } from './SceneRegistry';
+import { COURSE_FILES, HOME_FILES, SETTING_FILES, START_FILES } from './StartFiles';
 import { FakeWorld, registerFakeScenes, ShellTesting, type SceneLog } from './testing/ShellTesting';
 import { UIManager } from './UIManager';
 import { UIState } from './UIState';
 
 /**
- * A byte source whose answers wait until the test opens it; then every file arrives (an atlas with no
- * frames, a picture, a small JSON), or, once broken, every request fails as on a dead connection.
+ * A byte source whose answers wait until the test opens it (all of it, or the files `open` is given);
+ * then every file arrives (an atlas with no frames, a picture, a small JSON), or, once broken, every
+ * request fails as on a dead connection. An atlas's picture comes with its atlas.
  */
 class GatedFetcher implements Fetcher {
-  private waiting: (() => void)[] = [];
-  private opened = false;
+  private waiting: { url: string; answer: () => void }[] = [];
+  private opened: (url: string) => boolean = () => false;
   broken = false;
   readonly asked: string[] = [];
   text(url: string): Promise<string> {
@@ -37,16 +39,23 @@ class GatedFetcher implements Fetcher {
   image(url: string): Promise<Texture> {
     return this.gate(url, () => Texture.WHITE);
   }
-  open(): void {
-    this.opened = true;
-    for (const answer of this.waiting.splice(0)) answer();
+  /** Lets `files` through (an atlas with its picture), or every file. */
+  open(files?: readonly string[]): void {
+    const before = this.opened;
+    this.opened = files ? (url) => before(url) || files.includes(url) : () => true;
+    const held = this.waiting;
+    this.waiting = [];
+    for (const w of held) {
+      if (this.opened(w.url)) w.answer();
+      else this.waiting.push(w);
+    }
   }
   private gate<T>(url: string, content: () => T): Promise<T> {
     this.asked.push(url);
     return new Promise<T>((resolve, reject) => {
       const answer = (): void => (this.broken ? reject(new Error('connection reset')) : resolve(content()));
-      if (this.opened) answer();
-      else this.waiting.push(answer);
+      if (this.opened(url) || url.endsWith('/a.png')) answer();
+      else this.waiting.push({ url, answer });
     });
   }
 }
@@ -121,10 +130,10 @@ describe('what comes after the home screen', () => {
   it.each([
     ['create', (home: GameHomeUI) => home.OnBtnCreate()],
     ['continue', (home: GameHomeUI) => home.OnBtnContinue()],
-  ])('a %s pressed before the scenes arrive waits for them, then opens the builder once', async (_name, press) => {
+  ])('a %s pressed before the scenes and the start files arrive waits for both, then opens the builder once', async (_name, press) => {
     const scenes = deferScenes();
     new GameMain();
-    fetcher.open();
+    fetcher.open(HOME_FILES);
     await settle();
     const home = UIManager.Ins.mHomeUI as GameHomeUI;
     press(home);
@@ -132,7 +141,79 @@ describe('what comes after the home screen', () => {
     expect(scenes.loads()).toBe(1);
     expect(log).toEqual([]);
     await scenes.arrive();
+    expect(log).toEqual([]);
+    fetcher.open();
+    await settle();
     expect(log.filter((l) => l === 'CreateScene')).toHaveLength(1);
+    expect(START_FILES.every((f) => Engine.loader.has(f))).toBe(true);
+  });
+});
+
+describe('the start files the home screen does not show', () => {
+  /** The start files asked for so far, atlas pictures left out. */
+  const asked = (): string[] => fetcher.asked.filter((url) => !url.endsWith('/a.png'));
+
+  /** Starts with only the home screen's files let through; resolves on the home screen. */
+  async function homeOnly(): Promise<GameHomeUI> {
+    new GameMain();
+    fetcher.open(HOME_FILES);
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    return UIManager.Ins.mHomeUI as GameHomeUI;
+  }
+
+  it('are asked for once the home screen has drawn its first frame, its own screens first, then all come in', async () => {
+    await homeOnly();
+    expect(asked()).toEqual([...HOME_FILES]);
+    Engine.step(16);
+    expect(asked()).toEqual([...HOME_FILES]);
+    Engine.step(16);
+    expect(asked().slice(HOME_FILES.length, HOME_FILES.length + 2)).toEqual([...COURSE_FILES, ...SETTING_FILES]);
+    fetcher.open();
+    await settle();
+    expect(new Set(asked())).toEqual(new Set([...START_FILES, ShellSkins.background]));
+    expect(asked()).toHaveLength(START_FILES.length + 1);
+    expect(START_FILES.every((f) => Engine.loader.has(f))).toBe(true);
+  });
+
+  it.each([
+    ['settings', (home: GameHomeUI) => home.OnBtnSetting(), SETTING_FILES, UIState.Setting],
+    ['course', (home: GameHomeUI) => home.OnBtnCourse(), COURSE_FILES, UIState.Course],
+  ])(
+    'a %s press before its atlas is in opens that screen once, with its atlas, behind the loading screen meanwhile',
+    async (_name, press, files, state) => {
+      const home = await homeOnly();
+      const change = vi.spyOn(UIManager.Ins, 'ChangeUIState');
+      press(home);
+      press(home);
+      ShellTesting.runFrames(LoadingUI.SHOW_DELAY_MS);
+      expect(UIManager.Ins.state).toBe(UIState.Home);
+      expect(LoadingUI.Ins.parent).toBe(Engine.stage);
+      expect(LoadingUI.Ins.visible).toBe(true);
+      fetcher.open(files);
+      await settle();
+      expect(UIManager.Ins.state).toBe(state);
+      expect(change.mock.calls).toEqual([[state]]);
+      expect(files.every((f) => Engine.loader.has(f))).toBe(true);
+      expect(LoadingUI.Ins.parent).toBeNull();
+    },
+  );
+
+  it('a screen whose atlas fails after its retries stays shut; the error dialog says so and its confirm opens it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const home = await homeOnly();
+    fetcher.broken = true;
+    fetcher.open();
+    home.OnBtnSetting();
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Home);
+    expect(LoadingUI.UI?.parent ?? null).toBeNull();
+    const dialogs = Engine.stage.children.filter((c) => c instanceof ErrModalUI) as ErrModalUI[];
+    expect(dialogs.map((d) => d.title.text)).toEqual(['资源加载失败']);
+    fetcher.broken = false;
+    dialogs[0].Ent.emit('click', {} as never);
+    await settle();
+    expect(UIManager.Ins.state).toBe(UIState.Setting);
   });
 });
 
@@ -145,10 +226,9 @@ describe('start-up', () => {
     expect(LoadingUI.Ins.parent).toBe(Engine.stage);
     expect(LoadingUI.Ins.visible).toBe(true);
     expect(UIManager.Ins.state).toBe(UIState.Null);
-    expect(fetcher.asked).toContain('subpkg/launch.atlas');
+    expect(fetcher.asked).toContain('subpkg/main.atlas');
     fetcher.open();
     await settle();
-    expect(fetcher.asked).toContain('subpkg/dian/dian.sk');
     expect(UIManager.Ins.state).toBe(UIState.Home);
     expect(LoadingUI.Ins.parent).toBeNull();
     expect(DataConfigPart.TablePart).toBe(partsjson);
@@ -189,7 +269,7 @@ describe('start-up', () => {
     await settle();
     expect(UIManager.Ins.state).toBe(UIState.Null);
     expect(Engine.loader.retries).toBe(3);
-    expect(fetcher.asked.filter((url) => url === 'subpkg/launch.atlas')).toHaveLength(4);
+    expect(fetcher.asked.filter((url) => url === 'subpkg/main.atlas')).toHaveLength(4);
     const dialogs = Engine.stage.children.filter((c) => c instanceof ErrModalUI) as ErrModalUI[];
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].title.text).toBe('资源加载失败');
@@ -238,6 +318,7 @@ describe('start-up', () => {
   });
 
   it('runs the loops once the atlases are loaded: toasts, builder, world, then flight in every frame', async () => {
+    await ShellTesting.haveStartFiles();
     const host = startHeld();
     host.done('subpkg1');
     fetcher.open();
@@ -303,7 +384,8 @@ describe('scene hand-offs', () => {
     });
   const toasts = (): string[] => UIManager.Ins.mMessage.map((m) => m.gui.labMessage.text);
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await ShellTesting.haveStartFiles();
     startHeld();
     DataConfigPart.TablePart = partsjson;
   });

@@ -3,7 +3,6 @@ import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigPart } from '../data/DataConfigPart';
 import { partsjson } from '../data/partsjson';
 import { Engine } from '../engine';
-import { ShellSkins } from '../layouts/shell/ShellSkins';
 import { BuildSetting } from '../platform/BuildSetting';
 import { GEvent } from '../platform/GEvent';
 import { GetSDK } from '../platform/GetSDK';
@@ -19,39 +18,18 @@ import { LoadingUI } from './LoadingUI';
 import type { ICreateScene, ILaunchScene } from './SceneInterfaces';
 import { SceneRegistry } from './SceneRegistry';
 import { SettingScene } from './SettingScene';
+import { BEHIND_HOME_FILES, COURSE_FILES, HOME_FILES, SETTING_FILES, START_FILES } from './StartFiles';
 import { UIManager } from './UIManager';
 import { UIState } from './UIState';
-
-/** What start-up loads once the package "subpkg" is present: the atlases, then the pointer animation. */
-export const START_FILES: readonly string[] = [
-  'subpkg/launch.atlas',
-  'subpkg/uibtn.atlas',
-  'subpkg/parts.atlas',
-  'subpkg/parts/1.atlas',
-  'subpkg/parts/2.atlas',
-  'subpkg/parts/3.atlas',
-  'subpkg/parts/4.atlas',
-  'subpkg/parts/5.atlas',
-  'subpkg/parts/6.atlas',
-  'subpkg/fires.atlas',
-  'subpkg/explode.atlas',
-  'subpkg/change.atlas',
-  'subpkg/zhao.atlas',
-  'subpkg/tong.atlas',
-  'subpkg/gai.atlas',
-  'subpkg/wxmore.atlas',
-  'subpkg/main.atlas',
-  'subpkg/course.atlas',
-  'subpkg/setting.atlas',
-  'subpkg/dian/dian.png',
-  'subpkg/dian/dian.sk',
-];
 
 /** Title of the error dialog when start files cannot be loaded. */
 const START_FAILED_TITLE = '资源加载失败';
 
 /** The user-timing mark left when the home screen opens. */
 const HOME_SHOWN_MARK = 'home-shown';
+
+/** Frames after the home screen opens before the start files it does not show are asked for: its first frame is drawn without them. */
+const HOME_DRAWN_FRAMES = 2;
 
 /** Frame-clock ms the home screen is on screen before the work it does not need starts. */
 const AFTER_HOME_MS = 500;
@@ -85,6 +63,8 @@ export class GameMain {
   mLaunchScene: ILaunchScene | null = null;
   /** A world is being made; a second continue or launch makes none. */
   mWorldPending: boolean = false;
+  /** Screens waiting for their start files, behind the loading screen. */
+  private mFileWaits: number = 0;
   /** The stored rockets as they were before the flight now opening, kept if it cannot open. */
   private mRocketsBeforeFlight: object[] | null = null;
 
@@ -123,9 +103,8 @@ export class GameMain {
   private onPackagePresent(name: string): void {
     if (name.includes('subpkg')) {
       Engine.loader.basePath = GetSDK().GetbasePath();
-      // the home screen's background comes with the loading screen, which a quick start never builds
-      const files = [...START_FILES, ShellSkins.background];
-      Engine.loader.load(files, (ok) => (ok ? this.LoadEnd() : this.startFilesFailed()));
+      // only what the home screen shows: the other start files load behind it
+      Engine.loader.load([...HOME_FILES], (ok) => (ok ? this.LoadEnd() : this.startFilesFailed(() => this.Down())));
     } else if (name.includes('Resources')) {
       LoadingUI.ResourcesDownEnd = true;
       GameMain.runResDownEnd();
@@ -133,12 +112,38 @@ export class GameMain {
   }
 
   /**
-   * A start file is still missing after the loader's retries: the home screen would open broken, so the
-   * error dialog says so, and its confirm button runs the download step again.
+   * A start file is still missing after the loader's retries: the screen needing it would open broken, so
+   * the error dialog says so, and its confirm button tries again (`retry`).
    */
-  private startFilesFailed(): void {
+  private startFilesFailed(retry: () => void): void {
     console.error('启动资源加载失败');
-    GetSDK().showerrModal(START_FAILED_TITLE, RELOAD_CONTENT, () => this.Down());
+    GetSDK().showerrModal(START_FAILED_TITLE, RELOAD_CONTENT, retry);
+  }
+
+  /** True while a screen waits for its start files. */
+  get waitingForFiles(): boolean {
+    return this.mFileWaits > 0;
+  }
+
+  /**
+   * Runs `then` once every file of `files` is loaded: at once when they are (answering false), else
+   * behind the loading screen once they are in (answering true: the caller returns and waits). Files
+   * already on their way are not asked for twice.
+   */
+  private whenFilesIn(files: readonly string[], then: () => void): boolean {
+    if (files.every((f) => Engine.loader.has(f))) return false;
+    if (this.mFileWaits++ === 0) LoadingUI.ShowAfterDelay();
+    Engine.loader.load([...files], (ok) => {
+      if (--this.mFileWaits === 0) LoadingUI.Hide();
+      if (ok) then();
+      else this.startFilesFailed(then);
+    });
+    return true;
+  }
+
+  /** The home screen is on screen: the start files it does not show come now, behind it. */
+  private loadBehindHome(): void {
+    Engine.loader.load([...BEHIND_HOME_FILES]);
   }
 
   private static runResDownEnd(): void {
@@ -159,6 +164,7 @@ export class GameMain {
       UIManager.Ins.ChangeUIState(UIState.Home);
       // a user-timing mark: start-up measurements read when the home screen opened
       globalThis.performance?.mark?.(HOME_SHOWN_MARK);
+      Engine.timer.frameOnce(HOME_DRAWN_FRAMES, this, this.loadBehindHome);
       Engine.timer.once(AFTER_HOME_MS, this, this.afterHomeShown);
     };
     if (LoadingUI.ResourcesDownEnd) GameMain.runResDownEnd();
@@ -204,6 +210,7 @@ export class GameMain {
 
   EnterCreateScene(): void {
     if (SceneRegistry.whenReady(() => this.EnterCreateScene())) return;
+    if (this.whenFilesIn(START_FILES, () => this.EnterCreateScene())) return;
     this.LeaveCreateScene();
     this.mCreateScene = SceneRegistry.makeCreateScene();
   }
@@ -214,6 +221,7 @@ export class GameMain {
   }
 
   EnterCourseScene(): void {
+    if (this.whenFilesIn(COURSE_FILES, () => this.EnterCourseScene())) return;
     this.LeaveCourseScene();
     this.mCourseScene = new CourseScene();
     this.mCourseScene.Initialize();
@@ -225,6 +233,7 @@ export class GameMain {
   }
 
   EnterSettingScene(): void {
+    if (this.whenFilesIn(SETTING_FILES, () => this.EnterSettingScene())) return;
     this.LeaveSettingScene();
     this.mSettingScene = new SettingScene();
   }
@@ -281,6 +290,7 @@ export class GameMain {
   /** Hands a launched design to the world, making the world first when there is none. */
   LaunchNewRocket(data: CreateRocketData): void {
     if (SceneRegistry.whenReady(() => this.LaunchNewRocket(data))) return;
+    if (this.whenFilesIn(START_FILES, () => this.LaunchNewRocket(data))) return;
     if (!GameMain.canFly(data)) {
       // nothing of it could fly: back to a builder holding the design, the world untouched
       console.error('发射的零件都无法识别', data);
@@ -299,6 +309,7 @@ export class GameMain {
   /** Opens the flight over the stored world, or the builder when no rocket is stored. */
   onContinueGame(): void {
     if (SceneRegistry.whenReady(() => this.onContinueGame())) return;
+    if (this.whenFilesIn(START_FILES, () => this.onContinueGame())) return;
     if (GameInfo.RocketInfos.length === 0) {
       this.EnterCreateScene();
       return;

@@ -13,6 +13,7 @@ let sounds: string[];
 
 beforeEach(async () => {
   await ShellTesting.start();
+  await ShellTesting.haveStartFiles();
   vi.spyOn(SDKWrapped.prototype, 'downunzip').mockImplementation(() => {});
   sounds = [];
   vi.spyOn(SDKWrapped.prototype, 'playSound').mockImplementation((url) => {

@@ -46,8 +46,11 @@ describe('picture compression', () => {
   });
 
   it('tells the start pictures apart in the size report', () => {
-    expect(['GameLoading/bj.png', 'subpkg/parts/3.png', 'subpkg/dian/dian.png'].every(isStartPicture)).toBe(true);
-    expect(['subpkg/sky/diqiu.png', 'subpkg/main.atlas'].some(isStartPicture)).toBe(false);
+    expect(['GameLoading/bj.png', 'subpkg/main.png', 'subpkg/wxmore.png'].every(isStartPicture)).toBe(true);
+    // loaded behind the home screen, or later
+    expect(
+      ['subpkg/parts/3.png', 'subpkg/dian/dian.png', 'subpkg/sky/diqiu.png', 'subpkg/main.atlas'].some(isStartPicture),
+    ).toBe(false);
     const report = sizeReport(new Map([['GameLoading/bj.png', 1024 * 1024], ['subpkg/sky/diqiu.png', 1024 * 1024]]));
     expect(report[0]).toBe('pictures: 1.00 MB fetched before the home screen (1 files), 2.00 MB in all');
   });

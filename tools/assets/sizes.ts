@@ -2,14 +2,12 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { STARTUP_ATLASES } from './index';
+import { HOME_FILES } from '../../src/shell/StartFiles';
 
-/** Pictures the game fetches before the home screen: the loading screen's folder, the start atlases, the pointer. */
+/** Pictures the game fetches before the home screen: those of the home screen's files (an atlas's sheet). */
 export function isStartPicture(path: string): boolean {
   if (!path.endsWith('.png')) return false;
-  return (
-    path.startsWith('GameLoading/') || STARTUP_ATLASES.some((a) => path === `${a}.png`) || path === 'subpkg/dian/dian.png'
-  );
+  return HOME_FILES.some((f) => path === f || path === f.replace(/\.atlas$/, '.png'));
 }
 
 /** Every picture under `dir` with its size in bytes, by path relative to `dir`. */

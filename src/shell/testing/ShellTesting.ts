@@ -1,12 +1,14 @@
+import { Texture } from 'pixi.js';
 import { vi } from 'vitest';
 import type { CreateRocketData } from '../../data/CreateRocketData';
-import { Engine } from '../../engine';
+import { Engine, type Fetcher } from '../../engine';
 import { PlatformTesting } from '../../platform/hosts/testing/PlatformTesting';
 import { GameMain } from '../GameMain';
 import { GameStorage } from '../GameStorage';
 import { LoadingUI } from '../LoadingUI';
 import type { ICreateScene, ICreationScreen, ILaunchScene, IWorld } from '../SceneInterfaces';
 import { SceneRegistry } from '../SceneRegistry';
+import { HOME_FILES, START_FILES } from '../StartFiles';
 import { UIManager } from '../UIManager';
 
 /** What the fake scenes saw, in order. */
@@ -123,6 +125,25 @@ export class ShellTesting {
     PlatformTesting.reset();
     vi.restoreAllMocks();
     vi.useRealTimers();
+  }
+
+  /**
+   * Puts every start file into the loader, as a start that is through leaves it (atlases without frames,
+   * white pictures), so screens open at once; the loader's own byte source is kept.
+   */
+  static async haveStartFiles(): Promise<void> {
+    const loader = Engine.loader;
+    const kept = loader.fetcher;
+    const blank: Fetcher = {
+      text: async (url) => (url.endsWith('.atlas') ? '{"frames":{},"meta":{"image":"a.png"}}' : '{}'),
+      image: async () => Texture.WHITE,
+    };
+    loader.fetcher = blank;
+    try {
+      await new Promise<void>((resolve) => loader.load([...START_FILES, ...HOME_FILES], () => resolve()));
+    } finally {
+      loader.fetcher = kept;
+    }
   }
 
   /** Runs frames of 16 ms (the last one shorter) for `ms` of the frame clock. */
