@@ -298,7 +298,8 @@ describe('native ads', () => {
       '新的火箭等你来造',
       '立即下载',
     ]);
-    expect(view.Icon.skin).toBe('https://ads.example/big.png');
+    // the picture is loaded first: the loader answers on its own time
+    await vi.waitFor(() => expect(view.Icon.skin).toBe('https://ads.example/big.png'));
     view.BJ.emit('pointertap', {} as never);
     expect(view.visible).toBe(false);
     expect(native.reports).toEqual(['show:n1', 'click:n1']);

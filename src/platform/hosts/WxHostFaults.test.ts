@@ -52,7 +52,17 @@ async function start(fault: (wx: FakeWx) => void, answer: Answer): Promise<Outco
   const names: string[] = [];
   sdk.downunzip((n) => names.push(n));
   for (const d of [...wx.downloads]) answer(wx, d);
+  // the unpacking answers on its own time: wait until both packages or a dialog are in, then a little more
+  // for any second outcome to show
+  if (answer !== neverAnswers)
+    await vi.waitFor(
+      () => {
+        if (names.length < 2 && errModals().length === 0) throw new Error('the download step has not ended');
+      },
+      { timeout: 5000 },
+    );
   await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 50));
   return { names, dialogs: errModals().map((d) => d.title.text), wx };
 }
 
