@@ -134,6 +134,8 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
       await shot(page, `flight-lesson-${n}.png`);
       await fingers.tap(195, 600);
       await page.waitForTimeout(120);
+      // closing the page holds presses a moment, as a new screen does
+      await waitForPresses(page);
       expect(await read(page, (g) => g.GameMain.Ins.mLaunchScene.mUI.boxTutorialButton.visible)).toBe(true);
     }
     expect(errors).toEqual([]);
@@ -229,6 +231,7 @@ describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on 
     expect(await read(page, (g) => g.GameInfo.guideStep)).toBe(8);
     await fingers.tap(first.x + first.width / 2, first.y + first.height / 2);
     await page.waitForTimeout(150);
+    await waitForPresses(page);
     expect(
       await read(page, (g) => [g.GameInfo.guideStep, g.GameMain.Ins.mLaunchScene.mTargetRocket.mEngines[0].mIsFire]),
     ).toEqual([9, true]);
