@@ -3,7 +3,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumOrSkip } from './harness/chromium';
 import { Fingers } from './harness/Fingers';
-import { confirmBonus, HOME, launch, LAUNCH, phone, read, type Box, type Game, type GameWindow } from './harness/FlightPage';
+import {
+  confirmBonus,
+  HOME,
+  launch,
+  LAUNCH,
+  phone,
+  read,
+  type Box,
+  type Game,
+  type GameWindow,
+} from './harness/FlightPage';
 import { GameSite, SCREENS, waitForPresses, waitForScreen } from './harness/GameSite';
 
 const chromiumPath = chromiumOrSkip();
@@ -48,7 +58,6 @@ const rocketsOf = (page: Page): Promise<string[]> =>
 
 describe.skipIf(!chromiumPath)('the flight menu and its dialogs, as a player on a phone', () => {
   const site = GameSite.forTests(chromiumPath as string);
-
 
   it('saves the flying world under a typed name, leaves, and loads it back from the menu', async () => {
     const { page, errors, fingers } = await phone(site);
