@@ -335,7 +335,9 @@ export async function flightFrameBench(): Promise<boolean> {
     // tsx names the functions it compiles with a helper the page does not have
     await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(restoreRecord);
-    console.log(`flight frame, ${THROTTLE}x CPU throttling at 390 x 844, the middle half of ${FRAMES} frames, median of ${ROUNDS} rounds:`);
+    console.log(
+      `flight frame, ${THROTTLE}x CPU throttling at 390 x 844, the middle half of ${FRAMES} frames, median of ${ROUNDS} rounds:`,
+    );
     const cases = [
       [0, false, (u: string, p: Page) => burning(u, p, 15)],
       [BLOCKS, false, (u: string, p: Page) => burning(u, p, 15 + BLOCKS)],

@@ -42,7 +42,6 @@ async function holdControl(page: Page, fingers: Fingers, name: string, ms: numbe
 describe.skipIf(!chromiumPath)('flying, as a player on a touch screen', () => {
   const site = GameSite.forTests(chromiumPath as string);
 
-
   it('launches a preset, fires it, pinches, rotates and switches to the map and back', async () => {
     const { page, errors, fingers } = await phone(site);
     await launch(page, 0);

@@ -46,7 +46,8 @@ function blackRoot(page: Page, cx: number, cy: number, zoom: number): Promise<{ 
 /** The stage's scale on the page. */
 function stageScale(page: Page): Promise<number> {
   return page.evaluate(
-    () => (window as unknown as { __game: { Engine: { stage: { scale: { x: number } } } } }).__game.Engine.stage.scale.x,
+    () =>
+      (window as unknown as { __game: { Engine: { stage: { scale: { x: number } } } } }).__game.Engine.stage.scale.x,
   );
 }
 

@@ -37,9 +37,29 @@ export interface JoinRules {
 
 /** The joining rules' inner operations, each on the workshop it is given. */
 export interface JoinSteps {
-  panduan(ws: Workshop, img: PartImage, png: PartImage, json1: PrefabJson | null, json2: PrefabJson | null): PartImage | undefined;
-  connect(ws: Workshop, rig1: Img, rig2: Img, img1: PartImage, img2: PartImage, isTurn?: boolean): PartImage | undefined;
-  lianjie(ws: Workshop, rig1: Img, rig2: Img, img1: PartImage, img2: PartImage, isTurn?: boolean): PartImage | undefined;
+  panduan(
+    ws: Workshop,
+    img: PartImage,
+    png: PartImage,
+    json1: PrefabJson | null,
+    json2: PrefabJson | null,
+  ): PartImage | undefined;
+  connect(
+    ws: Workshop,
+    rig1: Img,
+    rig2: Img,
+    img1: PartImage,
+    img2: PartImage,
+    isTurn?: boolean,
+  ): PartImage | undefined;
+  lianjie(
+    ws: Workshop,
+    rig1: Img,
+    rig2: Img,
+    img1: PartImage,
+    img2: PartImage,
+    isTurn?: boolean,
+  ): PartImage | undefined;
   changearr(rig1: Img, rig2: Img, img1: PartImage, img2: PartImage, boo?: boolean): void;
   changePrefab(ws: Workshop, img3: PartImage, rig3: Img, isTurn: boolean, str: string): PartImage | undefined;
   changePropeller(ws: Workshop, Id_3: PartImage, Id_4: PartImage): PartImage | undefined;

@@ -24,9 +24,7 @@ export class PlanBox {
       const cards = [ui.plan1, ui.plan2, ui.plan3, ui.plan4];
       const learns = [ui.learn1, ui.learn2, ui.learn3, ui.learn4];
       this.presses = [[ui.planBg, ui.Planed]];
-      cards.forEach((card, i) =>
-        this.presses.push([card, () => ui.study(i + 1)], [learns[i], () => ui.study(i + 1)]),
-      );
+      cards.forEach((card, i) => this.presses.push([card, () => ui.study(i + 1)], [learns[i], () => ui.study(i + 1)]));
       ui.bindPresses(true, this.presses);
     } else {
       GetSDK().HideBannerAd();

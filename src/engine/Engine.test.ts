@@ -117,10 +117,7 @@ describe('a physics world given after the start', () => {
 describe('the canvas on the page', () => {
   /** The private step the renderer's start runs once its canvas is in the page. */
   const showCanvasWithContent = (canvas: { style?: { display?: string } }, ticker: Ticker): void =>
-    (Engine as unknown as { showCanvasWithContent(c: unknown, t: Ticker): void }).showCanvasWithContent(
-      canvas,
-      ticker,
-    );
+    (Engine as unknown as { showCanvasWithContent(c: unknown, t: Ticker): void }).showCanvasWithContent(canvas, ticker);
 
   it('stays out of the layout until a tick draws the stage holding something, then stays shown', async () => {
     await Engine.init({ ...GAME_STAGE, headless: true });

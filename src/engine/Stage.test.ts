@@ -17,22 +17,25 @@ describe('stage', () => {
     { name: 'design-shaped 320x568', w: 320, h: 568, width: 640, height: 1136 },
     { name: '3:4 tablet 768x1024', w: 768, h: 1024, width: (1136 * 768) / 1024, height: 1136 },
     { name: '2:3 window 600x900', w: 600, h: 900, width: (1136 * 2) / 3, height: 1136 },
-  ])('fits a $name window: the narrow side at its design size, the other by aspect, no bars', ({ w, h, width, height }) => {
-    let resizes = 0;
-    Engine.stage.on('resize', () => resizes++);
-    Engine.stage.fitWindow(w, h);
-    expect(Engine.stage.width).toBeCloseTo(width, 9);
-    expect(Engine.stage.height).toBeCloseTo(height, 9);
-    expect(Engine.stage.width).toBeGreaterThanOrEqual(640);
-    expect(Engine.stage.height).toBeGreaterThanOrEqual(1136 - 1e-9);
-    expect(Engine.stage.width * Engine.stage.scale.x).toBeCloseTo(w, 9);
-    expect(Engine.stage.height * Engine.stage.scale.y).toBeCloseTo(h, 9);
-    expect(Engine.stage.x).toBeCloseTo(0, 9);
-    expect(Engine.stage.y).toBeCloseTo(0, 9);
-    expect(resizes).toBe(w === 320 ? 0 : 1);
-    Engine.stage.fitWindow(w, h);
-    expect(resizes).toBe(w === 320 ? 0 : 1);
-  });
+  ])(
+    'fits a $name window: the narrow side at its design size, the other by aspect, no bars',
+    ({ w, h, width, height }) => {
+      let resizes = 0;
+      Engine.stage.on('resize', () => resizes++);
+      Engine.stage.fitWindow(w, h);
+      expect(Engine.stage.width).toBeCloseTo(width, 9);
+      expect(Engine.stage.height).toBeCloseTo(height, 9);
+      expect(Engine.stage.width).toBeGreaterThanOrEqual(640);
+      expect(Engine.stage.height).toBeGreaterThanOrEqual(1136 - 1e-9);
+      expect(Engine.stage.width * Engine.stage.scale.x).toBeCloseTo(w, 9);
+      expect(Engine.stage.height * Engine.stage.scale.y).toBeCloseTo(h, 9);
+      expect(Engine.stage.x).toBeCloseTo(0, 9);
+      expect(Engine.stage.y).toBeCloseTo(0, 9);
+      expect(resizes).toBe(w === 320 ? 0 : 1);
+      Engine.stage.fitWindow(w, h);
+      expect(resizes).toBe(w === 320 ? 0 : 1);
+    },
+  );
 
   it('gives a landscape window a portrait stage at the widest aspect, centred between side bars', () => {
     Engine.stage.fitWindow(1920, 1080);

@@ -194,7 +194,7 @@ describe('thrusters', () => {
   it.each([
     [1, true],
     [10000, false],
-  ])('beyond the Sun\'s sphere at time scale x%i, the pad pushes: %s', (scale, pushes) => {
+  ])("beyond the Sun's sphere at time scale x%i, the pad pushes: %s", (scale, pushes) => {
     const sun = world.getStar(MotionConfig.SunId) as Star;
     const far = OrbitTesting.place(world, thruster.mRocket, sun, 0, -sun.mConfig.GravityRadius * 1.5, 0, 0);
     OrbitTesting.target(far);

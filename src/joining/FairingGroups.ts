@@ -130,14 +130,7 @@ export class FairingGroups {
   }
 
   /** The pair action: one number, and for a taper pair the links and a's taper. */
-  static zhaozhao(
-    ws: Workshop,
-    a: PartImage,
-    b: PartImage,
-    aTakes: boolean,
-    turned: boolean,
-    scan?: Scan,
-  ): void {
+  static zhaozhao(ws: Workshop, a: PartImage, b: PartImage, aTakes: boolean, turned: boolean, scan?: Scan): void {
     FairingGroups.zhaozhao1(a, b, aTakes, scan);
     const str = taperOf(idOf(a), idOf(b));
     if (!str) return;

@@ -96,11 +96,7 @@ export class SeparatorTubes {
     return JoinGeometry.turn(p) === ROTATION_RIGHT ? pairs.at90 : pairs.other;
   }
 
-  private static spanAlong(
-    ws: Workshop,
-    p: PartImage,
-    vertical: boolean,
-  ): { start: number; end: number } | null {
+  private static spanAlong(ws: Workshop, p: PartImage, vertical: boolean): { start: number; end: number } | null {
     const json = ws.getJson(p.img);
     if (!json) return null;
     const pivot = json.props?.pivotY ?? 0;

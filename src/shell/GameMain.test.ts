@@ -130,23 +130,26 @@ describe('what comes after the home screen', () => {
   it.each([
     ['create', (home: GameHomeUI) => home.OnBtnCreate()],
     ['continue', (home: GameHomeUI) => home.OnBtnContinue()],
-  ])('a %s pressed before the scenes and the start files arrive waits for both, then opens the builder once', async (_name, press) => {
-    const scenes = deferScenes();
-    new GameMain();
-    fetcher.open(HOME_FILES);
-    await settle();
-    const home = UIManager.Ins.mHomeUI as GameHomeUI;
-    press(home);
-    press(home);
-    expect(scenes.loads()).toBe(1);
-    expect(log).toEqual([]);
-    await scenes.arrive();
-    expect(log).toEqual([]);
-    fetcher.open();
-    await settle();
-    expect(log.filter((l) => l === 'CreateScene')).toHaveLength(1);
-    expect(START_FILES.every((f) => Engine.loader.has(f))).toBe(true);
-  });
+  ])(
+    'a %s pressed before the scenes and the start files arrive waits for both, then opens the builder once',
+    async (_name, press) => {
+      const scenes = deferScenes();
+      new GameMain();
+      fetcher.open(HOME_FILES);
+      await settle();
+      const home = UIManager.Ins.mHomeUI as GameHomeUI;
+      press(home);
+      press(home);
+      expect(scenes.loads()).toBe(1);
+      expect(log).toEqual([]);
+      await scenes.arrive();
+      expect(log).toEqual([]);
+      fetcher.open();
+      await settle();
+      expect(log.filter((l) => l === 'CreateScene')).toHaveLength(1);
+      expect(START_FILES.every((f) => Engine.loader.has(f))).toBe(true);
+    },
+  );
 });
 
 describe('the start files the home screen does not show', () => {

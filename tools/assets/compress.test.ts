@@ -51,7 +51,12 @@ describe('picture compression', () => {
     expect(
       ['subpkg/parts/3.png', 'subpkg/dian/dian.png', 'subpkg/sky/diqiu.png', 'subpkg/main.atlas'].some(isStartPicture),
     ).toBe(false);
-    const report = sizeReport(new Map([['GameLoading/bj.png', 1024 * 1024], ['subpkg/sky/diqiu.png', 1024 * 1024]]));
+    const report = sizeReport(
+      new Map([
+        ['GameLoading/bj.png', 1024 * 1024],
+        ['subpkg/sky/diqiu.png', 1024 * 1024],
+      ]),
+    );
     expect(report[0]).toBe('pictures: 1.00 MB fetched before the home screen (1 files), 2.00 MB in all');
   });
 });

@@ -33,7 +33,9 @@ async function rgba(png: Uint8Array): Promise<Uint8Array> {
 
 /** The smallest encoding of one PNG that looks the same. */
 export async function compressPicture(png: Uint8Array): Promise<Uint8Array> {
-  const palette = await sharp(png).png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 }).toBuffer();
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 100, effort: 10, dither: 1, compressionLevel: 9 })
+    .toBuffer();
   if (psnr(await rgba(png), await rgba(palette)) >= SAME_LOOK_PSNR_DB) return new Uint8Array(palette);
   const lossless = await sharp(png).png({ compressionLevel: 9, effort: 10 }).toBuffer();
   return lossless.length < png.length ? new Uint8Array(lossless) : png;
