@@ -99,7 +99,7 @@ export class RocketMapRender implements IRocketMapRender {
     const width = DataConfigGlobal.PathDrawWidth * scale;
     const points = rocket.mMathPoints;
     if (points.length >= 4) {
-      path.polyline(points, points.length, scale).stroke({ width, color: PATH_COLOR });
+      path.polyline(points, points.length, scale).line(width, PATH_COLOR);
       if (DataConfigGlobal.ShowPathTestPoint) {
         for (let i = 0; i < points.length; i += 2) path.dot(points[i], points[i + 1], width * 2);
         path.fill(TEST_POINT_COLOR);
@@ -122,7 +122,7 @@ export class RocketMapRender implements IRocketMapRender {
     const px = p.px[index];
     const py = p.py[index];
     const d = Math.hypot(px, py);
-    path.segment(0, 0, px, py).stroke({ width: DataConfigGlobal.PathDrawWidth * scale, color: PATH_COLOR });
+    path.segment(0, 0, px, py).line(DataConfigGlobal.PathDrawWidth * scale, PATH_COLOR);
     if (!label) {
       label = new Label();
       label.label = name;
