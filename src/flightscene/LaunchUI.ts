@@ -360,12 +360,10 @@ export class LaunchUI extends ui.LaunchSceneUI {
     }
     const scene = this.mScene;
     const rocket = scene?.mTargetRocket;
-    const labels = [this.labRocketHeight, this.labRocketVelocity];
-    if (!scene || !rocket) {
-      for (const l of labels) if (l.visible) l.visible = false;
-      return;
-    }
-    for (const l of labels) if (!l.visible) l.visible = true;
+    const shown = !!scene && !!rocket;
+    if (this.labRocketHeight.visible !== shown) this.labRocketHeight.visible = shown;
+    if (this.labRocketVelocity.visible !== shown) this.labRocketVelocity.visible = shown;
+    if (!scene || !rocket) return;
     if (this.mGameOver) return;
     this.labRocketHeight.text = '距离：' + DataConfigGlobal.distanceDisplay(scene.TargetRockeGroundDistance);
     this.labRocketVelocity.text = '速度：' + DataConfigGlobal.distanceDisplay(rocket.getMoveSpeed()) + '/秒';

@@ -246,7 +246,9 @@ export class Label extends Component {
     const shown = this.display();
     this.textView.text = shown.text;
     this.textView.style.fill = shown.color;
-    this.restyle();
+    // in a box of a set size a new text changes no size: only the text's own place
+    if (this.fixedWidth !== undefined && this.fixedHeight !== undefined) this.placeText();
+    else this.restyle();
   }
 
   private applyStroke(): void {
