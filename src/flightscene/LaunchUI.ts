@@ -39,7 +39,6 @@ import { RocketSaveUI } from './RocketSaveUI';
 const READOUT_WIDTH = 360;
 
 /** Mode of the bottom pad: the rotate buttons turn the rocket, or they fire the thrusters with the pad. */
-
 export const enum BottomMode {
   Rotate = 0,
   Thruster = 1,
