@@ -36,7 +36,11 @@ export class MapLines extends Graphics {
    * few screens (of `scale` px per screen px) away from the origin.
    */
   needsRedraw(key: string, cameraX: number, cameraY: number, scale: number): boolean {
-    if (key !== this.drawnKey) return true;
+    return key !== this.drawnKey || this.farFrom(cameraX, cameraY, scale);
+  }
+
+  /** Whether the camera lies more than a few screens (of `scale` px per screen px) away from the origin. */
+  farFrom(cameraX: number, cameraY: number, scale: number): boolean {
     const stage = Engine.stage;
     const span = Math.hypot(stage.width, stage.height) * scale * REBASE_SCREENS;
     return Math.abs(cameraX - this.originX) > span || Math.abs(cameraY - this.originY) > span;

@@ -95,7 +95,9 @@ export class RocketMapRender implements IRocketMapRender {
     const key = motion.version + ':' + scale;
     const camera = MapLines.cameraIn(parent);
     if (!path.needsRedraw(key, camera.x, camera.y, scale)) return;
-    path.begin(camera.x, camera.y, key);
+    // new content near the origin keeps it: moving the drawing would be one more change for Pixi to take in
+    const rebase = path.farFrom(camera.x, camera.y, scale);
+    path.begin(rebase ? camera.x : path.originX, rebase ? camera.y : path.originY, key);
     const width = DataConfigGlobal.PathDrawWidth * scale;
     const points = rocket.mMathPoints;
     if (points.length >= 4) {
