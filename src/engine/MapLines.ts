@@ -1,4 +1,4 @@
-import { Graphics, Point, type Container } from 'pixi.js';
+import { Graphics, Point, type ColorSource, type Container } from 'pixi.js';
 import { Engine } from './Engine';
 import type { Stage } from './Stage';
 
@@ -18,6 +18,8 @@ export class MapLines extends Graphics {
   /** what the current drawing shows; owners compare it to decide on a redraw */
   drawnKey: string = '';
   private static readonly scratch: Point = new Point();
+  /** the last stroke style given by width and colour, and Pixi's conversion of it */
+  private keptStroke: { width: number; color: ColorSource; style: unknown } | null = null;
 
   /** Where the stage's centre lies in `node`'s frame (float64 on the CPU); with no stage, the frame's origin. */
   static cameraIn(node: Container, out: Point = new Point()): Point {
@@ -34,7 +36,11 @@ export class MapLines extends Graphics {
    * few screens (of `scale` px per screen px) away from the origin.
    */
   needsRedraw(key: string, cameraX: number, cameraY: number, scale: number): boolean {
-    if (key !== this.drawnKey) return true;
+    return key !== this.drawnKey || this.farFrom(cameraX, cameraY, scale);
+  }
+
+  /** Whether the camera lies more than a few screens (of `scale` px per screen px) away from the origin. */
+  farFrom(cameraX: number, cameraY: number, scale: number): boolean {
     const stage = Engine.stage;
     const span = Math.hypot(stage.width, stage.height) * scale * REBASE_SCREENS;
     return Math.abs(cameraX - this.originX) > span || Math.abs(cameraY - this.originY) > span;
@@ -78,6 +84,18 @@ export class MapLines extends Graphics {
       ly = y;
     }
     if (line.length > 2) this.poly(line, false);
+    return this;
+  }
+
+  /**
+   * Strokes the current path `width` px wide in `color`. Pixi converts a given style (parsing its colour)
+   * at every stroke; a drawing redrawn every frame in the style it last converted strokes with that one.
+   */
+  line(width: number, color: ColorSource): this {
+    const kept = this.keptStroke;
+    if (kept && kept.width === width && kept.color === color && kept.style === this.strokeStyle) return this.stroke();
+    this.stroke({ width, color });
+    this.keptStroke = { width, color, style: this.strokeStyle };
     return this;
   }
 

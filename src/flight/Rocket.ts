@@ -451,15 +451,31 @@ export class Rocket extends Container {
   partsCentre(): PointData {
     const n = this.mParts.length;
     if (n === 0) return { x: this.x, y: this.y };
-    let sx = 0;
-    let sy = 0;
-    for (const part of this.mParts) {
-      sx += part.x;
-      sy += part.y;
+    // the parts keep their places in the rocket from its building on: their mean is taken once per list
+    const local = this.mPartsMean;
+    if (local.parts !== this.mParts || local.count !== n) {
+      let sx = 0;
+      let sy = 0;
+      for (const part of this.mParts) {
+        sx += part.x;
+        sy += part.y;
+      }
+      local.parts = this.mParts;
+      local.count = n;
+      local.x = sx / n;
+      local.y = sy / n;
     }
-    const turned = PointExtend.Rotation({ x: sx / n, y: sy / n }, this.angle, true);
+    const turned = PointExtend.Rotation({ x: local.x, y: local.y }, this.angle, true);
     return { x: this.x + turned.x, y: this.y + turned.y };
   }
+
+  /** The parts' mean place in the rocket, px, and the parts list it was taken over. */
+  private readonly mPartsMean: { parts: PartBase[] | null; count: number; x: number; y: number } = {
+    parts: null,
+    count: 0,
+    x: 0,
+    y: 0,
+  };
 
   getIsTargerRocket(): boolean {
     const scene = GameMain.GIns?.mLaunchScene;

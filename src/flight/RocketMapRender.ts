@@ -95,11 +95,13 @@ export class RocketMapRender implements IRocketMapRender {
     const key = motion.version + ':' + scale;
     const camera = MapLines.cameraIn(parent);
     if (!path.needsRedraw(key, camera.x, camera.y, scale)) return;
-    path.begin(camera.x, camera.y, key);
+    // new content near the origin keeps it: moving the drawing would be one more change for Pixi to take in
+    const rebase = path.farFrom(camera.x, camera.y, scale);
+    path.begin(rebase ? camera.x : path.originX, rebase ? camera.y : path.originY, key);
     const width = DataConfigGlobal.PathDrawWidth * scale;
     const points = rocket.mMathPoints;
     if (points.length >= 4) {
-      path.polyline(points, points.length, scale).stroke({ width, color: PATH_COLOR });
+      path.polyline(points, points.length, scale).line(width, PATH_COLOR);
       if (DataConfigGlobal.ShowPathTestPoint) {
         for (let i = 0; i < points.length; i += 2) path.dot(points[i], points[i + 1], width * 2);
         path.fill(TEST_POINT_COLOR);
@@ -122,7 +124,7 @@ export class RocketMapRender implements IRocketMapRender {
     const px = p.px[index];
     const py = p.py[index];
     const d = Math.hypot(px, py);
-    path.segment(0, 0, px, py).stroke({ width: DataConfigGlobal.PathDrawWidth * scale, color: PATH_COLOR });
+    path.segment(0, 0, px, py).line(DataConfigGlobal.PathDrawWidth * scale, PATH_COLOR);
     if (!label) {
       label = new Label();
       label.label = name;

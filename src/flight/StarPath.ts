@@ -64,7 +64,7 @@ export class StarPath extends MapLines implements IStarPath {
     }
     const camera = MapLines.cameraIn(parent);
     this.begin(camera.x, camera.y, '');
-    this.polyline(pts, pts.length, 0).stroke({ width: DataConfigGlobal.PathDrawWidth * scale, color: ORBIT_COLOR });
+    this.polyline(pts, pts.length, 0).line(DataConfigGlobal.PathDrawWidth * scale, ORBIT_COLOR);
   }
 
   Uninitialize(): void {

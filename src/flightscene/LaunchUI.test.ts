@@ -112,13 +112,15 @@ describe('gauges', () => {
     expect([ui.boxFuel.visible, ui.boxBattery.visible]).toEqual([true, false]);
   });
 
-  it('an energy notice redraws the cells of the target and ignores other rockets', () => {
+  it('an energy notice redraws the cells of the target at the next frame and ignores other rockets', () => {
     const group = rocket.mFuelGroups[0];
     const cell = ui.listFuel.getCell(0);
     group.FuelTankCurValue = group.FuelTankFullValue / 4;
     GEvent.Ins.event(GEvent.KRocketEnergyChanged, {});
+    FlightTesting.frames(1);
     expect(cellBar(0).value).toBe(1);
     GEvent.Ins.event(GEvent.KRocketEnergyChanged, rocket);
+    FlightTesting.frames(1);
     expect(cellBar(0).value).toBe(0.25);
     expect(ui.listFuel.getCell(0)).toBe(cell);
   });

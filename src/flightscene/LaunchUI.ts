@@ -35,6 +35,9 @@ import type { LaunchScene } from './LaunchScene';
 import { RocketLoadUI } from './RocketLoadUI';
 import { RocketSaveUI } from './RocketSaveUI';
 
+/** The readouts' box, px: wider than their longest texts, which it holds by its right edge. */
+const READOUT_WIDTH = 360;
+
 /** Mode of the bottom pad: the rotate buttons turn the rocket, or they fire the thrusters with the pad. */
 export const enum BottomMode {
   Rotate = 0,
@@ -74,6 +77,8 @@ export class LaunchUI extends ui.LaunchSceneUI {
   private mPadTweens: Tween[] = [];
   /** the fuel list's cell renderer is set */
   private mFuelListReady: boolean = false;
+  /** the target's fuel or battery changed since the gauges were drawn */
+  private mEnergyChanged: boolean = false;
   /** where the rotate buttons rest in rotate mode and where they go in thruster mode */
   private readonly mRotRest: readonly PadPlace[];
   private readonly mRotThruster: readonly PadPlace[];
@@ -166,9 +171,15 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.JD.bottom = banner;
     this.boxBattery.bottom = banner + LaunchSceneConfig.BatteryLift;
     this.btnFuelSwith.bottom = banner + LaunchSceneConfig.FuelSwitchLift;
-    // the altitude and speed change every frame of a flight
-    for (const readout of [this.labRocketHeight, this.labRocketVelocity])
+    // the altitude and speed change every frame of a flight: drawn from glyphs, in a box of their own
+    // line's height whose right edge holds the text, so a new text moves nothing and is not measured
+    for (const readout of [this.labRocketHeight, this.labRocketVelocity]) {
       readout.drawFromGlyphs(Engine.app?.renderer.resolution ?? 1);
+      readout.align = 'right';
+      const lineHeight = readout.height;
+      readout.height = lineHeight;
+      readout.width = READOUT_WIDTH;
+    }
     // sized to hold a cell for every fuel group: nothing to clip
     this.listFuel.clipsCells = false;
     this.visible = true;
@@ -231,9 +242,17 @@ export class LaunchUI extends ui.LaunchSceneUI {
     return full > 0 ? cur / full : 0;
   }
 
+  /**
+   * Sent at every engine's step, several times a frame under time scaling: the gauges are redrawn at the
+   * frame's update, once.
+   */
   onRocketEnergyChanged(rocket: Rocket): void {
     if (!this.mScene?.mTargetRocket || rocket !== this.mScene.mTargetRocket) return;
-    // sent at every engine's step: while the cells still match the groups, only their bars are redrawn
+    this.mEnergyChanged = true;
+  }
+
+  /** The fuel cells and the battery gauge; while the cells still match the groups, only their bars are redrawn. */
+  private redrawEnergy(): void {
     const list = this.listFuel;
     if (list.cells.length === list.length) list.cells.forEach((cell, i) => list.renderHandler?.(cell, i));
     else list.refresh();
@@ -332,16 +351,18 @@ export class LaunchUI extends ui.LaunchSceneUI {
     this.mScene?.changeScene();
   }
 
-  /** Every frame: the target's altitude and speed, or no readouts without a target. */
+  /** Every frame: the gauges if the energy changed, the target's altitude and speed, or no readouts without a target. */
   onUpdate(): void {
+    if (this.mEnergyChanged) {
+      this.mEnergyChanged = false;
+      this.redrawEnergy();
+    }
     const scene = this.mScene;
     const rocket = scene?.mTargetRocket;
-    const labels = [this.labRocketHeight, this.labRocketVelocity];
-    if (!scene || !rocket) {
-      for (const l of labels) if (l.visible) l.visible = false;
-      return;
-    }
-    for (const l of labels) if (!l.visible) l.visible = true;
+    const shown = !!scene && !!rocket;
+    if (this.labRocketHeight.visible !== shown) this.labRocketHeight.visible = shown;
+    if (this.labRocketVelocity.visible !== shown) this.labRocketVelocity.visible = shown;
+    if (!scene || !rocket) return;
     if (this.mGameOver) return;
     this.labRocketHeight.text = '距离：' + DataConfigGlobal.distanceDisplay(scene.TargetRockeGroundDistance);
     this.labRocketVelocity.text = '速度：' + DataConfigGlobal.distanceDisplay(rocket.getMoveSpeed()) + '/秒';

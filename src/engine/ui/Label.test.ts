@@ -155,6 +155,31 @@ describe('Label costs', () => {
     expect(label.x + label.width).toBeCloseTo(640 - 30);
   });
 
+  it.each([
+    ['right', 300 - 10],
+    ['center', 10 + (300 - 20) / 2],
+    ['left', 10],
+  ] as const)(
+    'drawn from glyphs in a box, aligned %s, keeps its place as its text changes without measuring it',
+    (align, edge) => {
+      const label = new Label();
+      new Stage(640, 1136).addChild(label);
+      label.applyProps({ text: '速度：0米/秒', width: 300, height: 30, padding: '0,10,0,10', fontSize: 18, stroke: 4, align });
+      label.drawFromGlyphs(2);
+      const measure = vi.spyOn(BitmapFontManager, 'measureText');
+      for (const text of ['速度：12345米/秒', '速度：5.0千米/秒']) {
+        label.text = text;
+        expect(measure).not.toHaveBeenCalled();
+        // where the text's edge of that side lies in the box: measured only now
+        const { minX, maxX } = label.textField.getLocalBounds();
+        const at = label.textField.x + (align === 'right' ? maxX : align === 'center' ? (minX + maxX) / 2 : minX);
+        expect(at).toBeCloseTo(edge);
+        measure.mockClear();
+      }
+      measure.mockRestore();
+    },
+  );
+
   describe('glyph fonts', () => {
     /** A readout as the flight makes it, drawn from glyphs; the font its text is drawn with. */
     const readout = (props: Record<string, unknown>, resolution = 2): { label: Label; font: unknown } => {

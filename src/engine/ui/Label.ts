@@ -246,7 +246,9 @@ export class Label extends Component {
     const shown = this.display();
     this.textView.text = shown.text;
     this.textView.style.fill = shown.color;
-    this.restyle();
+    // in a box of a set size a new text changes no size: only the text's own place
+    if (this.fixedWidth !== undefined && this.fixedHeight !== undefined) this.placeText();
+    else this.restyle();
   }
 
   private applyStroke(): void {
@@ -279,9 +281,17 @@ export class Label extends Component {
     const i = this.insets;
     const w = this.fixedWidth;
     const h = this.fixedHeight;
-    const freeX = w === undefined ? 0 : w - i.left - i.right - t.width;
-    const freeY = h === undefined ? 0 : h - i.top - i.bottom - t.height;
-    t.x = i.left + (this.hAlign === 'center' ? freeX / 2 : this.hAlign === 'right' ? freeX : 0);
+    const freeY = h === undefined || this.vAlign === 'top' ? 0 : h - i.top - i.bottom - t.height;
+    if (t instanceof BitmapText) {
+      // glyph text is placed by its anchor, which Pixi applies when it lays the text out to draw it: a
+      // caption that changes every frame is then laid out once a frame, not measured here as well
+      const share = w === undefined ? 0 : this.hAlign === 'center' ? 0.5 : this.hAlign === 'right' ? 1 : 0;
+      t.anchor.x = share;
+      t.x = i.left + share * (w === undefined ? 0 : w - i.left - i.right);
+    } else {
+      const freeX = w === undefined ? 0 : w - i.left - i.right - t.width;
+      t.x = i.left + (this.hAlign === 'center' ? freeX / 2 : this.hAlign === 'right' ? freeX : 0);
+    }
     t.y = i.top + (this.vAlign === 'middle' ? freeY / 2 : this.vAlign === 'bottom' ? freeY : 0) - this.leadingDrop();
   }
 
