@@ -164,7 +164,15 @@ describe('Label costs', () => {
     (align, edge) => {
       const label = new Label();
       new Stage(640, 1136).addChild(label);
-      label.applyProps({ text: '速度：0米/秒', width: 300, height: 30, padding: '0,10,0,10', fontSize: 18, stroke: 4, align });
+      label.applyProps({
+        text: '速度：0米/秒',
+        width: 300,
+        height: 30,
+        padding: '0,10,0,10',
+        fontSize: 18,
+        stroke: 4,
+        align,
+      });
       label.drawFromGlyphs(2);
       const measure = vi.spyOn(BitmapFontManager, 'measureText');
       for (const text of ['速度：12345米/秒', '速度：5.0千米/秒']) {
