@@ -17,7 +17,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { chromiumOrSkip, launchChromium } from '../e2e/harness/chromium';
 import { requireBuild } from '../e2e/harness/distBuild';
 import { StaticServer } from '../e2e/harness/StaticServer';
-import { home, restoreRecord } from './flightScene';
+import { home, restoreRecord, type GameWindow } from './flightScene';
 import { median } from './median';
 
 /** A mid-range phone's CPU against this machine's. */
@@ -35,8 +35,6 @@ const BLOCKS = 85;
 /** The map case's orbit about Earth: its height above the ground, px, and speed against a circle's. */
 const ORBIT_HEIGHT = 2e5;
 const ORBIT_SPEED = 1.2;
-
-type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /**
  * One round, ms a frame, each the mean over the middle half of its frames by their whole JS (the page's

@@ -33,7 +33,7 @@ const TARGET_TICKER_RATIO = 1.25;
 /** Parts of the benched rocket: preset 0's fifteen and this many structural blocks beside them. */
 const BLOCKS = 85;
 
-type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type GameWindow = Window & { __game: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /**
  * What one round measured: frames per second, the game's own CPU ms a frame (its ticker's work and
