@@ -14,7 +14,7 @@ const PARTS = 200;
 const SAMPLE_MS = 1500;
 /** Pages of each case, opened one at a time in this order (each half the other's mirror); medians count. */
 const ORDER = ['empty', 'full', 'full', 'empty', 'full', 'empty', 'empty', 'full'] as const;
-/** Drag moves and drops timed together, the page clock's step (0.1 ms) being a small share of them. */
+/** Drag moves and drops timed together, the page clock's step (at most 0.1 ms) a small share of them. */
 const MOVES = 2000;
 const DROPS = 40;
 /** The loaded workshop keeps at least this share of the empty one's frame rate. */

@@ -37,7 +37,7 @@ export async function openBuilder(page: Page, url: string): Promise<void> {
 export async function inBuiltGame(bench: (browser: Browser, url: string) => Promise<boolean>): Promise<boolean> {
   const chromium = chromiumOrSkip();
   if (!chromium) return true;
-  const server = new StaticServer(requireBuild());
+  const server = new StaticServer(requireBuild(), { isolated: true });
   const url = `${await server.start()}?test`;
   const browser = await launchChromium(chromium);
   try {

@@ -17,7 +17,7 @@ const REBUILD_TARGET_MS = 30;
 const FIRE_TARGET_MS = 3;
 /**
  * Shortest batch timed, ms: runs of one operation are timed together until they take this long, so the
- * page clock's 0.1 ms step is under 1% of what is timed.
+ * page clock's step (at most 0.1 ms) is under 1% of what is timed.
  */
 const BATCH_MS = 20;
 /** Timed launches into the flight of each size, alternating big and small. */

@@ -37,8 +37,8 @@ const ORBIT_HEIGHT = 2e5;
 const ORBIT_SPEED = 1.2;
 
 /**
- * One round, ms a frame, each the mean over the middle half of its frames by their whole JS (the page's
- * clock counts in 0.1 ms steps, which a mean evens out, and the middle half leaves out collections and
+ * One round, ms a frame, each the mean over the middle half of its frames by their whole JS (the page is
+ * cross-origin isolated, so its clock counts in 5 us steps, and the middle half leaves out collections and
  * the throttle's pauses): all the frame's JS, and planck's step plus Pixi's render in it.
  */
 interface Round {
@@ -324,7 +324,7 @@ export async function flightFrameBench(): Promise<boolean> {
     return true;
   }
   const profile = process.env.PROFILE === '1';
-  const server = new StaticServer(process.env.DIST || requireBuild());
+  const server = new StaticServer(process.env.DIST || requireBuild(), { isolated: true });
   const url = (await server.start()) + '?test';
   const browser = await launchChromium(chromium);
   try {

@@ -4,9 +4,9 @@
  * controls, readouts, gauges and star fields gone, only the camera still placed, so the world draws the
  * same), against the stage with nothing on it, and the flight scene's own work per frame. Frame rates stop
  * at the display's 60, so they show a cost only once frames drop: the time each frame spends in the
- * game's code (the ticker's work, Engine.step) is compared too, whole against emptied. The page clock
- * moves in jittered 0.1 ms steps; each figure is a mean over a window's frames (the ticker's work over
- * the quicker nine tenths of them).
+ * game's code (the ticker's work, Engine.step) is compared too, whole against emptied, the two taking
+ * turns every few frames in one climb so that load on the machine and the climb itself weigh on both
+ * alike. The page is served cross-origin isolated, so its clock counts in 5 us steps.
  *
  *   tsx bench/flightScene.ts        (npm run build first)
  */
@@ -30,6 +30,10 @@ const TARGET_FPS_SHARE = 0.9;
 const TARGET_SCENE_MS = 1;
 /** The whole scene's ticker work a frame may take at most this many times the emptied scene's. */
 const TARGET_TICKER_RATIO = 1.25;
+/** ms of frames in which the whole and the emptied scene take turns, each round. */
+const TURNS_MS = 4000;
+/** Frames each takes in its turn; the first of every turn is left out, as the switch itself costs. */
+const TURN_FRAMES = 8;
 /** Parts of the benched rocket: preset 0's fifteen and this many structural blocks beside them. */
 const BLOCKS = 85;
 
@@ -46,10 +50,19 @@ interface Round {
   sceneMs: number;
 }
 
+/**
+ * The mean of the quicker nine tenths: a frame the busy machine took the thread away from, or a collection
+ * of garbage, weighs on neither case.
+ */
+function trimmedMean(xs: number[]): number {
+  const kept = [...xs].sort((a, b) => a - b).slice(0, Math.max(1, Math.floor(xs.length * 0.9)));
+  return xs.length ? kept.reduce((sum, x) => sum + x, 0) / kept.length : 0;
+}
+
 /** Counts animation frames for `ms`, and the time the flight scene's OnUpdate took in them. */
-function measure(page: Page): Promise<Round> {
-  return page.evaluate((ms) => {
-    return new Promise<Round>((resolve) => {
+async function measure(page: Page): Promise<Round> {
+  const { ticks, ...round } = await page.evaluate((ms) => {
+    return new Promise<Omit<Round, 'tickerMs'> & { ticks: number[] }>((resolve) => {
       const g = (window as unknown as GameWindow).__game;
       const scene = g.GameMain.Ins.mLaunchScene;
       let sceneTime = 0;
@@ -83,12 +96,6 @@ function measure(page: Page): Promise<Round> {
         render.apply(renderer, args);
         cpu += performance.now() - t0;
       };
-      // the mean of the quicker nine tenths: a frame the busy machine took the thread away from, or a
-      // collection of garbage, weighs on neither case
-      const trimmedMean = (xs: number[]): number => {
-        const kept = [...xs].sort((a, b) => a - b).slice(0, Math.max(1, Math.floor(xs.length * 0.9)));
-        return xs.length ? kept.reduce((sum, x) => sum + x, 0) / kept.length : 0;
-      };
       let frames = 0;
       const start = performance.now();
       const tick = (): void => {
@@ -104,13 +111,14 @@ function measure(page: Page): Promise<Round> {
         resolve({
           fps: (frames * 1000) / (now - start),
           cpuMs: steps ? cpu / steps : 0,
-          tickerMs: trimmedMean(ticks),
+          ticks,
           sceneMs: sceneFrames ? sceneTime / sceneFrames : 0,
         });
       };
       requestAnimationFrame(tick);
     });
   }, WINDOW_MS);
+  return { ...round, tickerMs: trimmedMean(ticks) };
 }
 
 /**
@@ -195,11 +203,52 @@ async function setEmptied(page: Page, emptied: boolean): Promise<void> {
 }
 
 /**
+ * The ticker's work a frame (Engine.step), the whole and the emptied scene taking turns of TURN_FRAMES
+ * frames for TURNS_MS; resolves to the trimmed means of their frames, [whole, emptied].
+ */
+async function tickerTurns(page: Page): Promise<[number, number]> {
+  const [whole, emptied] = await page.evaluate(
+    ({ ms, turn }) => {
+      return new Promise<[number[], number[]]>((resolve) => {
+        const g = (window as unknown as GameWindow).__game;
+        const scene = g.GameMain.Ins.mLaunchScene;
+        const engine = g.Engine;
+        const step = engine.step;
+        const layers = [scene.mUI, scene.mBackGroundNear, scene.mBackGroundFar];
+        const setEmptied = (emptied: boolean): void => {
+          for (const layer of layers) layer.visible = !emptied;
+          if (emptied) scene.OnUpdate = () => scene.refreshReallyCam(false);
+          else delete scene.OnUpdate;
+        };
+        const times: [number[], number[]] = [[], []];
+        let frame = 0;
+        const start = performance.now();
+        engine.step = (dt: number) => {
+          const at = frame++ % (2 * turn);
+          const emptied = at >= turn;
+          if (at % turn === 0) setEmptied(emptied);
+          const t0 = performance.now();
+          step.call(engine, dt);
+          const t = performance.now() - t0;
+          if (at % turn !== 0) times[emptied ? 1 : 0].push(t);
+          if (t0 - start < ms) return;
+          engine.step = step;
+          setEmptied(false);
+          resolve(times);
+        };
+      });
+    },
+    { ms: TURNS_MS, turn: TURN_FRAMES },
+  );
+  return [trimmedMean(whole), trimmedMean(emptied)];
+}
+
+/**
  * Continue into the stored rocket, engines on, fuel open and full throttle: the scene whole and emptied,
  * in the same climb in the order whole, emptied, emptied, whole (or the other way round when
  * `emptiedFirst`), so a frame rate that drifts as the rocket climbs weighs on both alike.
  */
-async function flight(url: string, page: Page, emptiedFirst: boolean): Promise<[Round, Round]> {
+async function flight(url: string, page: Page, emptiedFirst: boolean): Promise<[Round, Round, [number, number]]> {
   await home(url, page);
   await page.evaluate(() => {
     const g = (window as unknown as GameWindow).__game;
@@ -224,7 +273,8 @@ async function flight(url: string, page: Page, emptiedFirst: boolean): Promise<[
     await setEmptied(page, empty);
     (empty ? emptied : whole).push(await measure(page));
   }
-  return [mean(whole), mean(emptied)];
+  await setEmptied(page, false);
+  return [mean(whole), mean(emptied), await tickerTurns(page)];
 }
 
 export async function flightSceneBench(): Promise<boolean> {
@@ -233,7 +283,7 @@ export async function flightSceneBench(): Promise<boolean> {
     console.log('flight scene: skipped (no Chromium)');
     return true;
   }
-  const server = new StaticServer(requireBuild());
+  const server = new StaticServer(requireBuild(), { isolated: true });
   const url = (await server.start()) + '?test';
   const browser = await launchChromium(chromium);
   try {
@@ -246,20 +296,22 @@ export async function flightSceneBench(): Promise<boolean> {
     const bare: Round[] = [];
     const flying: Round[] = [];
     const emptied: Round[] = [];
+    const turns: [number, number][] = [];
     for (let r = 0; r < ROUNDS; r++) {
       bare.push(await emptyStage(url, page));
-      const [whole, empty] = await flight(url, page, r % 2 === 1);
+      const [whole, empty, ticker] = await flight(url, page, r % 2 === 1);
       flying.push(whole);
       emptied.push(empty);
+      turns.push(ticker);
     }
     const fps = (rounds: Round[]): number => median(rounds.map((x) => x.fps));
     const cpu = (rounds: Round[]): string => median(rounds.map((x) => x.cpuMs)).toFixed(2);
     const sceneMs = median(flying.map((x) => x.sceneMs));
     const shares = flying.map((x, i) => x.fps / emptied[i].fps);
     const share = median(shares);
-    const tickerRatios = flying.map((x, i) => x.tickerMs / emptied[i].tickerMs);
+    const tickerRatios = turns.map(([whole, empty]) => whole / empty);
     const tickerRatio = median(tickerRatios);
-    const ticker = (rounds: Round[]): string => median(rounds.map((x) => x.tickerMs)).toFixed(2);
+    const ticker = (pick: (turn: [number, number]) => number): string => median(turns.map(pick)).toFixed(3);
     console.log(
       `flight scene, ${15 + BLOCKS}-part rocket: ${fps(flying).toFixed(1)} fps against ${fps(emptied).toFixed(1)} fps ` +
         `with the scene emptied, ratio ${share.toFixed(3)} (median of the rounds' ${shares.map((x) => x.toFixed(2)).join(' ')}; ` +
@@ -269,8 +321,10 @@ export async function flightSceneBench(): Promise<boolean> {
         `the scene's own work ${sceneMs.toFixed(3)} ms a frame (target < ${TARGET_SCENE_MS})`,
     );
     console.log(
-      `flight scene ticker work a frame: ${ticker(flying)} ms whole, ${ticker(emptied)} ms emptied, ratio ${tickerRatio.toFixed(3)} ` +
-        `(median of the rounds' ${tickerRatios.map((x) => x.toFixed(2)).join(' ')}; target <= ${TARGET_TICKER_RATIO}); bare stage ${ticker(bare)} ms`,
+      `flight scene ticker work a frame, in turns of ${TURN_FRAMES} frames: ${ticker((t) => t[0])} ms whole, ` +
+        `${ticker((t) => t[1])} ms emptied, ratio ${tickerRatio.toFixed(3)} ` +
+        `(median of the rounds' ${tickerRatios.map((x) => x.toFixed(2)).join(' ')}; target <= ${TARGET_TICKER_RATIO}); ` +
+        `bare stage ${median(bare.map((x) => x.tickerMs)).toFixed(3)} ms`,
     );
     return share >= TARGET_FPS_SHARE && sceneMs < TARGET_SCENE_MS && tickerRatio <= TARGET_TICKER_RATIO;
   } finally {

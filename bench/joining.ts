@@ -2,7 +2,7 @@
  * The joining rules in headless Chromium over 200 placed parts, 60 of them fairing pieces: `cacs` with
  * its early end against ten full passes, and drops, with their joins, that swap pictures (a tank narrowing a
  * wider one, a fairing piece taking a taper) against the same drops on a workshop holding only their
- * partners, measured side by side in one run. The page's clock moves in jittered steps of 0.1 ms, so
+ * partners, measured side by side in one run. The page's clock moves in steps of up to 0.1 ms, so
  * what is timed is a batch of at least BATCH_MS (the drops in stretches of fourteen, each part taken away
  * again between stretches): the step is under 1% of a batch.
  */
@@ -17,7 +17,7 @@ const JOINS_TARGET_MS = 2;
 const RUNS = 9;
 /** Batches of drops over the fourteen spots, the first a warm-up. */
 const ROUNDS = 11;
-/** Shortest batch timed, ms: the page clock's 0.1 ms step is under 1% of it. */
+/** Shortest batch timed, ms: the page clock's step (at most 0.1 ms) is under 1% of it. */
 const BATCH_MS = 20;
 
 type GameWindow = Window & {

@@ -19,11 +19,26 @@ const TYPES: Record<string, string> = {
   '.zip': 'application/zip',
 };
 
-/** Serves one folder read-only on 127.0.0.1 at a free port; names leaving the folder get 404. */
+/**
+ * Headers that make a page cross-origin isolated: its clock then counts in 5 us steps rather than
+ * jittered 0.1 ms ones. Every file of the build is same-origin, so the game loads as before.
+ */
+const ISOLATED = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
+/**
+ * Serves one folder read-only on 127.0.0.1 at a free port; names leaving the folder get 404. With
+ * `isolated`, pages are served cross-origin isolated, for benches that time work inside the page.
+ */
 export class StaticServer {
   private server: Server | null = null;
 
-  constructor(private readonly root: string) {}
+  constructor(
+    private readonly root: string,
+    private readonly options: { isolated?: boolean } = {},
+  ) {}
 
   /** Starts listening; resolves to the base address, ending in '/'. */
   async start(): Promise<string> {
@@ -36,7 +51,10 @@ export class StaticServer {
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        ...(this.options.isolated ? ISOLATED : {}),
+      });
       createReadStream(file).pipe(res);
     });
     this.server = server;
