@@ -111,7 +111,99 @@ export class MotionPredictor {
   ): void {
     path.clear();
     if (!MotionPredictor.isFinite4(px, py, vx, vy)) return;
-    path.reserveStates(2);
+    // The first step is taken here, and a path that it ends (a rocket resting on the ground, a start at
+    // the sphere's edge flying out) is finished here too: such a path is built at every frame, so its
+    // fixed cost is most of its time. Any other path is built by `forward`.
+    if (path.px.length < 2) path.reserveStates(2);
+    const gq = DataConfigGlobal.GDivisor * body.Quality;
+    const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
+    MotionPredictor.accelerate(st, gq);
+    const a0x = st.ax;
+    const a0y = st.ay;
+    MotionPredictor.step(st, gq, h);
+    const nx = st.x;
+    const ny = st.y;
+    const nr2 = nx * nx + ny * ny;
+    const rr2 = body.Radius * body.Radius;
+    const finite = MotionPredictor.isFinite4(nx, ny, st.u, st.w);
+    if (finite && !(nr2 > body.GravityRadius * body.GravityRadius || nr2 < rr2)) {
+      MotionPredictor.forward(path, px, py, vx, vy, body, h);
+      return;
+    }
+    const apx = path.px;
+    const apy = path.py;
+    const avx = path.vx;
+    const avy = path.vy;
+    apx[0] = px;
+    apy[0] = py;
+    avx[0] = vx;
+    avy[0] = vy;
+    // A non-finite first state is not kept; the start alone is the path.
+    let n = 1;
+    const len0 = Math.sqrt(px * px + py * py);
+    let least = len0;
+    let greatest = len0;
+    if (finite) {
+      apx[1] = nx;
+      apy[1] = ny;
+      avx[1] = st.u;
+      avy[1] = st.w;
+      n = 2;
+      const d = Math.sqrt(nr2);
+      if (d < least) least = d;
+      else if (d > greatest) greatest = d;
+    }
+    path.count = n;
+    path.leastDistance = least;
+    path.greatestDistance = greatest;
+    // The backward extension's first step; an extension longer than one step goes on in `backward`.
+    const h2 = h * MotionConfig.PathPointInterval;
+    const bk: StepState = { x: px, y: py, u: -vx, w: -vy, ax: a0x, ay: a0y };
+    MotionPredictor.step(bk, gq, h2);
+    const bx = bk.x;
+    const by = bk.y;
+    const br2 = bx * bx + by * by;
+    if (br2 <= Math.min(body.GravityRadius * body.GravityRadius, Number.MAX_VALUE) && br2 >= rr2) {
+      const back = MotionPredictor.backStart;
+      back.x = bx;
+      back.y = by;
+      back.u = bk.u;
+      back.w = bk.w;
+      back.ax = bk.ax;
+      back.ay = bk.ay;
+      MotionPredictor.backBuffer[0] = bx;
+      MotionPredictor.backBuffer[1] = by;
+      // Both ends of a path of at most two states are no apsides.
+      MotionPredictor.finishOpen(path, MotionPredictor.backward(body, h2, 1), 0, 0);
+      return;
+    }
+    // At most one backward point, the start and the first state: the drawn points' buffer is never smaller.
+    const pts = path.points;
+    let k = 0;
+    if (MotionPredictor.isFinite4(bx, by, bk.u, bk.w)) {
+      pts[0] = bx;
+      pts[1] = by;
+      k = 2;
+    }
+    pts[k++] = px;
+    pts[k++] = py;
+    if (n === 2) {
+      pts[k++] = nx;
+      pts[k++] = ny;
+    }
+    path.pointCount = k;
+  }
+
+  /** Builds a path that the first step does not end, from its start, as `calcMotionCurve` does. */
+  private static forward(
+    path: MotionPath,
+    px: number,
+    py: number,
+    vx: number,
+    vy: number,
+    body: PredictionBody,
+    h: number,
+  ): void {
     let apx = path.px;
     let apy = path.py;
     let avx = path.vx;
@@ -252,7 +344,7 @@ export class MotionPredictor {
     back.w = -vy;
     back.ax = a0x;
     back.ay = a0y;
-    const backCount = MotionPredictor.backward(body, h * MotionConfig.PathPointInterval);
+    const backCount = MotionPredictor.backward(body, h * MotionConfig.PathPointInterval, 0);
     if (tracked) {
       path.leastDistance = least;
       path.greatestDistance = greatest;
@@ -411,21 +503,22 @@ export class MotionPredictor {
   private static readonly backStart: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
 
   /**
-   * The backward extension from `backStart`: steps of `h2` until a position leaves the sphere or meets
-   * the surface (that position included), a step turns non-finite or the step cap is reached. Returns how
-   * many numbers it wrote into `backBuffer`.
+   * The backward extension from `backStart`, `done` steps of it already taken and their positions in
+   * `backBuffer`: steps of `h2` until a position leaves the sphere or meets the surface (that position
+   * included), a step turns non-finite or the step cap is reached. Returns how many numbers it wrote into
+   * `backBuffer`.
    */
-  private static backward(body: PredictionBody, h2: number): number {
+  private static backward(body: PredictionBody, h2: number, done: number): number {
     const b = MotionPredictor.backStart;
     let buf = MotionPredictor.backBuffer;
-    let count = 0;
+    let count = 2 * done;
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
     const inSphere = Math.min(gr2, Number.MAX_VALUE);
     const cap = MotionConfig.PredictionMaxSteps;
     const st: StepState = { x: b.x, y: b.y, u: b.u, w: b.w, ax: b.ax, ay: b.ay };
-    let s = 0;
+    let s = done;
     for (; s < cap; s++) {
       const pu = st.u;
       const pw = st.w;
