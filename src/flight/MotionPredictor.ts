@@ -117,6 +117,8 @@ export class MotionPredictor {
     if (path.px.length < 2) path.reserveStates(2);
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
+    // the start's distance, from the same numbers as the gravity's, so that one root serves both
+    const len0 = Math.sqrt(st.x * st.x + st.y * st.y);
     MotionPredictor.accelerate(st, gq);
     const a0x = st.ax;
     const a0y = st.ay;
@@ -140,7 +142,6 @@ export class MotionPredictor {
     avy[0] = vy;
     // A non-finite first state is not kept; the start alone is the path.
     let n = 1;
-    const len0 = Math.sqrt(px * px + py * py);
     let least = len0;
     let greatest = len0;
     if (finite) {
