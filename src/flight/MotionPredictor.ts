@@ -117,8 +117,13 @@ export class MotionPredictor {
     if (path.px.length < 2) path.reserveStates(2);
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
+    // The start read back as the state holds it: its numbers are then taken from the arguments once.
+    const x0 = st.x;
+    const y0 = st.y;
+    const u0 = st.u;
+    const w0 = st.w;
     // the start's distance, from the same numbers as the gravity's, so that one root serves both
-    const len0 = Math.sqrt(st.x * st.x + st.y * st.y);
+    const len0 = Math.sqrt(x0 * x0 + y0 * y0);
     MotionPredictor.accelerate(st, gq);
     const a0x = st.ax;
     const a0y = st.ay;
@@ -136,10 +141,10 @@ export class MotionPredictor {
     const apy = path.py;
     const avx = path.vx;
     const avy = path.vy;
-    apx[0] = px;
-    apy[0] = py;
-    avx[0] = vx;
-    avy[0] = vy;
+    apx[0] = x0;
+    apy[0] = y0;
+    avx[0] = u0;
+    avy[0] = w0;
     // A non-finite first state is not kept; the start alone is the path.
     let n = 1;
     let least = len0;
@@ -159,7 +164,7 @@ export class MotionPredictor {
     path.greatestDistance = greatest;
     // The backward extension's first step; an extension longer than one step goes on in `backward`.
     const h2 = h * MotionConfig.PathPointInterval;
-    const bk: StepState = { x: px, y: py, u: -vx, w: -vy, ax: a0x, ay: a0y };
+    const bk: StepState = { x: x0, y: y0, u: -u0, w: -w0, ax: a0x, ay: a0y };
     MotionPredictor.step(bk, gq, h2);
     const bx = bk.x;
     const by = bk.y;
@@ -186,8 +191,8 @@ export class MotionPredictor {
       pts[1] = by;
       k = 2;
     }
-    pts[k++] = px;
-    pts[k++] = py;
+    pts[k++] = x0;
+    pts[k++] = y0;
     if (n === 2) {
       pts[k++] = nx;
       pts[k++] = ny;
