@@ -360,13 +360,15 @@ export class MotionPredictor {
     }
   }
 
+  // x - x is 0 exactly for a finite x and NaN for an infinite or NaN one, so a sum of such differences
+  // is 0 just when all the numbers are finite; no overflow can fool it. One test, not one a number.
   private static isFinite2(a: number, b: number): boolean {
-    return Number.isFinite(a) && Number.isFinite(b);
+    return a - a + (b - b) === 0;
   }
 
-  /** Whether all four numbers are finite (a check that no overflow of their sum can fool). */
+  /** Whether all four numbers are finite. */
   private static isFinite4(a: number, b: number, c: number, d: number): boolean {
-    return Number.isFinite(a) && Number.isFinite(b) && Number.isFinite(c) && Number.isFinite(d);
+    return a - a + (b - b) + (c - c) + (d - d) === 0;
   }
 
   /**
