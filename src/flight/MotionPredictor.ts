@@ -109,8 +109,10 @@ export class MotionPredictor {
     body: PredictionBody,
     h: number,
   ): void {
-    path.clear();
-    if (!MotionPredictor.isFinite4(px, py, vx, vy)) return;
+    if (!MotionPredictor.isFinite4(px, py, vx, vy)) {
+      path.clear();
+      return;
+    }
     // The first step is taken here, and a path that it ends (a rocket resting on the ground, a start at
     // the sphere's edge flying out) is finished here too: such a path is built at every frame, so its
     // fixed cost is most of its time. Any other path is built by `forward`.
@@ -134,6 +136,7 @@ export class MotionPredictor {
     const rr2 = body.Radius * body.Radius;
     const finite = MotionPredictor.isFinite4(nx, ny, st.u, st.w);
     if (finite && !(nr2 > body.GravityRadius * body.GravityRadius || nr2 < rr2)) {
+      path.clear();
       MotionPredictor.forward(path, px, py, vx, vy, body, h);
       return;
     }
@@ -159,9 +162,16 @@ export class MotionPredictor {
       if (d < least) least = d;
       else if (d > greatest) greatest = d;
     }
+    // The whole of the path's record is written here, as `clear` and the open end would write it: both
+    // ends of a path of at most two states are no apsides.
     path.count = n;
     path.leastDistance = least;
     path.greatestDistance = greatest;
+    path.minIndex = null;
+    path.maxIndex = null;
+    path.truncated = false;
+    path.loopType = EMotionLoopType.Open;
+    path.version++;
     // The backward extension's first step; an extension longer than one step goes on in `backward`.
     const h2 = h * MotionConfig.PathPointInterval;
     const bk: StepState = { x: x0, y: y0, u: -u0, w: -w0, ax: a0x, ay: a0y };
@@ -179,12 +189,22 @@ export class MotionPredictor {
       back.ay = bk.ay;
       MotionPredictor.backBuffer[0] = bx;
       MotionPredictor.backBuffer[1] = by;
-      // Both ends of a path of at most two states are no apsides.
       MotionPredictor.finishOpen(path, MotionPredictor.backward(body, h2, 1), 0, 0);
       return;
     }
     // At most one backward point, the start and the first state: the drawn points' buffer is never smaller.
     const pts = path.points;
+    if (n === 2 && MotionPredictor.isFinite4(bx, by, bk.u, bk.w)) {
+      // the common end, with every point at a fixed place
+      pts[0] = bx;
+      pts[1] = by;
+      pts[2] = x0;
+      pts[3] = y0;
+      pts[4] = nx;
+      pts[5] = ny;
+      path.pointCount = 6;
+      return;
+    }
     let k = 0;
     if (MotionPredictor.isFinite4(bx, by, bk.u, bk.w)) {
       pts[0] = bx;
