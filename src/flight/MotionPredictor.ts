@@ -115,7 +115,7 @@ export class MotionPredictor {
     }
     // The first step is taken here, and a path that it ends (a rocket resting on the ground, a start at
     // the sphere's edge flying out) is finished here too: such a path is built at every frame, so its
-    // fixed cost is most of its time. Any other path is built by `forward`.
+    // fixed cost is most of its time. Any other path is built on by `forward`.
     if (path.px.length < 2) path.reserveStates(2);
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
@@ -127,17 +127,40 @@ export class MotionPredictor {
     // the start's distance, from the same numbers as the gravity's, so that one root serves both
     const len0 = Math.sqrt(x0 * x0 + y0 * y0);
     MotionPredictor.accelerate(st, gq);
-    const a0x = st.ax;
-    const a0y = st.ay;
+    // The backward extension's first step does not wait on the path, so it is taken beside the path's
+    // own first step, whatever the path turns out to be.
+    const h2 = h * MotionConfig.PathPointInterval;
+    const bk: StepState = { x: x0, y: y0, u: -u0, w: -w0, ax: st.ax, ay: st.ay };
     MotionPredictor.step(st, gq, h);
+    MotionPredictor.step(bk, gq, h2);
     const nx = st.x;
     const ny = st.y;
     const nr2 = nx * nx + ny * ny;
+    const bx = bk.x;
+    const by = bk.y;
+    const br2 = bx * bx + by * by;
+    const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
+    // How many numbers the extension has where its first point ends it (none where that point or its
+    // velocity is not finite), or -1 where it goes on from there.
+    let backEnd = -1;
+    if (!(br2 <= Math.min(gr2, Number.MAX_VALUE) && br2 >= rr2)) {
+      backEnd = MotionPredictor.isFinite4(bx, by, bk.u, bk.w) ? 2 : 0;
+    } else {
+      const back = MotionPredictor.backStart;
+      back.x = bx;
+      back.y = by;
+      back.u = bk.u;
+      back.w = bk.w;
+      back.ax = bk.ax;
+      back.ay = bk.ay;
+      MotionPredictor.backBuffer[0] = bx;
+      MotionPredictor.backBuffer[1] = by;
+    }
     const finite = MotionPredictor.isFinite4(nx, ny, st.u, st.w);
-    if (finite && !(nr2 > body.GravityRadius * body.GravityRadius || nr2 < rr2)) {
+    if (finite && !(nr2 > gr2 || nr2 < rr2)) {
       path.clear();
-      MotionPredictor.forward(path, px, py, vx, vy, body, h);
+      MotionPredictor.forward(path, px, py, vx, vy, body, h, backEnd);
       return;
     }
     const apx = path.px;
@@ -172,29 +195,14 @@ export class MotionPredictor {
     path.truncated = false;
     path.loopType = EMotionLoopType.Open;
     path.version++;
-    // The backward extension's first step; an extension longer than one step goes on in `backward`.
-    const h2 = h * MotionConfig.PathPointInterval;
-    const bk: StepState = { x: x0, y: y0, u: -u0, w: -w0, ax: a0x, ay: a0y };
-    MotionPredictor.step(bk, gq, h2);
-    const bx = bk.x;
-    const by = bk.y;
-    const br2 = bx * bx + by * by;
-    if (br2 <= Math.min(body.GravityRadius * body.GravityRadius, Number.MAX_VALUE) && br2 >= rr2) {
-      const back = MotionPredictor.backStart;
-      back.x = bx;
-      back.y = by;
-      back.u = bk.u;
-      back.w = bk.w;
-      back.ax = bk.ax;
-      back.ay = bk.ay;
-      MotionPredictor.backBuffer[0] = bx;
-      MotionPredictor.backBuffer[1] = by;
+    if (backEnd < 0) {
       MotionPredictor.finishOpen(path, MotionPredictor.backward(body, h2, 1), 0, 0);
       return;
     }
-    // At most one backward point, the start and the first state: the drawn points' buffer is never smaller.
+    // At most one backward point, the start and the first state.
+    if (path.points.length < 6) path.reservePoints(6);
     const pts = path.points;
-    if (n === 2 && MotionPredictor.isFinite4(bx, by, bk.u, bk.w)) {
+    if (n === 2 && backEnd === 2) {
       // the common end, with every point at a fixed place
       pts[0] = bx;
       pts[1] = by;
@@ -206,7 +214,7 @@ export class MotionPredictor {
       return;
     }
     let k = 0;
-    if (MotionPredictor.isFinite4(bx, by, bk.u, bk.w)) {
+    if (backEnd === 2) {
       pts[0] = bx;
       pts[1] = by;
       k = 2;
@@ -220,7 +228,11 @@ export class MotionPredictor {
     path.pointCount = k;
   }
 
-  /** Builds a path that the first step does not end, from its start, as `calcMotionCurve` does. */
+  /**
+   * Builds a path that the first step does not end, from its start, as `calcMotionCurve` does; the
+   * backward extension's first step is in `backStart` and `backBuffer` where backEnd is -1, or ended the
+   * extension with backEnd numbers.
+   */
   private static forward(
     path: MotionPath,
     px: number,
@@ -229,6 +241,7 @@ export class MotionPredictor {
     vy: number,
     body: PredictionBody,
     h: number,
+    backEnd: number,
   ): void {
     let apx = path.px;
     let apy = path.py;
@@ -251,8 +264,6 @@ export class MotionPredictor {
     // A local state, so that the compiler keeps its numbers in registers through the inlined steps.
     const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
     MotionPredictor.accelerate(st, gq);
-    const a0x = st.ax;
-    const a0y = st.ay;
     // Squared distances up to this are finite and inside the sphere.
     const inSphere = Math.min(gr2, Number.MAX_VALUE);
     // A cross product with the start beyond this is far from the exactly-in-line test: the states stay
@@ -363,14 +374,8 @@ export class MotionPredictor {
       limit = Math.min(apx.length, cap);
     }
     path.count = n;
-    const back = MotionPredictor.backStart;
-    back.x = px;
-    back.y = py;
-    back.u = -vx;
-    back.w = -vy;
-    back.ax = a0x;
-    back.ay = a0y;
-    const backCount = MotionPredictor.backward(body, h * MotionConfig.PathPointInterval, 0);
+    const backCount =
+      backEnd < 0 ? MotionPredictor.backward(body, h * MotionConfig.PathPointInterval, 1) : backEnd;
     if (tracked) {
       path.leastDistance = least;
       path.greatestDistance = greatest;
