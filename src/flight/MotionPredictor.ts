@@ -268,7 +268,9 @@ export class MotionPredictor {
     const inSphere = Math.min(gr2, Number.MAX_VALUE);
     // A cross product with the start beyond this is far from the exactly-in-line test: the states stay
     // inside the sphere, so the product of the lengths is at most len0 x GravityRadius.
-    const crossMin = Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
+    // A path with no turning direction never completes a revolution, whatever its angles: its states
+    // all take the quick way (a straight fall or climb lies on the start's line at every step).
+    const crossMin = dir === 0 ? -1 : Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
     // The nearest and farthest states so far, found as the sampling of an open path finds them, from the
     // squares the steps have already taken; kept only while they cover exactly the states the path keeps.
     let least = len0;
@@ -374,8 +376,7 @@ export class MotionPredictor {
       limit = Math.min(apx.length, cap);
     }
     path.count = n;
-    const backCount =
-      backEnd < 0 ? MotionPredictor.backward(body, h * MotionConfig.PathPointInterval, 1) : backEnd;
+    const backCount = backEnd < 0 ? MotionPredictor.backward(body, h * MotionConfig.PathPointInterval, 1) : backEnd;
     if (tracked) {
       path.leastDistance = least;
       path.greatestDistance = greatest;
