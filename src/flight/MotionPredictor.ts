@@ -154,11 +154,12 @@ export class MotionPredictor {
       back.w = bk.w;
       back.ax = bk.ax;
       back.ay = bk.ay;
-      MotionPredictor.backBuffer[0] = bx;
-      MotionPredictor.backBuffer[1] = by;
     }
     const finite = MotionPredictor.isFinite4(nx, ny, st.u, st.w);
     if (finite && !(nr2 > gr2 || nr2 < rr2)) {
+      // the extension's first point, which an open end draws however long the extension is
+      MotionPredictor.backBuffer[0] = bx;
+      MotionPredictor.backBuffer[1] = by;
       path.clear();
       MotionPredictor.forward(path, px, py, vx, vy, body, h, backEnd);
       return;
@@ -196,6 +197,8 @@ export class MotionPredictor {
     path.loopType = EMotionLoopType.Open;
     path.version++;
     if (backEnd < 0) {
+      MotionPredictor.backBuffer[0] = bx;
+      MotionPredictor.backBuffer[1] = by;
       MotionPredictor.finishOpen(path, MotionPredictor.backward(body, h2, 1), 0, 0);
       return;
     }
