@@ -6,7 +6,7 @@
  * of its positions, which needs the last state and so cannot start before the chain ends. The predictor
  * must come within 1.3 times that floor on every path.
  *
- *   npx tsx bench/motionCurve.ts
+ *   npx tsx bench/motionCurve.ts [part of a path's name, to run only those paths]
  */
 // Pixi loads with the engine's units and needs a navigator in Node.
 import '../test/pixi-node';
@@ -97,7 +97,7 @@ function stepsTaken(path: MotionPath): number {
   return n - 1 + path.pointCount / 2 - forwardPoints;
 }
 
-export function motionCurveBench(): boolean {
+export function motionCurveBench(only = ''): boolean {
   let ok = true;
   console.log(
     'calcMotionCurve, predictor / floor, target <= %s (median of %d alternating samples of >= %d ms):',
@@ -112,7 +112,7 @@ export function motionCurveBench(): boolean {
   );
   const path = new MotionPath();
   let sink = 0;
-  for (const [name, star, s] of motionCases) {
+  for (const [name, star, s] of motionCases.filter(([n]) => n.includes(only))) {
     const h = predictorStep(star);
     const fast = (): void => MotionPredictor.calcMotionCurve(path, s.Px, s.Py, s.Vx, s.Vy, star, h);
     const plain = (): void => {
@@ -169,4 +169,4 @@ export function motionCurveBench(): boolean {
   return ok && sink > 0;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) process.exit(motionCurveBench() ? 0 : 1);
+if (import.meta.url === `file://${process.argv[1]}`) process.exit(motionCurveBench(process.argv[2]) ? 0 : 1);

@@ -6,7 +6,7 @@ import { MotionConfig } from '../data/MotionConfig';
 import type { StarConfig } from '../data/StarConfig';
 import { EMotionLoopType } from './EMotionLoopType';
 import { MotionPath, type MotionState } from './MotionPath';
-import { MotionPredictor } from './MotionPredictor';
+import { MotionPredictor, type PredictionBody } from './MotionPredictor';
 
 function predict(s: StarConfig, st: MotionState): MotionPath {
   const path = new MotionPath();
@@ -15,6 +15,12 @@ function predict(s: StarConfig, st: MotionState): MotionPath {
 }
 
 const cases = motionCases;
+/** Hovering 60 px above Deimos: tiny steps, a fall longer than the step cap. */
+const capped: [string, StarConfig, MotionState] = [
+  'hovering',
+  deimos,
+  { Px: 0, Py: -(deimos.Radius + 60), Vx: 0, Vy: 0 },
+];
 const circular = circularSpeed;
 
 describe('predictor step', () => {
@@ -98,6 +104,51 @@ describe('path building', () => {
     const path = new MotionPath();
     MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, body, 1e-160);
     expectPlain(path, plainMotionCurve(st, body, 1e-160));
+  });
+
+  // Paths that their first step ends, and one whose backward extension its first step ends, in each way
+  // the first state and the extension's first point can end them (the overflow bodies pull as above).
+  const overflow = (gravityRadius: number): PredictionBody => ({
+    Quality: 1e300,
+    GravityRadius: gravityRadius,
+    Radius: 1e-4,
+  });
+  it.each<[string, PredictionBody, MotionState, number]>([
+    [
+      'a start at the edge of the sphere flying out, a long way back',
+      earth,
+      { Px: 0, Py: -(earth.GravityRadius - 10), Vx: 0, Vy: -3000 },
+      predictorStep(earth),
+    ],
+    [
+      'a climb off the pad, one point back',
+      earth,
+      { Px: 0, Py: -(earth.Radius + 1), Vx: 0, Vy: -300 },
+      predictorStep(earth),
+    ],
+    [
+      'a first state that overflows, one point back',
+      overflow(2),
+      { Px: 1, Py: 0, Vx: -(1 - 5e-5) * 1e160, Vy: 0 },
+      1e-160,
+    ],
+    [
+      'a first state out of the sphere, an overflow back',
+      overflow(1.2),
+      { Px: 1, Py: 0, Vx: ((1 - 5e-5) / 2) * 1e160, Vy: 0 },
+      1e-160,
+    ],
+  ])("%s: the plain loop's path, its distances those of its states", (_n, body, st, h) => {
+    // Into a path that held a closed path with apsides, or one cut at the step cap: nothing of it stays.
+    for (const before of [cases[1], capped]) {
+      const path = predict(before[1], before[2]);
+      const version = path.version;
+      MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, body, h);
+      expectPlain(path, plainMotionCurve(st, body, h));
+      const d = Array.from(path.states, (m) => Math.sqrt(m.Px * m.Px + m.Py * m.Py));
+      expect([path.leastDistance, path.greatestDistance]).toEqual([Math.min(...d), Math.max(...d)]);
+      expect([path.truncated, path.version]).toEqual([false, version + 1]);
+    }
   });
 
   it('closes a circular orbit 5000 px above Earth in 88 steps and one at 1e7 px in about 113000', () => {
@@ -202,8 +253,7 @@ describe('predictor stops (never loops forever)', () => {
   });
 
   it('cuts a path at the step cap and marks it', () => {
-    // Hovering 60 px above Deimos: tiny steps, a long fall.
-    const path = predict(deimos, { Px: 0, Py: -(deimos.Radius + 60), Vx: 0, Vy: 0 });
+    const path = predict(capped[1], capped[2]);
     expect(path.count).toBe(MotionConfig.PredictionMaxSteps);
     expect(path.truncated).toBe(true);
     expect(path.loopType).toBe(EMotionLoopType.Open);

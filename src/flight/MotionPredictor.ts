@@ -109,9 +109,143 @@ export class MotionPredictor {
     body: PredictionBody,
     h: number,
   ): void {
-    path.clear();
-    if (!MotionPredictor.isFinite4(px, py, vx, vy)) return;
-    path.reserveStates(2);
+    if (!MotionPredictor.isFinite4(px, py, vx, vy)) {
+      path.clear();
+      return;
+    }
+    // The first step is taken here, and a path that it ends (a rocket resting on the ground, a start at
+    // the sphere's edge flying out) is finished here too: such a path is built at every frame, so its
+    // fixed cost is most of its time. Any other path is built on by `forward`.
+    if (path.px.length < 2) path.reserveStates(2);
+    const gq = DataConfigGlobal.GDivisor * body.Quality;
+    const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
+    // The start read back as the state holds it: its numbers are then taken from the arguments once.
+    const x0 = st.x;
+    const y0 = st.y;
+    const u0 = st.u;
+    const w0 = st.w;
+    // the start's distance, from the same numbers as the gravity's, so that one root serves both
+    const len0 = Math.sqrt(x0 * x0 + y0 * y0);
+    MotionPredictor.accelerate(st, gq);
+    // The backward extension's first step does not wait on the path, so it is taken beside the path's
+    // own first step, whatever the path turns out to be.
+    const h2 = h * MotionConfig.PathPointInterval;
+    const bk: StepState = { x: x0, y: y0, u: -u0, w: -w0, ax: st.ax, ay: st.ay };
+    MotionPredictor.step(st, gq, h);
+    MotionPredictor.step(bk, gq, h2);
+    const nx = st.x;
+    const ny = st.y;
+    const nr2 = nx * nx + ny * ny;
+    const bx = bk.x;
+    const by = bk.y;
+    const br2 = bx * bx + by * by;
+    const gr2 = body.GravityRadius * body.GravityRadius;
+    const rr2 = body.Radius * body.Radius;
+    // How many numbers the extension has where its first point ends it (none where that point or its
+    // velocity is not finite), or -1 where it goes on from there.
+    let backEnd = -1;
+    if (!(br2 <= Math.min(gr2, Number.MAX_VALUE) && br2 >= rr2)) {
+      backEnd = MotionPredictor.isFinite4(bx, by, bk.u, bk.w) ? 2 : 0;
+    } else {
+      const back = MotionPredictor.backStart;
+      back.x = bx;
+      back.y = by;
+      back.u = bk.u;
+      back.w = bk.w;
+      back.ax = bk.ax;
+      back.ay = bk.ay;
+    }
+    const finite = MotionPredictor.isFinite4(nx, ny, st.u, st.w);
+    if (finite && !(nr2 > gr2 || nr2 < rr2)) {
+      // the extension's first point, which an open end draws however long the extension is
+      MotionPredictor.backBuffer[0] = bx;
+      MotionPredictor.backBuffer[1] = by;
+      path.clear();
+      MotionPredictor.forward(path, px, py, vx, vy, body, h, backEnd);
+      return;
+    }
+    const apx = path.px;
+    const apy = path.py;
+    const avx = path.vx;
+    const avy = path.vy;
+    apx[0] = x0;
+    apy[0] = y0;
+    avx[0] = u0;
+    avy[0] = w0;
+    // A non-finite first state is not kept; the start alone is the path.
+    let n = 1;
+    let least = len0;
+    let greatest = len0;
+    if (finite) {
+      apx[1] = nx;
+      apy[1] = ny;
+      avx[1] = st.u;
+      avy[1] = st.w;
+      n = 2;
+      const d = Math.sqrt(nr2);
+      if (d < least) least = d;
+      else if (d > greatest) greatest = d;
+    }
+    // The whole of the path's record is written here, as `clear` and the open end would write it: both
+    // ends of a path of at most two states are no apsides.
+    path.count = n;
+    path.leastDistance = least;
+    path.greatestDistance = greatest;
+    path.minIndex = null;
+    path.maxIndex = null;
+    path.truncated = false;
+    path.loopType = EMotionLoopType.Open;
+    path.version++;
+    if (backEnd < 0) {
+      MotionPredictor.backBuffer[0] = bx;
+      MotionPredictor.backBuffer[1] = by;
+      MotionPredictor.finishOpen(path, MotionPredictor.backward(body, h2, 1), 0, 0);
+      return;
+    }
+    // At most one backward point, the start and the first state.
+    if (path.points.length < 6) path.reservePoints(6);
+    const pts = path.points;
+    if (n === 2 && backEnd === 2) {
+      // the common end, with every point at a fixed place
+      pts[0] = bx;
+      pts[1] = by;
+      pts[2] = x0;
+      pts[3] = y0;
+      pts[4] = nx;
+      pts[5] = ny;
+      path.pointCount = 6;
+      return;
+    }
+    let k = 0;
+    if (backEnd === 2) {
+      pts[0] = bx;
+      pts[1] = by;
+      k = 2;
+    }
+    pts[k++] = x0;
+    pts[k++] = y0;
+    if (n === 2) {
+      pts[k++] = nx;
+      pts[k++] = ny;
+    }
+    path.pointCount = k;
+  }
+
+  /**
+   * Builds a path that the first step does not end, from its start, as `calcMotionCurve` does; the
+   * backward extension's first step is in `backStart` and `backBuffer` where backEnd is -1, or ended the
+   * extension with backEnd numbers.
+   */
+  private static forward(
+    path: MotionPath,
+    px: number,
+    py: number,
+    vx: number,
+    vy: number,
+    body: PredictionBody,
+    h: number,
+    backEnd: number,
+  ): void {
     let apx = path.px;
     let apy = path.py;
     let avx = path.vx;
@@ -133,13 +267,13 @@ export class MotionPredictor {
     // A local state, so that the compiler keeps its numbers in registers through the inlined steps.
     const st: StepState = { x: px, y: py, u: vx, w: vy, ax: 0, ay: 0 };
     MotionPredictor.accelerate(st, gq);
-    const a0x = st.ax;
-    const a0y = st.ay;
     // Squared distances up to this are finite and inside the sphere.
     const inSphere = Math.min(gr2, Number.MAX_VALUE);
     // A cross product with the start beyond this is far from the exactly-in-line test: the states stay
     // inside the sphere, so the product of the lengths is at most len0 x GravityRadius.
-    const crossMin = Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
+    // A path with no turning direction never completes a revolution, whatever its angles: its states
+    // all take the quick way (a straight fall or climb lies on the start's line at every step).
+    const crossMin = dir === 0 ? -1 : Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
     // The nearest and farthest states so far, found as the sampling of an open path finds them, from the
     // squares the steps have already taken; kept only while they cover exactly the states the path keeps.
     let least = len0;
@@ -245,14 +379,7 @@ export class MotionPredictor {
       limit = Math.min(apx.length, cap);
     }
     path.count = n;
-    const back = MotionPredictor.backStart;
-    back.x = px;
-    back.y = py;
-    back.u = -vx;
-    back.w = -vy;
-    back.ax = a0x;
-    back.ay = a0y;
-    const backCount = MotionPredictor.backward(body, h * MotionConfig.PathPointInterval);
+    const backCount = backEnd < 0 ? MotionPredictor.backward(body, h * MotionConfig.PathPointInterval, 1) : backEnd;
     if (tracked) {
       path.leastDistance = least;
       path.greatestDistance = greatest;
@@ -262,13 +389,15 @@ export class MotionPredictor {
     }
   }
 
+  // x - x is 0 exactly for a finite x and NaN for an infinite or NaN one, so a sum of such differences
+  // is 0 just when all the numbers are finite; no overflow can fool it. One test, not one a number.
   private static isFinite2(a: number, b: number): boolean {
-    return Number.isFinite(a) && Number.isFinite(b);
+    return a - a + (b - b) === 0;
   }
 
-  /** Whether all four numbers are finite (a check that no overflow of their sum can fool). */
+  /** Whether all four numbers are finite. */
   private static isFinite4(a: number, b: number, c: number, d: number): boolean {
-    return Number.isFinite(a) && Number.isFinite(b) && Number.isFinite(c) && Number.isFinite(d);
+    return a - a + (b - b) + (c - c) + (d - d) === 0;
   }
 
   /**
@@ -411,21 +540,22 @@ export class MotionPredictor {
   private static readonly backStart: StepState = { x: 0, y: 0, u: 0, w: 0, ax: 0, ay: 0 };
 
   /**
-   * The backward extension from `backStart`: steps of `h2` until a position leaves the sphere or meets
-   * the surface (that position included), a step turns non-finite or the step cap is reached. Returns how
-   * many numbers it wrote into `backBuffer`.
+   * The backward extension from `backStart`, `done` steps of it already taken and their positions in
+   * `backBuffer`: steps of `h2` until a position leaves the sphere or meets the surface (that position
+   * included), a step turns non-finite or the step cap is reached. Returns how many numbers it wrote into
+   * `backBuffer`.
    */
-  private static backward(body: PredictionBody, h2: number): number {
+  private static backward(body: PredictionBody, h2: number, done: number): number {
     const b = MotionPredictor.backStart;
     let buf = MotionPredictor.backBuffer;
-    let count = 0;
+    let count = 2 * done;
     const gq = DataConfigGlobal.GDivisor * body.Quality;
     const gr2 = body.GravityRadius * body.GravityRadius;
     const rr2 = body.Radius * body.Radius;
     const inSphere = Math.min(gr2, Number.MAX_VALUE);
     const cap = MotionConfig.PredictionMaxSteps;
     const st: StepState = { x: b.x, y: b.y, u: b.u, w: b.w, ax: b.ax, ay: b.ay };
-    let s = 0;
+    let s = done;
     for (; s < cap; s++) {
       const pu = st.u;
       const pw = st.w;
