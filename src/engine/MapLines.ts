@@ -2,8 +2,13 @@ import { Graphics, Point, type ColorSource, type Container } from 'pixi.js';
 import { Engine } from './Engine';
 import type { Stage } from './Stage';
 
-/** How many screens the camera may move from a drawing's origin before the drawing is re-based. */
-const REBASE_SCREENS = 2;
+/**
+ * How far, in screen px, the camera may move from a drawing's origin before the drawing is re-based. The
+ * GPU takes vertices relative to the origin as float32, each rounding off by up to 2^-24 of their size:
+ * at 2^16 screen px from the origin that stays within 2^-8 of a screen px where the camera looks, the
+ * GPU's sub-pixel step.
+ */
+const REBASE_SCREEN_PX = 2 ** 16;
 
 /**
  * Lines of the map view and the physics outlines, whose coordinates reach 1e11 px. The GPU takes a large drawing's vertices as
@@ -32,17 +37,16 @@ export class MapLines extends Graphics {
   }
 
   /**
-   * Whether a redraw is due: the content key differs from the drawn one, or the camera lies more than a
-   * few screens (of `scale` px per screen px) away from the origin.
+   * Whether a redraw is due: the content key differs from the drawn one, or the camera lies too far (in
+   * screen px of `scale` px each) from the origin for float32 vertices to stay sharp.
    */
   needsRedraw(key: string, cameraX: number, cameraY: number, scale: number): boolean {
     return key !== this.drawnKey || this.farFrom(cameraX, cameraY, scale);
   }
 
-  /** Whether the camera lies more than a few screens (of `scale` px per screen px) away from the origin. */
+  /** Whether the camera lies too far (in screen px of `scale` px each) from the origin for float32 vertices. */
   farFrom(cameraX: number, cameraY: number, scale: number): boolean {
-    const stage = Engine.stage;
-    const span = Math.hypot(stage.width, stage.height) * scale * REBASE_SCREENS;
+    const span = REBASE_SCREEN_PX * scale;
     return Math.abs(cameraX - this.originX) > span || Math.abs(cameraY - this.originY) > span;
   }
 

@@ -2,7 +2,7 @@ import { Container, type Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { circularSpeed, earth as earthRow, moon as moonRow } from '../../bench/motionCases';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
-import { Engine } from '../engine';
+import { Engine, type MapLines } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import type { Rocket } from './Rocket';
 import type { RocketMapRender } from './RocketMapRender';
@@ -70,6 +70,61 @@ describe('star nodes', () => {
     earth.mNameText.emit('pointertap', {} as never);
     expect(heard).toHaveBeenCalledWith(earth);
     GEvent.Ins.offAllCaller(earth);
+  });
+
+  /** Where the drawn polygon's first corner (the star's place when it was drawn) stands in the parent's frame, turned with the star since. */
+  function firstCorner(path: Graphics): { x: number; y: number } {
+    const poly = path.context.instructions.find((i) => i.action === 'stroke')?.data.path.shapePath.shapePrimitives[0]
+      ?.shape as unknown as { points: number[] };
+    path.updateLocalTransform();
+    return path.localTransform.apply({ x: poly.points[0], y: poly.points[1] });
+  }
+
+  it('turn the orbit circles with their stars, drawing them anew only for a new zoom', () => {
+    OrbitTesting.target(null);
+    world.doTimerScale(DataConfigGlobal.TimeScaleValues.length - 1);
+    showMap(0.02);
+    const mercury = OrbitTesting.star(world, 2);
+    const path = mercury.mStarPath as unknown as Graphics;
+    const clear = vi.spyOn(path, 'clear');
+    const start = { ...mercury.mInfo.Pos };
+    for (let i = 0; i < 5; i++) {
+      OrbitTesting.frames(1);
+      updateMap(0.02);
+    }
+    const pos = mercury.mInfo.Pos;
+    expect(Math.hypot(pos.x - start.x, pos.y - start.y)).toBeGreaterThan(1e5);
+    expect(clear).not.toHaveBeenCalled();
+    const corner = firstCorner(path);
+    expect(Math.hypot(corner.x - pos.x, corner.y - pos.y)).toBeLessThan(1);
+    updateMap(0.01);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(path.rotation).toBe(0);
+    expect(Math.hypot(firstCorner(path).x - pos.x, firstCorner(path).y - pos.y)).toBeLessThan(1);
+  });
+
+  it('draw an orbit circle anew about the camera once it has gone far from the origin, only where the circle is seen', () => {
+    showMap(0.02);
+    const earth = OrbitTesting.star(world, 4);
+    const path = earth.mStarPath as unknown as MapLines;
+    const clear = vi.spyOn(path, 'clear');
+    /** Puts the camera (the stage's centre) at (x, y) of the Sun's frame. */
+    const look = (x: number, y: number): void => {
+      mapRoot.position.set(Engine.stage.width / 2 - x * 0.02, Engine.stage.height / 2 - y * 0.02);
+      updateMap(0.02);
+    };
+    const { x, y } = earth.mInfo.Pos;
+    const r = Math.hypot(x, y);
+    // along the orbit, 50 screens of 390 px away: still sharp where the camera looks
+    look(x, y + 50 * 390 * 50);
+    expect(clear).not.toHaveBeenCalled();
+    // out of sight of the circle, however far
+    look(x * 0.5, y * 0.5);
+    expect(clear).not.toHaveBeenCalled();
+    // on the circle, a quarter turn round
+    look(-y, x);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(Math.hypot(path.originX + y, path.originY - x)).toBeLessThan(r * 1e-9);
   });
 
   it('draw orbit circles of MoveRadius about the parent; the Sun has none drawn', () => {
@@ -156,6 +211,18 @@ describe('rocket nodes', () => {
     rocket.calcMotionCurve();
     updateMap(0.01);
     expect(clear).toHaveBeenCalledTimes(2);
+    // the camera following the rocket round its orbit (2e7 px across, 2e5 screen px at 0.01) is near
+    // enough for the first 3e4 screen px (3e6 px), then the path is drawn anew about it
+    const origin = [(path as MapLines).originX, (path as MapLines).originY];
+    const look = (dx: number): void => {
+      mapRoot.position.x -= dx * mapRoot.scale.x;
+      updateMap(0.01);
+    };
+    look(3e6);
+    expect(clear).toHaveBeenCalledTimes(2);
+    look(5e6);
+    expect(clear).toHaveBeenCalledTimes(3);
+    expect((path as MapLines).originX - origin[0]).toBeCloseTo(8e6, -3);
   });
 
   it('move under the Moon node with the rocket, path and labels made anew', () => {

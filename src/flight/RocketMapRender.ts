@@ -1,4 +1,4 @@
-import { Sprite, type Container } from 'pixi.js';
+import { Point, Sprite, type Container } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { Engine, Label, MapLines } from '../engine';
 import { GEvent } from '../platform/GEvent';
@@ -30,6 +30,7 @@ export class RocketMapRender implements IRocketMapRender {
   mPath: MapLines | null = null;
   mPeriapsisText: Label | null = null;
   mApoapsisText: Label | null = null;
+  private readonly camera: Point = new Point();
 
   constructor(rocket: Rocket, parent: Container) {
     this.mRocket = rocket;
@@ -93,7 +94,7 @@ export class RocketMapRender implements IRocketMapRender {
     if (!rocket || !path || !parent || !path.visible) return;
     const motion = rocket.mMotion.path;
     const key = motion.version + ':' + scale;
-    const camera = MapLines.cameraIn(parent);
+    const camera = MapLines.cameraIn(parent, this.camera);
     if (!path.needsRedraw(key, camera.x, camera.y, scale)) return;
     // new content near the origin keeps it: moving the drawing would be one more change for Pixi to take in
     const rebase = path.farFrom(camera.x, camera.y, scale);
