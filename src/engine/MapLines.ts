@@ -23,6 +23,7 @@ export class MapLines extends Graphics {
   /** what the current drawing shows; owners compare it to decide on a redraw */
   drawnKey: string = '';
   private static readonly scratch: Point = new Point();
+  private static readonly origin: Point = new Point();
   /** the last stroke style given by width and colour, and Pixi's conversion of it */
   private keptStroke: { width: number; color: ColorSource; style: unknown } | null = null;
 
@@ -37,17 +38,54 @@ export class MapLines extends Graphics {
   }
 
   /**
-   * Whether a redraw is due: the content key differs from the drawn one, or the camera lies too far (in
-   * screen px of `scale` px each) from the origin for float32 vertices to stay sharp.
+   * Whether a redraw is due: the content key differs from the drawn one, or the camera looks at some of
+   * the drawing from too far (in screen px of `scale` px each) from the origin for its float32 vertices to
+   * stay sharp there. A drawing lying all within that reach of its origin is sharp wherever the camera is.
    */
   needsRedraw(key: string, cameraX: number, cameraY: number, scale: number): boolean {
-    return key !== this.drawnKey || this.farFrom(cameraX, cameraY, scale);
+    if (key !== this.drawnKey) return true;
+    if (!this.farFrom(cameraX, cameraY, scale)) return false;
+    const span = REBASE_SCREEN_PX * scale;
+    const b = this.context.bounds;
+    if (b.minX >= -span && b.maxX <= span && b.minY >= -span && b.maxY <= span) return false;
+    // vertices out of sight need no sharpness: none lies within a screen diagonal of the camera
+    const stage = Engine.stage;
+    const reach = Math.hypot(stage.width, stage.height) * scale;
+    const x = cameraX - this.originX;
+    const y = cameraY - this.originY;
+    return x >= b.minX - reach && x <= b.maxX + reach && y >= b.minY - reach && y <= b.maxY + reach;
   }
 
   /** Whether the camera lies too far (in screen px of `scale` px each) from the origin for float32 vertices. */
   farFrom(cameraX: number, cameraY: number, scale: number): boolean {
     const span = REBASE_SCREEN_PX * scale;
     return Math.abs(cameraX - this.originX) > span || Math.abs(cameraY - this.originY) > span;
+  }
+
+  /**
+   * Where a drawing of the first `count` numbers of flat x, y points should have its origin: the centre of
+   * their box when the box fits within the float32 reach of it (no camera move then calls for a redraw);
+   * else (cameraX, cameraY), or the current origin while the camera is near it.
+   */
+  originFor(points: ArrayLike<number>, count: number, cameraX: number, cameraY: number, scale: number): Point {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i + 1 < count; i += 2) {
+      const x = points[i];
+      const y = points[i + 1];
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    const out = MapLines.origin;
+    // half the reach for the points, the other half left for what is drawn beyond them (the stroke)
+    if (count >= 2 && Math.max(maxX - minX, maxY - minY) <= REBASE_SCREEN_PX * scale) {
+      return out.set((minX + maxX) / 2, (minY + maxY) / 2);
+    }
+    return this.farFrom(cameraX, cameraY, scale) ? out.set(cameraX, cameraY) : out.set(this.originX, this.originY);
   }
 
   /** Clears the drawing and places its origin at (x, y) of the parent's frame. */

@@ -2,7 +2,7 @@ import { Container, type Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { circularSpeed, earth as earthRow, moon as moonRow } from '../../bench/motionCases';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
-import { Engine, type MapLines } from '../engine';
+import { Engine, MapLines } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import type { Rocket } from './Rocket';
 import type { RocketMapRender } from './RocketMapRender';
@@ -35,6 +35,17 @@ function updateMap(zoom: number): void {
 }
 
 const node = (s: Star): StarMapRender => s.mMapRender as StarMapRender;
+
+/**
+ * Moves the map root so that the camera (the stage's centre) looks at (x, y) of `frame`, a star node
+ * (unscaled below the root), then updates the map at `zoom`.
+ */
+function lookAt(frame: Container, x: number, y: number, zoom: number): void {
+  const camera = MapLines.cameraIn(frame);
+  mapRoot.position.x -= (x - camera.x) * mapRoot.scale.x;
+  mapRoot.position.y -= (y - camera.y) * mapRoot.scale.y;
+  updateMap(zoom);
+}
 
 beforeEach(async () => {
   world = await OrbitTesting.start();
@@ -108,11 +119,7 @@ describe('star nodes', () => {
     const earth = OrbitTesting.star(world, 4);
     const path = earth.mStarPath as unknown as MapLines;
     const clear = vi.spyOn(path, 'clear');
-    /** Puts the camera (the stage's centre) at (x, y) of the Sun's frame. */
-    const look = (x: number, y: number): void => {
-      mapRoot.position.set(Engine.stage.width / 2 - x * 0.02, Engine.stage.height / 2 - y * 0.02);
-      updateMap(0.02);
-    };
+    const look = (x: number, y: number): void => lookAt(mapRoot, x, y, 0.02);
     const { x, y } = earth.mInfo.Pos;
     const r = Math.hypot(x, y);
     // along the orbit, 50 screens of 390 px away: still sharp where the camera looks
@@ -211,18 +218,44 @@ describe('rocket nodes', () => {
     rocket.calcMotionCurve();
     updateMap(0.01);
     expect(clear).toHaveBeenCalledTimes(2);
-    // the camera following the rocket round its orbit (2e7 px across, 2e5 screen px at 0.01) is near
-    // enough for the first 3e4 screen px (3e6 px), then the path is drawn anew about it
-    const origin = [(path as MapLines).originX, (path as MapLines).originY];
-    const look = (dx: number): void => {
-      mapRoot.position.x -= dx * mapRoot.scale.x;
-      updateMap(0.01);
-    };
-    look(3e6);
-    expect(clear).toHaveBeenCalledTimes(2);
-    look(5e6);
+    // the camera following the rocket along its path (at 0.01 a screen px is 100 px): coming to it from
+    // far away, the path is drawn anew about it; a point of the path 3e4 screen px from there is still
+    // sharp, so is anything out of sight of the path however far; one farther than 2^16 screen px is not
+    const lines = path as MapLines;
+    const look = (x: number, y: number): void => lookAt(lines.parent as Container, x, y, 0.01);
+    const origin = (): number[] => [lines.originX, lines.originY].map((v) => Math.round(v));
+    look(rocket.x, rocket.y);
     expect(clear).toHaveBeenCalledTimes(3);
-    expect((path as MapLines).originX - origin[0]).toBeCloseTo(8e6, -3);
+    expect(origin()).toEqual([rocket.x, rocket.y].map((v) => Math.round(v)));
+    const away = (d: number): { Px: number; Py: number } =>
+      rocket.mMotions.find((m) => Math.hypot(m.Px - rocket.x, m.Py - rocket.y) > d) as { Px: number; Py: number };
+    look(away(3e6).Px, away(3e6).Py);
+    const bounds = lines.getLocalBounds();
+    look(lines.originX + bounds.maxX + 8e6, lines.originY + bounds.maxY + 8e6);
+    expect(clear).toHaveBeenCalledTimes(3);
+    const far = away(2 ** 16 * 100 * Math.SQRT2);
+    look(far.Px, far.Py);
+    expect(clear).toHaveBeenCalledTimes(4);
+    expect(origin()).toEqual([far.Px, far.Py].map((v) => Math.round(v)));
+  });
+
+  it('draw a path small enough about the centre of its box, never again for a camera move', () => {
+    const rocket = orbiter(2e5, 1);
+    showMap(0.02);
+    rocket.ShowMapPath();
+    updateMap(0.02);
+    const path = (rocket.mMapRender as RocketMapRender).mPath as MapLines;
+    const xs = rocket.mMotions.map((m) => m.Px);
+    const ys = rocket.mMotions.map((m) => m.Py);
+    expect(path.originX).toBeCloseTo((Math.min(...xs) + Math.max(...xs)) / 2, 0);
+    expect(path.originY).toBeCloseTo((Math.min(...ys) + Math.max(...ys)) / 2, 0);
+    const clear = vi.spyOn(path, 'clear');
+    // far off, then on the path's far side
+    lookAt(node(rocket.mStar), 1e9, 0, 0.02);
+    lookAt(node(rocket.mStar), 0, -1e9, 0.02);
+    const farthest = rocket.mMotions[rocket.mMaxMotionIndex as number];
+    lookAt(node(rocket.mStar), farthest.Px, farthest.Py, 0.02);
+    expect(clear).not.toHaveBeenCalled();
   });
 
   it('move under the Moon node with the rocket, path and labels made anew', () => {
