@@ -44,16 +44,21 @@ export class MapLines extends Graphics {
    */
   needsRedraw(key: string, cameraX: number, cameraY: number, scale: number): boolean {
     if (key !== this.drawnKey) return true;
-    if (!this.farFrom(cameraX, cameraY, scale)) return false;
-    const span = REBASE_SCREEN_PX * scale;
-    const b = this.context.bounds;
-    if (b.minX >= -span && b.maxX <= span && b.minY >= -span && b.maxY <= span) return false;
+    if (!this.farFrom(cameraX, cameraY, scale) || this.sharpAnywhere(scale)) return false;
     // vertices out of sight need no sharpness: none lies within a screen diagonal of the camera
+    const b = this.context.bounds;
     const stage = Engine.stage;
     const reach = Math.hypot(stage.width, stage.height) * scale;
     const x = cameraX - this.originX;
     const y = cameraY - this.originY;
     return x >= b.minX - reach && x <= b.maxX + reach && y >= b.minY - reach && y <= b.maxY + reach;
+  }
+
+  /** Whether the whole drawing lies within float32's reach (see REBASE_SCREEN_PX) of its origin, sharp wherever the camera is. */
+  sharpAnywhere(scale: number): boolean {
+    const span = REBASE_SCREEN_PX * scale;
+    const b = this.context.bounds;
+    return b.minX >= -span && b.maxX <= span && b.minY >= -span && b.maxY <= span;
   }
 
   /** Whether the camera lies too far (in screen px of `scale` px each) from the origin for float32 vertices. */

@@ -94,6 +94,8 @@ export class RocketMapRender implements IRocketMapRender {
     if (!rocket || !path || !parent || !path.visible) return;
     const motion = rocket.mMotion.path;
     const key = motion.version + ':' + scale;
+    // the same path, sharp wherever the camera looks: no need to ask where that is
+    if (key === path.drawnKey && path.sharpAnywhere(scale)) return;
     const camera = MapLines.cameraIn(parent, this.camera);
     if (!path.needsRedraw(key, camera.x, camera.y, scale)) return;
     const points = rocket.mMathPoints;

@@ -64,7 +64,7 @@ export class StarPath extends MapLines implements IStarPath {
     if (!this.visible || !star || !parent || star.mConfig.Parent === 0) return;
     const { x, y } = star.mInfo.Pos;
     const angle = Math.atan2(y, x);
-    const radius = Math.hypot(x, y);
+    const radius = Math.sqrt(x * x + y * y);
     const camera = MapLines.cameraIn(parent, this.camera);
     // the camera in the frame the circle was drawn in: turned back by the star's turn since
     let turn = angle - this.drawnAngle;
