@@ -14,7 +14,8 @@ const REBASE_SCREEN_PX = 2 ** 16;
  * Lines of the map view and the physics outlines, whose coordinates reach 1e11 px. The GPU takes a large drawing's vertices as
  * float32, which at such distances is off by kilometres, so the drawing stands at an origin near the
  * camera (its position, kept in float64 on the CPU) and its vertices are given relative to that origin.
- * Owners redraw when their content or the zoom changes, or when the camera has gone far from the origin.
+ * Owners redraw when their content or the zoom changes, or when the camera, looking at the drawing, has
+ * gone too far from the origin for float32.
  */
 export class MapLines extends Graphics {
   /** the origin of the current drawing in the parent's frame, px */
