@@ -2,14 +2,20 @@ import { Graphics, Point, type ColorSource, type Container } from 'pixi.js';
 import { Engine } from './Engine';
 import type { Stage } from './Stage';
 
-/** How many screens the camera may move from a drawing's origin before the drawing is re-based. */
-const REBASE_SCREENS = 2;
+/**
+ * How far, in screen px, the camera may move from a drawing's origin before the drawing is re-based. The
+ * GPU takes vertices relative to the origin as float32, each rounding off by up to 2^-24 of their size:
+ * at 2^16 screen px from the origin that stays within 2^-8 of a screen px where the camera looks, the
+ * GPU's sub-pixel step.
+ */
+const REBASE_SCREEN_PX = 2 ** 16;
 
 /**
  * Lines of the map view and the physics outlines, whose coordinates reach 1e11 px. The GPU takes a large drawing's vertices as
  * float32, which at such distances is off by kilometres, so the drawing stands at an origin near the
  * camera (its position, kept in float64 on the CPU) and its vertices are given relative to that origin.
- * Owners redraw when their content or the zoom changes, or when the camera has gone far from the origin.
+ * Owners redraw when their content or the zoom changes, or when the camera, looking at the drawing, has
+ * gone too far from the origin for float32.
  */
 export class MapLines extends Graphics {
   /** the origin of the current drawing in the parent's frame, px */
@@ -18,6 +24,7 @@ export class MapLines extends Graphics {
   /** what the current drawing shows; owners compare it to decide on a redraw */
   drawnKey: string = '';
   private static readonly scratch: Point = new Point();
+  private static readonly origin: Point = new Point();
   /** the last stroke style given by width and colour, and Pixi's conversion of it */
   private keptStroke: { width: number; color: ColorSource; style: unknown } | null = null;
 
@@ -32,18 +39,59 @@ export class MapLines extends Graphics {
   }
 
   /**
-   * Whether a redraw is due: the content key differs from the drawn one, or the camera lies more than a
-   * few screens (of `scale` px per screen px) away from the origin.
+   * Whether a redraw is due: the content key differs from the drawn one, or the camera looks at some of
+   * the drawing from too far (in screen px of `scale` px each) from the origin for its float32 vertices to
+   * stay sharp there. A drawing lying all within that reach of its origin is sharp wherever the camera is.
    */
   needsRedraw(key: string, cameraX: number, cameraY: number, scale: number): boolean {
-    return key !== this.drawnKey || this.farFrom(cameraX, cameraY, scale);
+    if (key !== this.drawnKey) return true;
+    if (!this.farFrom(cameraX, cameraY, scale) || this.sharpAnywhere(scale)) return false;
+    // vertices out of sight need no sharpness: none lies within a screen diagonal of the camera
+    const b = this.context.bounds;
+    const stage = Engine.stage;
+    const reach = Math.hypot(stage.width, stage.height) * scale;
+    const x = cameraX - this.originX;
+    const y = cameraY - this.originY;
+    return x >= b.minX - reach && x <= b.maxX + reach && y >= b.minY - reach && y <= b.maxY + reach;
   }
 
-  /** Whether the camera lies more than a few screens (of `scale` px per screen px) away from the origin. */
+  /** Whether the whole drawing lies within float32's reach (see REBASE_SCREEN_PX) of its origin, sharp wherever the camera is. */
+  sharpAnywhere(scale: number): boolean {
+    const span = REBASE_SCREEN_PX * scale;
+    const b = this.context.bounds;
+    return b.minX >= -span && b.maxX <= span && b.minY >= -span && b.maxY <= span;
+  }
+
+  /** Whether the camera lies too far (in screen px of `scale` px each) from the origin for float32 vertices. */
   farFrom(cameraX: number, cameraY: number, scale: number): boolean {
-    const stage = Engine.stage;
-    const span = Math.hypot(stage.width, stage.height) * scale * REBASE_SCREENS;
+    const span = REBASE_SCREEN_PX * scale;
     return Math.abs(cameraX - this.originX) > span || Math.abs(cameraY - this.originY) > span;
+  }
+
+  /**
+   * Where a drawing of the first `count` numbers of flat x, y points should have its origin: the centre of
+   * their box when the box fits within the float32 reach of it (no camera move then calls for a redraw);
+   * else (cameraX, cameraY), or the current origin while the camera is near it.
+   */
+  originFor(points: ArrayLike<number>, count: number, cameraX: number, cameraY: number, scale: number): Point {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i + 1 < count; i += 2) {
+      const x = points[i];
+      const y = points[i + 1];
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    const out = MapLines.origin;
+    // half the reach for the points, the other half left for what is drawn beyond them (the stroke)
+    if (count >= 2 && Math.max(maxX - minX, maxY - minY) <= REBASE_SCREEN_PX * scale) {
+      return out.set((minX + maxX) / 2, (minY + maxY) / 2);
+    }
+    return this.farFrom(cameraX, cameraY, scale) ? out.set(cameraX, cameraY) : out.set(this.originX, this.originY);
   }
 
   /** Clears the drawing and places its origin at (x, y) of the parent's frame. */

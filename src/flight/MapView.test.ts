@@ -2,7 +2,7 @@ import { Container, type Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { circularSpeed, earth as earthRow, moon as moonRow } from '../../bench/motionCases';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
-import { Engine } from '../engine';
+import { Engine, MapLines } from '../engine';
 import { GEvent } from '../platform/GEvent';
 import type { Rocket } from './Rocket';
 import type { RocketMapRender } from './RocketMapRender';
@@ -35,6 +35,17 @@ function updateMap(zoom: number): void {
 }
 
 const node = (s: Star): StarMapRender => s.mMapRender as StarMapRender;
+
+/**
+ * Moves the map root so that the camera (the stage's centre) looks at (x, y) of `frame`, a star node
+ * (unscaled below the root), then updates the map at `zoom`.
+ */
+function lookAt(frame: Container, x: number, y: number, zoom: number): void {
+  const camera = MapLines.cameraIn(frame);
+  mapRoot.position.x -= (x - camera.x) * mapRoot.scale.x;
+  mapRoot.position.y -= (y - camera.y) * mapRoot.scale.y;
+  updateMap(zoom);
+}
 
 beforeEach(async () => {
   world = await OrbitTesting.start();
@@ -70,6 +81,57 @@ describe('star nodes', () => {
     earth.mNameText.emit('pointertap', {} as never);
     expect(heard).toHaveBeenCalledWith(earth);
     GEvent.Ins.offAllCaller(earth);
+  });
+
+  /** Where the drawn polygon's first corner (the star's place when it was drawn) stands in the parent's frame, turned with the star since. */
+  function firstCorner(path: Graphics): { x: number; y: number } {
+    const poly = path.context.instructions.find((i) => i.action === 'stroke')?.data.path.shapePath.shapePrimitives[0]
+      ?.shape as unknown as { points: number[] };
+    path.updateLocalTransform();
+    return path.localTransform.apply({ x: poly.points[0], y: poly.points[1] });
+  }
+
+  it('turn the orbit circles with their stars, drawing them anew only for a new zoom', () => {
+    OrbitTesting.target(null);
+    world.doTimerScale(DataConfigGlobal.TimeScaleValues.length - 1);
+    showMap(0.02);
+    const mercury = OrbitTesting.star(world, 2);
+    const path = mercury.mStarPath as unknown as Graphics;
+    const clear = vi.spyOn(path, 'clear');
+    const start = { ...mercury.mInfo.Pos };
+    for (let i = 0; i < 5; i++) {
+      OrbitTesting.frames(1);
+      updateMap(0.02);
+    }
+    const pos = mercury.mInfo.Pos;
+    expect(Math.hypot(pos.x - start.x, pos.y - start.y)).toBeGreaterThan(1e5);
+    expect(clear).not.toHaveBeenCalled();
+    const corner = firstCorner(path);
+    expect(Math.hypot(corner.x - pos.x, corner.y - pos.y)).toBeLessThan(1);
+    updateMap(0.01);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(path.rotation).toBe(0);
+    expect(Math.hypot(firstCorner(path).x - pos.x, firstCorner(path).y - pos.y)).toBeLessThan(1);
+  });
+
+  it('draw an orbit circle anew about the camera once it has gone far from the origin, only where the circle is seen', () => {
+    showMap(0.02);
+    const earth = OrbitTesting.star(world, 4);
+    const path = earth.mStarPath as unknown as MapLines;
+    const clear = vi.spyOn(path, 'clear');
+    const look = (x: number, y: number): void => lookAt(mapRoot, x, y, 0.02);
+    const { x, y } = earth.mInfo.Pos;
+    const r = Math.hypot(x, y);
+    // along the orbit, 50 screens of 390 px away: still sharp where the camera looks
+    look(x, y + 50 * 390 * 50);
+    expect(clear).not.toHaveBeenCalled();
+    // out of sight of the circle, however far
+    look(x * 0.5, y * 0.5);
+    expect(clear).not.toHaveBeenCalled();
+    // on the circle, a quarter turn round
+    look(-y, x);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(Math.hypot(path.originX + y, path.originY - x)).toBeLessThan(r * 1e-9);
   });
 
   it('draw orbit circles of MoveRadius about the parent; the Sun has none drawn', () => {
@@ -156,6 +218,44 @@ describe('rocket nodes', () => {
     rocket.calcMotionCurve();
     updateMap(0.01);
     expect(clear).toHaveBeenCalledTimes(2);
+    // the camera following the rocket along its path (at 0.01 a screen px is 100 px): coming to it from
+    // far away, the path is drawn anew about it; a point of the path 3e4 screen px from there is still
+    // sharp, so is anything out of sight of the path however far; one farther than 2^16 screen px is not
+    const lines = path as MapLines;
+    const look = (x: number, y: number): void => lookAt(lines.parent as Container, x, y, 0.01);
+    const origin = (): number[] => [lines.originX, lines.originY].map((v) => Math.round(v));
+    look(rocket.x, rocket.y);
+    expect(clear).toHaveBeenCalledTimes(3);
+    expect(origin()).toEqual([rocket.x, rocket.y].map((v) => Math.round(v)));
+    const away = (d: number): { Px: number; Py: number } =>
+      rocket.mMotions.find((m) => Math.hypot(m.Px - rocket.x, m.Py - rocket.y) > d) as { Px: number; Py: number };
+    look(away(3e6).Px, away(3e6).Py);
+    const bounds = lines.getLocalBounds();
+    look(lines.originX + bounds.maxX + 8e6, lines.originY + bounds.maxY + 8e6);
+    expect(clear).toHaveBeenCalledTimes(3);
+    const far = away(2 ** 16 * 100 * Math.SQRT2);
+    look(far.Px, far.Py);
+    expect(clear).toHaveBeenCalledTimes(4);
+    expect(origin()).toEqual([far.Px, far.Py].map((v) => Math.round(v)));
+  });
+
+  it('draw a path small enough about the centre of its box, never again for a camera move', () => {
+    const rocket = orbiter(2e5, 1);
+    showMap(0.02);
+    rocket.ShowMapPath();
+    updateMap(0.02);
+    const path = (rocket.mMapRender as RocketMapRender).mPath as MapLines;
+    const xs = rocket.mMotions.map((m) => m.Px);
+    const ys = rocket.mMotions.map((m) => m.Py);
+    expect(path.originX).toBeCloseTo((Math.min(...xs) + Math.max(...xs)) / 2, 0);
+    expect(path.originY).toBeCloseTo((Math.min(...ys) + Math.max(...ys)) / 2, 0);
+    const clear = vi.spyOn(path, 'clear');
+    // far off, then on the path's far side
+    lookAt(node(rocket.mStar), 1e9, 0, 0.02);
+    lookAt(node(rocket.mStar), 0, -1e9, 0.02);
+    const farthest = rocket.mMotions[rocket.mMaxMotionIndex as number];
+    lookAt(node(rocket.mStar), farthest.Px, farthest.Py, 0.02);
+    expect(clear).not.toHaveBeenCalled();
   });
 
   it('move under the Moon node with the rocket, path and labels made anew', () => {

@@ -16,7 +16,7 @@ import { FuelGroup } from './FuelGroup';
 import type { EMotionLoopType } from './EMotionLoopType';
 import type { IRocketMapRender } from './IRocketMapRender';
 import type { MotionState } from './MotionPath';
-import type { PartBase } from './PartBase';
+import { PartBase } from './PartBase';
 import type { PartBaseInfo } from './PartBaseInfo';
 import type { PartBattery } from './PartBattery';
 import type { PartDockingPort } from './PartDockingPort';
@@ -58,6 +58,10 @@ const EXPLOSION_SOUND = 'explosion';
  */
 export class Rocket extends Container {
   mParts: PartBase[] = [];
+  /** the parts with a frame update of their own, and the part list (and its length) they were picked from */
+  private updatingParts: PartBase[] = [];
+  private updatingFrom: PartBase[] | null = null;
+  private updatingCount: number = -1;
   mFuelGroups: FuelGroup[] = [];
   mEngines: PartEngine[] = [];
   mThrusters: PartThruster[] = [];
@@ -547,7 +551,7 @@ export class Rocket extends Container {
       return;
     }
     this.measureDistance();
-    for (const part of this.mParts) part.onUpdate(dt);
+    for (const part of this.partsToUpdate()) part.onUpdate(dt);
     const parent = this.mStar.mParentStar;
     if (this.mStar.mConfig.Id !== MotionConfig.SunId && parent && this.mDistance > this.mStar.mConfig.GravityRadius) {
       this.ChangeParentStar(parent);
@@ -580,6 +584,20 @@ export class Rocket extends Container {
     this.mInfo.VelocityY = v.y * PIXELS_PER_METRE;
     this.onPhysicsMotionUpdate(dt);
     for (const chute of this.mParachutes) chute.onPhysicsStep(dt);
+  }
+
+  /**
+   * The parts, in order, whose frame update does something: most parts (structure, tanks) have none, and
+   * a rocket of a hundred parts would call a hundred empty updates every frame.
+   */
+  private partsToUpdate(): readonly PartBase[] {
+    const parts = this.mParts;
+    if (parts !== this.updatingFrom || parts.length !== this.updatingCount) {
+      this.updatingParts = parts.filter((p) => p.onUpdate !== PartBase.prototype.onUpdate);
+      this.updatingFrom = parts;
+      this.updatingCount = parts.length;
+    }
+    return this.updatingParts;
   }
 
   measureDistance(): void {

@@ -1,4 +1,4 @@
-import { Sprite, type Container } from 'pixi.js';
+import { Point, Sprite, type Container } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { Engine, Label, MapLines } from '../engine';
 import { GEvent } from '../platform/GEvent';
@@ -20,7 +20,7 @@ const APOAPSIS = '远拱点\n';
 /**
  * A rocket's node in the map view: its icon under its star's node, and for the target its predicted
  * path with periapsis and apoapsis marks. The path is redrawn only when the prediction or the zoom has
- * changed or the camera went far from the drawing's origin, never just because a frame passed.
+ * changed or the camera looks at it from far from the drawing's origin, never just because a frame passed.
  */
 export class RocketMapRender implements IRocketMapRender {
   mRocket: Rocket | null;
@@ -30,6 +30,7 @@ export class RocketMapRender implements IRocketMapRender {
   mPath: MapLines | null = null;
   mPeriapsisText: Label | null = null;
   mApoapsisText: Label | null = null;
+  private readonly camera: Point = new Point();
 
   constructor(rocket: Rocket, parent: Container) {
     this.mRocket = rocket;
@@ -93,13 +94,14 @@ export class RocketMapRender implements IRocketMapRender {
     if (!rocket || !path || !parent || !path.visible) return;
     const motion = rocket.mMotion.path;
     const key = motion.version + ':' + scale;
-    const camera = MapLines.cameraIn(parent);
+    // the same path, sharp wherever the camera looks: no need to ask where that is
+    if (key === path.drawnKey && path.sharpAnywhere(scale)) return;
+    const camera = MapLines.cameraIn(parent, this.camera);
     if (!path.needsRedraw(key, camera.x, camera.y, scale)) return;
-    // new content near the origin keeps it: moving the drawing would be one more change for Pixi to take in
-    const rebase = path.farFrom(camera.x, camera.y, scale);
-    path.begin(rebase ? camera.x : path.originX, rebase ? camera.y : path.originY, key);
-    const width = DataConfigGlobal.PathDrawWidth * scale;
     const points = rocket.mMathPoints;
+    const origin = path.originFor(points, points.length, camera.x, camera.y, scale);
+    path.begin(origin.x, origin.y, key);
+    const width = DataConfigGlobal.PathDrawWidth * scale;
     if (points.length >= 4) {
       path.polyline(points, points.length, scale).line(width, PATH_COLOR);
       if (DataConfigGlobal.ShowPathTestPoint) {

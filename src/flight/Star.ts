@@ -1,4 +1,4 @@
-import { Container, Graphics, Point, Sprite, type PointData, type Texture } from 'pixi.js';
+import { Container, Graphics, Matrix, Point, Sprite, type PointData, type Texture } from 'pixi.js';
 import { CollideExtent } from '../data/CollideExtent';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { GraphicsExt } from '../data/GraphicsExt';
@@ -26,6 +26,9 @@ const SKY_SHOW_RADIUS = 5;
 /** Close-view zoom below which the other bodies' far discs are shown. */
 const FAR_DISC_ZOOM = 0.0001;
 const FULL_TURN = 360;
+
+/** Scratch of the close view's per-frame look at where a star stands on the stage. */
+const toStage = new Matrix();
 
 /** Shows or hides a node, writing only a change. */
 function setShown(node: Container | null, shown: boolean): void {
@@ -209,7 +212,8 @@ export class Star extends Container {
     }
     const r = zoom * this.mConfig.Radius;
     const s = this.mConfig.SkyRadius > 0 ? zoom * this.mConfig.SkyRadius : r;
-    const c = matrixTo(this, Engine.stage).apply({ x: 0, y: 0 }, this.mTempReallyScreenPos);
+    const m = matrixTo(this, Engine.stage, toStage);
+    const c = this.mTempReallyScreenPos.set(m.tx, m.ty);
     const stage = Engine.stage;
     const off = c.y - s > stage.height || c.y + s < 0 || c.x - s > stage.width || c.x + s < 0;
     setShown(this.mReallyRenderSprite, !off && r < DISC_HIDE_RADIUS);

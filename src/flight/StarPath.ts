@@ -1,6 +1,6 @@
-import type { Container } from 'pixi.js';
+import { Point, type Container } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
-import { MapLines } from '../engine';
+import { Engine, MapLines } from '../engine';
 import type { IStarPath } from './IStarMapRender';
 import type { Star } from './Star';
 
@@ -10,6 +10,8 @@ const ORBIT_STEP_DEG = 360 / ORBIT_SIDES;
 const ORBIT_COLOR = 0x222222;
 const ORBIT_ALPHA = 0.5;
 const DEG = Math.PI / 180;
+/** Screen px the orbit's radius may drift (the star's position is turned step by step) before a redraw. */
+const RADIUS_DRIFT_SCREEN_PX = 2 ** -10;
 /** cos and sin of each corner's turn from the star's position, worked out once for every orbit. */
 const TURNS: Float64Array = (() => {
   const t = new Float64Array((ORBIT_SIDES + 1) * 2);
@@ -23,13 +25,19 @@ const TURNS: Float64Array = (() => {
 
 /**
  * A star's orbit circle in its parent's map node: a 120-sided polygon of radius MoveRadius through the
- * star's position, redrawn every frame at the current line width, relative to an origin near the camera.
+ * star's position, relative to an origin near the camera. As the star goes round, the drawing is turned
+ * with it about the parent's centre; it is drawn anew only for a new zoom (line width) or radius, or once
+ * the camera, near the circle, has gone too far from its origin.
  */
 export class StarPath extends MapLines implements IStarPath {
   mStar: Star | null;
   mParent: Container | null;
   /** the polygon's corners, x, y flat, parent frame */
   private readonly corners: Float64Array = new Float64Array((ORBIT_SIDES + 1) * 2);
+  /** the star's angle about the parent's centre, rad, and its distance from it, px, when last drawn */
+  private drawnAngle: number = 0;
+  private drawnRadius: number = -1;
+  private readonly camera: Point = new Point();
 
   constructor(star: Star, parent: Container) {
     super();
@@ -55,6 +63,43 @@ export class StarPath extends MapLines implements IStarPath {
     const parent = this.mParent;
     if (!this.visible || !star || !parent || star.mConfig.Parent === 0) return;
     const { x, y } = star.mInfo.Pos;
+    const angle = Math.atan2(y, x);
+    const radius = Math.sqrt(x * x + y * y);
+    const camera = MapLines.cameraIn(parent, this.camera);
+    // the camera in the frame the circle was drawn in: turned back by the star's turn since
+    let turn = angle - this.drawnAngle;
+    let cos = Math.cos(turn);
+    let sin = Math.sin(turn);
+    const key = String(scale);
+    const cx = camera.x * cos + camera.y * sin;
+    const cy = camera.y * cos - camera.x * sin;
+    if (
+      key !== this.drawnKey ||
+      Math.abs(radius - this.drawnRadius) > RADIUS_DRIFT_SCREEN_PX * scale ||
+      (this.farFrom(cx, cy, scale) && StarPath.onScreen(cx, cy, radius, scale))
+    ) {
+      this.draw(x, y, camera, key, scale);
+      this.drawnAngle = angle;
+      this.drawnRadius = radius;
+      turn = 0;
+      cos = 1;
+      sin = 0;
+    }
+    this.rotation = turn;
+    this.position.set(this.originX * cos - this.originY * sin, this.originX * sin + this.originY * cos);
+  }
+
+  /**
+   * Whether the circle of `radius` about the parent's centre passes within a screen diagonal of the camera
+   * at (cx, cy): float32 vertices far from the origin matter only where they are seen.
+   */
+  private static onScreen(cx: number, cy: number, radius: number, scale: number): boolean {
+    const stage = Engine.stage;
+    return Math.abs(Math.hypot(cx, cy) - radius) <= Math.hypot(stage.width, stage.height) * scale;
+  }
+
+  /** The polygon through the star at (x, y), about an origin at the camera. */
+  private draw(x: number, y: number, camera: Point, key: string, scale: number): void {
     const pts = this.corners;
     for (let i = 0; i <= ORBIT_SIDES * 2; i += 2) {
       const c = TURNS[i];
@@ -62,8 +107,7 @@ export class StarPath extends MapLines implements IStarPath {
       pts[i] = x * c - y * s;
       pts[i + 1] = x * s + y * c;
     }
-    const camera = MapLines.cameraIn(parent);
-    this.begin(camera.x, camera.y, '');
+    this.begin(camera.x, camera.y, key);
     this.polyline(pts, pts.length, 0).line(DataConfigGlobal.PathDrawWidth * scale, ORBIT_COLOR);
   }
 

@@ -117,12 +117,34 @@ export class RigidBody {
 
   /** Force in newtons at the centre of mass, y down. */
   applyForceToCenter(fx: number, fy: number): void {
-    this.change((b) => b.applyForceToCenter({ x: fx, y: fy }, true));
+    const now = this.bodyNow();
+    if (now) now.applyForceToCenter(RigidBody.vector(fx, fy), true);
+    else this.change((b) => b.applyForceToCenter({ x: fx, y: fy }, true));
   }
 
   /** Impulse in N·s at the centre of mass, y down. */
   applyLinearImpulseToCenter(ix: number, iy: number): void {
-    this.change((b) => b.applyLinearImpulse({ x: ix, y: iy }, b.getWorldCenter(), true));
+    const now = this.bodyNow();
+    if (now) now.applyLinearImpulse(RigidBody.vector(ix, iy), now.getWorldCenter(), true);
+    else this.change((b) => b.applyLinearImpulse({ x: ix, y: iy }, b.getWorldCenter(), true));
+  }
+
+  /** Scratch of the pushes made at once: planck reads the vector and keeps none of it. */
+  private static readonly scratch: PointXY = { x: 0, y: 0 };
+
+  private static vector(x: number, y: number): PointXY {
+    const v = RigidBody.scratch;
+    v.x = x;
+    v.y = y;
+    return v;
+  }
+
+  /**
+   * The planck body when a change may run on it at once, the world not stepping (pushes made every
+   * physics step, after the world's step, then need no queued change); null when it must wait or is gone.
+   */
+  private bodyNow(): Body | null {
+    return this.body && !this.destroyed && !this.world.locked ? this.body : null;
   }
 
   /** Moves node and body: (x, y) is the node's position in its parent. */

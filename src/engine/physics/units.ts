@@ -18,48 +18,47 @@ export interface NodePose {
   scaleY: number;
 }
 
-/** The local transform of one node, built from its own fields so no render pass is needed. */
+/**
+ * The local transform of one node, built from its own fields so no render pass is needed: Pixi keeps it
+ * and works it out anew only after the node's position, scale, pivot, turn or skew has changed.
+ */
 function localMatrix(node: Container): Matrix {
-  return new Matrix().setTransform(
-    node.x,
-    node.y,
-    node.pivot.x,
-    node.pivot.y,
-    node.scale.x,
-    node.scale.y,
-    node.rotation,
-    node.skew.x,
-    node.skew.y,
-  );
+  node.updateLocalTransform();
+  return node.localTransform;
 }
 
-/** Maps node-local points into the space of `ancestor` (or of the node's topmost parent when it is not below it). */
-export function matrixTo(node: Container, ancestor: Container): Matrix {
-  const m = new Matrix();
+/** Scratch of `placeIn`: a parent's matrix into root space. */
+const parentMatrix = new Matrix();
+
+/**
+ * Maps node-local points into the space of `ancestor` (or of the node's topmost parent when it is not
+ * below it), written into `out`.
+ */
+export function matrixTo(node: Container, ancestor: Container, out: Matrix = new Matrix()): Matrix {
+  out.identity();
   for (let n: Container | null = node; n && n !== ancestor; n = n.parent) {
-    m.prepend(localMatrix(n));
+    out.prepend(localMatrix(n));
   }
-  return m;
+  return out;
 }
 
 /** Pose of a node in the space of root, walking its parents rather than the global transform. */
 export function poseIn(node: Container, root: Container): NodePose {
-  const pose: NodePose = {
-    x: node.x,
-    y: node.y,
-    angle: node.rotation,
-    scaleX: node.scale.x,
-    scaleY: node.scale.y,
-  };
+  let x = node.x;
+  let y = node.y;
+  let angle = node.rotation;
+  let scaleX = node.scale.x;
+  let scaleY = node.scale.y;
   for (let n = node.parent; n && n !== root; n = n.parent) {
-    const p = localMatrix(n).apply({ x: pose.x, y: pose.y });
-    pose.x = p.x;
-    pose.y = p.y;
-    pose.angle += n.rotation;
-    pose.scaleX *= n.scale.x;
-    pose.scaleY *= n.scale.y;
+    const m = localMatrix(n);
+    const px = x;
+    x = m.a * px + m.c * y + m.tx;
+    y = m.b * px + m.d * y + m.ty;
+    angle += n.rotation;
+    scaleX *= n.scale.x;
+    scaleY *= n.scale.y;
   }
-  return pose;
+  return { x, y, angle, scaleX, scaleY };
 }
 
 /** Places a node so that its pivot stands at (x, y) of root space, turned by angle radians there. */
@@ -70,10 +69,14 @@ export function placeIn(node: Container, root: Container, x: number, y: number, 
     node.rotation = angle;
     return;
   }
-  const p = matrixTo(parent, root).applyInverse({ x, y });
+  const m = matrixTo(parent, root, parentMatrix);
+  // Matrix.applyInverse, without a point made for its result
+  const id = 1 / (m.a * m.d + m.c * -m.b);
+  const px = m.d * id * x + -m.c * id * y + (m.ty * m.c - m.tx * m.d) * id;
+  const py = m.a * id * y + -m.b * id * x + (-m.ty * m.a + m.tx * m.b) * id;
   let turn = 0;
   for (let n: Container | null = parent; n && n !== root; n = n.parent) turn += n.rotation;
-  node.position.set(p.x, p.y);
+  node.position.set(px, py);
   node.rotation = angle - turn;
 }
 
