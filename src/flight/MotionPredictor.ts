@@ -276,10 +276,9 @@ export class MotionPredictor {
     // A path with no turning direction never completes a revolution, whatever its angles: its states
     // all take the quick way (a straight fall or climb lies on the start's line at every step).
     const crossMin = dir === 0 ? -1 : Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
-    // The nearest and farthest states so far, found as the sampling of an open path finds them, from the
-    // squares the steps have already taken; kept only while they cover exactly the states the path keeps.
-    // The least and greatest square of each block of states, as `sample` finds them: taken without a
-    // branch, as a near circle's distance goes up and down by a rounding from step to step.
+    // The least and greatest square of each block of states, from the squares the steps have already
+    // taken, as `sample` finds them; used only where they cover exactly the states the path keeps. They are
+    // taken without a branch: a near circle's distance goes up and down by a rounding from step to step.
     const block = MotionConfig.PathPointInterval * BLOCK_POINTS;
     MotionPredictor.reserveBlocks(Math.ceil(cap / block));
     const lows = MotionPredictor.blockLeast;
