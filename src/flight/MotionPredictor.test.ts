@@ -151,6 +151,18 @@ describe('path building', () => {
     }
   });
 
+  // A circle at a fifth of the step is cut at the step cap, an open path: its distance goes up and down by
+  // a rounding from step to step, so states whose squares differ share a distance, and the nearest and
+  // farthest are the first of those in order.
+  it('gives a near circle cut at the step cap the apsides of the plain loop', () => {
+    const st = { Px: 1e7, Py: 0, Vx: 0, Vy: circular(earth, 1e7) };
+    const h = predictorStep(earth) / 5;
+    const path = new MotionPath();
+    MotionPredictor.calcMotionCurve(path, st.Px, st.Py, st.Vx, st.Vy, earth, h);
+    expect([path.truncated, path.loopType]).toEqual([true, EMotionLoopType.Open]);
+    expectPlain(path, plainMotionCurve(st, earth, h));
+  });
+
   it('closes a circular orbit 5000 px above Earth in 88 steps and one at 1e7 px in about 113000', () => {
     const low = predict(earth, { Px: 0, Py: -84725, Vx: circular(earth, 84725), Vy: 0 });
     expect(low.loopType).toBe(EMotionLoopType.Closed);

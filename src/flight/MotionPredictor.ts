@@ -14,6 +14,8 @@ const MIN_LENGTH_PRODUCT = 1e-15;
 const NEAR_PARALLEL = 1e-6;
 /** Relative room on a bound of the cross product with the start, more than its rounding can take. */
 const BOUND_ROOM = 1 + 1e-9;
+/** Drawn points in a block of states whose nearest and farthest are found together. */
+const BLOCK_POINTS = 32;
 
 /** A state of the predictor step: position px, velocity px/s and the gravity at the position, px/s². */
 export interface StepState {
@@ -274,14 +276,17 @@ export class MotionPredictor {
     // A path with no turning direction never completes a revolution, whatever its angles: its states
     // all take the quick way (a straight fall or climb lies on the start's line at every step).
     const crossMin = dir === 0 ? -1 : Math.max(nearParallel * len0 * body.GravityRadius * BOUND_ROOM, 2 * minLen);
-    // The nearest and farthest states so far, found as the sampling of an open path finds them, from the
-    // squares the steps have already taken; kept only while they cover exactly the states the path keeps.
-    let least = len0;
-    let greatest = len0;
-    let least2 = px * px + py * py;
-    let greatest2 = least2;
-    let minAt = 0;
-    let maxAt = 0;
+    // The least and greatest square of each block of states, from the squares the steps have already
+    // taken, as `sample` finds them; used only where they cover exactly the states the path keeps. They are
+    // taken without a branch: a near circle's distance goes up and down by a rounding from step to step.
+    const block = MotionConfig.PathPointInterval * BLOCK_POINTS;
+    MotionPredictor.reserveBlocks(Math.ceil(cap / block));
+    const lows = MotionPredictor.blockLeast;
+    const highs = MotionPredictor.blockGreatest;
+    let lo = px * px + py * py;
+    let hi = lo;
+    let b = 0;
+    let blockEnd = block;
     let tracked = true;
     let prevTurn = 0;
     let around = false;
@@ -299,20 +304,15 @@ export class MotionPredictor {
         avx[i] = st.u;
         avy[i] = st.w;
         const nr2 = nx * nx + ny * ny;
-        if (nr2 < least2) {
-          const d = Math.sqrt(nr2);
-          if (d < least) {
-            least = d;
-            least2 = nr2;
-            minAt = i;
-          }
-        } else if (nr2 > greatest2) {
-          const d = Math.sqrt(nr2);
-          if (d > greatest) {
-            greatest = d;
-            greatest2 = nr2;
-            maxAt = i;
-          }
+        lo = Math.min(lo, nr2);
+        hi = Math.max(hi, nr2);
+        if (i + 1 === blockEnd) {
+          lows[b] = lo;
+          highs[b] = hi;
+          b++;
+          blockEnd += block;
+          lo = Infinity;
+          hi = -Infinity;
         }
         if (!(nr2 <= inSphere && nr2 >= rr2)) {
           // A non-finite velocity makes the next position non-finite, so it is found here, a state late.
@@ -381,8 +381,21 @@ export class MotionPredictor {
     path.count = n;
     const backCount = backEnd < 0 ? MotionPredictor.backward(body, h * MotionConfig.PathPointInterval, 1) : backEnd;
     if (tracked) {
-      path.leastDistance = least;
-      path.greatestDistance = greatest;
+      if (n > b * block) {
+        lows[b] = lo;
+        highs[b] = hi;
+        b++;
+      }
+      let least2 = Infinity;
+      let greatest2 = -Infinity;
+      for (let j = 0; j < b; j++) {
+        least2 = Math.min(least2, lows[j]);
+        greatest2 = Math.max(greatest2, highs[j]);
+      }
+      path.leastDistance = Math.sqrt(least2);
+      path.greatestDistance = Math.sqrt(greatest2);
+      const minAt = MotionPredictor.firstAtRoot(path.px, path.py, n, block, lows, b, least2);
+      const maxAt = MotionPredictor.firstAtRoot(path.px, path.py, n, block, highs, b, greatest2);
       MotionPredictor.finishOpen(path, backCount, minAt, maxAt);
     } else {
       MotionPredictor.finishOpen(path, backCount, -1, -1);
@@ -469,57 +482,87 @@ export class MotionPredictor {
     const pts = path.points;
     const px = path.px;
     const py = path.py;
-    // The distances are compared squared first; a root is taken only where the squares say it may be a new
-    // least or greatest (the root keeps the order, so a smaller root has a smaller square).
-    const d0 = px[0] * px[0] + py[0] * py[0];
-    let least = Math.sqrt(d0);
-    let greatest = least;
-    let least2 = d0;
-    let greatest2 = d0;
-    let min = 0;
-    let max = 0;
+    const block = step * BLOCK_POINTS;
+    const blocks = MotionPredictor.reserveBlocks(Math.ceil(n / block));
+    const lows = MotionPredictor.blockLeast;
+    const highs = MotionPredictor.blockGreatest;
+    let least2 = Infinity;
+    let greatest2 = -Infinity;
     // i as a float, so i / n needs no conversion; exact, as n is far below 2^53
     let fi = 0;
-    let untilPoint = 0;
-    for (let i = 0; i < n; i++) {
-      let x = px[i];
-      let y = py[i];
-      if (s !== 0) {
+    // A block of states at a time: the correction and the least and greatest square of the block without
+    // a branch, then the block's drawn points, read back while they are in the cache. A factor of 1 (s is
+    // 0) leaves every number as it is.
+    for (let b = 0; b < blocks; b++) {
+      const from = b * block;
+      const to = Math.min(from + block, n);
+      let lo = Infinity;
+      let hi = -Infinity;
+      for (let i = from; i < to; i++) {
         const f = 1 - (fi / n) * s;
-        x *= f;
-        y *= f;
+        const x = px[i] * f;
+        const y = py[i] * f;
         px[i] = x;
         py[i] = y;
+        fi++;
+        const d2 = x * x + y * y;
+        lo = Math.min(lo, d2);
+        hi = Math.max(hi, d2);
       }
-      fi++;
-      if (untilPoint === 0) {
-        pts[k++] = x;
-        pts[k++] = y;
-        untilPoint = step;
+      for (let i = from; i < to; i += step) {
+        pts[k++] = px[i];
+        pts[k++] = py[i];
       }
-      untilPoint--;
-      const d2 = x * x + y * y;
-      if (d2 < least2) {
-        const d = Math.sqrt(d2);
-        if (d < least) {
-          least = d;
-          least2 = d2;
-          min = i;
-        }
-      } else if (d2 > greatest2) {
-        const d = Math.sqrt(d2);
-        if (d > greatest) {
-          greatest = d;
-          greatest2 = d2;
-          max = i;
-        }
+      lows[b] = lo;
+      highs[b] = hi;
+      least2 = Math.min(least2, lo);
+      greatest2 = Math.max(greatest2, hi);
+    }
+    MotionPredictor.sampledMin = MotionPredictor.firstAtRoot(px, py, n, block, lows, blocks, least2);
+    MotionPredictor.sampledMax = MotionPredictor.firstAtRoot(px, py, n, block, highs, blocks, greatest2);
+    path.leastDistance = Math.sqrt(least2);
+    path.greatestDistance = Math.sqrt(greatest2);
+    return k;
+  }
+
+  /** The least and greatest squared distance of each block of states, as `sample` and `forward` find them. */
+  private static blockLeast: Float64Array = new Float64Array(1024);
+  private static blockGreatest: Float64Array = new Float64Array(1024);
+
+  /** Gives the block scratch room for `blocks` blocks and returns that number. */
+  private static reserveBlocks(blocks: number): number {
+    if (blocks > MotionPredictor.blockLeast.length) {
+      const size = Math.max(blocks, MotionPredictor.blockLeast.length * 2);
+      MotionPredictor.blockLeast = new Float64Array(size);
+      MotionPredictor.blockGreatest = new Float64Array(size);
+    }
+    return blocks;
+  }
+
+  /**
+   * The first of the n states whose distance (the root of its square) is the root of `best`, the least or
+   * greatest square of them all; `ext` holds that extreme of each block of `block` states. A state is a new
+   * nearest or farthest just where its distance goes beyond that of all before it, so this is the state
+   * that a search in order, comparing roots, ends on; two squares may share a root, so roots are compared.
+   */
+  private static firstAtRoot(
+    px: Float64Array,
+    py: Float64Array,
+    n: number,
+    block: number,
+    ext: Float64Array,
+    blocks: number,
+    best: number,
+  ): number {
+    const root = Math.sqrt(best);
+    for (let b = 0; b < blocks; b++) {
+      if (Math.sqrt(ext[b]) !== root) continue;
+      const to = Math.min(b * block + block, n);
+      for (let i = b * block; i < to; i++) {
+        if (Math.sqrt(px[i] * px[i] + py[i] * py[i]) === root) return i;
       }
     }
-    MotionPredictor.sampledMin = min;
-    MotionPredictor.sampledMax = max;
-    path.leastDistance = least;
-    path.greatestDistance = greatest;
-    return k;
+    return 0;
   }
 
   /** Scratch of the backward extension: positions x, y in the order they were stepped. */
