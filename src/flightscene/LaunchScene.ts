@@ -1,9 +1,9 @@
-import { Container, Point, Sprite, Texture, type PointData } from 'pixi.js';
+import { Container, Matrix, Point, Sprite, Texture, type PointData } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import { PointExtend } from '../data/PointExtend';
-import { Component, Engine, matrixTo } from '../engine';
+import { Component, Engine } from '../engine';
 import type { Rocket } from '../flight/Rocket';
 import { RocketMapRender } from '../flight/RocketMapRender';
 import type { Star } from '../flight/Star';
@@ -78,6 +78,8 @@ export class LaunchScene implements ILaunchScene {
   private readonly mLookOnStage: PointData = { x: 0, y: 0 };
   /** scratch: a stage corner in the sky picture's space */
   private readonly mCorner: Point = new Point();
+  /** scratch: the sky picture's space in the stage's */
+  private readonly mSkyToStage: Matrix = new Matrix();
   /** the scene was torn down: late callbacks touch nothing */
   private mDestroyed: boolean = false;
   /** the player was told that no rocket is left to fly */
@@ -359,13 +361,26 @@ export class LaunchScene implements ILaunchScene {
     // in the picture's px about its centre; a texel less for its filtering at the edge of the opaque band
     const half = sky.texture.width / 2;
     const opaque = half * (surface + LaunchSceneConfig.SkyOpaqueShare * (1 - surface)) - 1;
-    const toSky = matrixTo(sky, stage);
+    const toSky = this.skyToStage(sky, stage);
     const corner = this.mCorner;
     for (const [x, y] of STAGE_CORNERS) {
       toSky.applyInverse(corner.set(x * stage.width, y * stage.height), corner);
       if (Math.hypot(corner.x, corner.y) > opaque) return false;
     }
     return true;
+  }
+
+  /**
+   * The sky picture's space mapped into the stage's, from the local transforms Pixi keeps (and builds
+   * again only after a change) in place of new matrices a frame.
+   */
+  private skyToStage(sky: Container, stage: Container): Matrix {
+    const m = this.mSkyToStage.identity();
+    for (let node: Container | null = sky; node && node !== stage; node = node.parent) {
+      node.updateLocalTransform();
+      m.prepend(node.localTransform);
+    }
+    return m;
   }
 
   ShowMapScene(): void {

@@ -246,9 +246,10 @@ export class Label extends Component {
     const shown = this.display();
     this.textView.text = shown.text;
     this.textView.style.fill = shown.color;
-    // in a box of a set size a new text changes no size: only the text's own place
-    if (this.fixedWidth !== undefined && this.fixedHeight !== undefined) this.placeText();
-    else this.restyle();
+    // in a box of a set size a new text changes no size: only the text's own place, and not even that for
+    // glyph text hung from the top, which its anchor holds at the box's edge whatever it says
+    if (this.fixedWidth === undefined || this.fixedHeight === undefined) this.restyle();
+    else if (!(this.textView instanceof BitmapText) || this.vAlign !== 'top') this.placeText();
   }
 
   private applyStroke(): void {
