@@ -35,7 +35,7 @@ export class ProgressBar extends SkinnedComponent {
     this.fraction = next;
     // a gauge set every frame moves by far less than a pixel a frame: it is drawn again once its end
     // reaches another device pixel, or when it empties or stops being empty
-    if (this.bar.visible !== (next > 0) || this.barEndPixel() !== this.drawnEndPixel) this.drawBar();
+    if (this.bar.visible !== next > 0 || this.barEndPixel() !== this.drawnEndPixel) this.drawBar();
   }
 
   /** The name of the bar picture for a skin name. */
