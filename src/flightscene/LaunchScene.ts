@@ -78,8 +78,8 @@ export class LaunchScene implements ILaunchScene {
   private readonly mLookOnStage: PointData = { x: 0, y: 0 };
   /** scratch: a stage corner in the sky picture's space */
   private readonly mCorner: Point = new Point();
-  /** scratch: the sky picture's space in the stage's */
-  private readonly mSkyToStage: Matrix = new Matrix();
+  /** scratch: a node's space in the stage's */
+  private readonly mToStage: Matrix = new Matrix();
   /** the scene was torn down: late callbacks touch nothing */
   private mDestroyed: boolean = false;
   /** the player was told that no rocket is left to fly */
@@ -344,7 +344,8 @@ export class LaunchScene implements ILaunchScene {
 
   /** Shows or hides both star fields. */
   private showStarFields(shown: boolean): void {
-    for (const field of [this.mBackGroundNear, this.mBackGroundFar]) if (field.visible !== shown) field.visible = shown;
+    if (this.mBackGroundNear.visible !== shown) this.mBackGroundNear.visible = shown;
+    if (this.mBackGroundFar.visible !== shown) this.mBackGroundFar.visible = shown;
   }
 
   /**
@@ -361,7 +362,7 @@ export class LaunchScene implements ILaunchScene {
     // in the picture's px about its centre; a texel less for its filtering at the edge of the opaque band
     const half = sky.texture.width / 2;
     const opaque = half * (surface + LaunchSceneConfig.SkyOpaqueShare * (1 - surface)) - 1;
-    const toSky = this.skyToStage(sky, stage);
+    const toSky = LaunchScene.toStage(sky, this.mToStage) as Matrix;
     const corner = this.mCorner;
     for (const [x, y] of STAGE_CORNERS) {
       toSky.applyInverse(corner.set(x * stage.width, y * stage.height), corner);
@@ -371,16 +372,18 @@ export class LaunchScene implements ILaunchScene {
   }
 
   /**
-   * The sky picture's space mapped into the stage's, from the local transforms Pixi keeps (and builds
-   * again only after a change) in place of new matrices a frame.
+   * `node`'s space mapped into the stage's (`out`), from the local transforms Pixi keeps and builds again
+   * only after a change, in place of new matrices every frame; null when `node` is not on the stage.
    */
-  private skyToStage(sky: Container, stage: Container): Matrix {
-    const m = this.mSkyToStage.identity();
-    for (let node: Container | null = sky; node && node !== stage; node = node.parent) {
-      node.updateLocalTransform();
-      m.prepend(node.localTransform);
+  private static toStage(node: Container, out: Matrix): Matrix | null {
+    const stage = Engine.stage;
+    out.identity();
+    let at: Container | null = node;
+    for (; at && at !== stage; at = at.parent) {
+      at.updateLocalTransform();
+      out.prepend(at.localTransform);
     }
-    return m;
+    return at ? out : null;
   }
 
   ShowMapScene(): void {
@@ -443,7 +446,11 @@ export class LaunchScene implements ILaunchScene {
   /** Moves the map root layer so that `node` stands on the map anchor. */
   private centreOnMap(node: Container): void {
     const stage = Engine.stage;
-    const p = stage.toLocal(node.position, node.parent as Container, this.mTempPoint);
+    const parent = node.parent as Container;
+    const toStage = LaunchScene.toStage(parent, this.mToStage);
+    const p = toStage
+      ? toStage.apply(node.position, this.mTempPoint)
+      : stage.toLocal(node.position, parent, this.mTempPoint);
     const layer = this.mMapRootLayer;
     layer.position.set(layer.x + stage.width / 2 - p.x, layer.y + stage.height / 2 - p.y);
   }
