@@ -257,7 +257,8 @@ export class LaunchUI extends ui.LaunchSceneUI {
   /** The fuel cells and the battery gauge; while the cells still match the groups, only their bars are redrawn. */
   private redrawEnergy(): void {
     const list = this.listFuel;
-    if (list.cells.length === list.length) list.cells.forEach((cell, i) => list.renderHandler?.(cell, i));
+    const cells = list.cells;
+    if (cells.length === list.length) for (let i = 0; i < cells.length; i++) this.onFuelListUpdate(cells[i], i);
     else list.refresh();
     this.onBatteryUpdate();
   }
