@@ -27,13 +27,8 @@ import { LaunchUI } from './LaunchUI';
 
 /** The star picture both star fields are tiled with. */
 export const STAR_PICTURE = 'subpkg/sky/star.png';
-/** The stage's corners, as shares of its width and height. */
-const STAGE_CORNERS: readonly (readonly [number, number])[] = [
-  [0, 0],
-  [1, 0],
-  [0, 1],
-  [1, 1],
-];
+/** The stage's corners, as shares of its width and height: x, y of each in turn. */
+const STAGE_CORNERS: readonly number[] = [0, 0, 1, 0, 0, 1, 1, 1];
 /** Tutorial steps of the flight: pointing at the engine, then at the fuel switch. */
 const GUIDE_FLIGHT_STEP = 8;
 const GUIDE_FUEL_STEP = 9;
@@ -307,7 +302,8 @@ export class LaunchScene implements ILaunchScene {
     world.scale.set(zoom);
     const origin = this.mTargetStar.getWorldPosition(this.mTempPoint);
     this.mReallyShapeRootLayer.position.set(-origin.x, -origin.y);
-    for (const star of world.mStars) star.UpdateReallyRender();
+    const stars = world.mStars;
+    for (let i = 0; i < stars.length; i++) stars[i].UpdateReallyRender();
     const stage = Engine.stage;
     const anchorX = stage.width / 2;
     const anchorY = stage.height / 2 - LaunchSceneConfig.CloseAnchorLift;
@@ -364,8 +360,8 @@ export class LaunchScene implements ILaunchScene {
     const opaque = half * (surface + LaunchSceneConfig.SkyOpaqueShare * (1 - surface)) - 1;
     const toSky = LaunchScene.toStage(sky, this.mToStage) as Matrix;
     const corner = this.mCorner;
-    for (const [x, y] of STAGE_CORNERS) {
-      toSky.applyInverse(corner.set(x * stage.width, y * stage.height), corner);
+    for (let i = 0; i < STAGE_CORNERS.length; i += 2) {
+      toSky.applyInverse(corner.set(STAGE_CORNERS[i] * stage.width, STAGE_CORNERS[i + 1] * stage.height), corner);
       if (Math.hypot(corner.x, corner.y) > opaque) return false;
     }
     return true;
