@@ -1,9 +1,9 @@
-import { Container, Point, Sprite, Texture, type PointData } from 'pixi.js';
+import { Container, Matrix, Point, Sprite, Texture, type PointData } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import { PointExtend } from '../data/PointExtend';
-import { Component, Engine, matrixTo } from '../engine';
+import { Component, Engine } from '../engine';
 import type { Rocket } from '../flight/Rocket';
 import { RocketMapRender } from '../flight/RocketMapRender';
 import type { Star } from '../flight/Star';
@@ -27,13 +27,8 @@ import { LaunchUI } from './LaunchUI';
 
 /** The star picture both star fields are tiled with. */
 export const STAR_PICTURE = 'subpkg/sky/star.png';
-/** The stage's corners, as shares of its width and height. */
-const STAGE_CORNERS: readonly (readonly [number, number])[] = [
-  [0, 0],
-  [1, 0],
-  [0, 1],
-  [1, 1],
-];
+/** The stage's corners, as shares of its width and height: x, y of each in turn. */
+const STAGE_CORNERS: readonly number[] = [0, 0, 1, 0, 0, 1, 1, 1];
 /** Tutorial steps of the flight: pointing at the engine, then at the fuel switch. */
 const GUIDE_FLIGHT_STEP = 8;
 const GUIDE_FUEL_STEP = 9;
@@ -78,6 +73,8 @@ export class LaunchScene implements ILaunchScene {
   private readonly mLookOnStage: PointData = { x: 0, y: 0 };
   /** scratch: a stage corner in the sky picture's space */
   private readonly mCorner: Point = new Point();
+  /** scratch: a node's space in the stage's */
+  private readonly mToStage: Matrix = new Matrix();
   /** the scene was torn down: late callbacks touch nothing */
   private mDestroyed: boolean = false;
   /** the player was told that no rocket is left to fly */
@@ -305,7 +302,8 @@ export class LaunchScene implements ILaunchScene {
     world.scale.set(zoom);
     const origin = this.mTargetStar.getWorldPosition(this.mTempPoint);
     this.mReallyShapeRootLayer.position.set(-origin.x, -origin.y);
-    for (const star of world.mStars) star.UpdateReallyRender();
+    const stars = world.mStars;
+    for (let i = 0; i < stars.length; i++) stars[i].UpdateReallyRender();
     const stage = Engine.stage;
     const anchorX = stage.width / 2;
     const anchorY = stage.height / 2 - LaunchSceneConfig.CloseAnchorLift;
@@ -342,7 +340,8 @@ export class LaunchScene implements ILaunchScene {
 
   /** Shows or hides both star fields. */
   private showStarFields(shown: boolean): void {
-    for (const field of [this.mBackGroundNear, this.mBackGroundFar]) if (field.visible !== shown) field.visible = shown;
+    if (this.mBackGroundNear.visible !== shown) this.mBackGroundNear.visible = shown;
+    if (this.mBackGroundFar.visible !== shown) this.mBackGroundFar.visible = shown;
   }
 
   /**
@@ -359,13 +358,28 @@ export class LaunchScene implements ILaunchScene {
     // in the picture's px about its centre; a texel less for its filtering at the edge of the opaque band
     const half = sky.texture.width / 2;
     const opaque = half * (surface + LaunchSceneConfig.SkyOpaqueShare * (1 - surface)) - 1;
-    const toSky = matrixTo(sky, stage);
+    const toSky = LaunchScene.toStage(sky, this.mToStage) as Matrix;
     const corner = this.mCorner;
-    for (const [x, y] of STAGE_CORNERS) {
-      toSky.applyInverse(corner.set(x * stage.width, y * stage.height), corner);
+    for (let i = 0; i < STAGE_CORNERS.length; i += 2) {
+      toSky.applyInverse(corner.set(STAGE_CORNERS[i] * stage.width, STAGE_CORNERS[i + 1] * stage.height), corner);
       if (Math.hypot(corner.x, corner.y) > opaque) return false;
     }
     return true;
+  }
+
+  /**
+   * `node`'s space mapped into the stage's (`out`), from the local transforms Pixi keeps and builds again
+   * only after a change, in place of new matrices every frame; null when `node` is not on the stage.
+   */
+  private static toStage(node: Container, out: Matrix): Matrix | null {
+    const stage = Engine.stage;
+    out.identity();
+    let at: Container | null = node;
+    for (; at && at !== stage; at = at.parent) {
+      at.updateLocalTransform();
+      out.prepend(at.localTransform);
+    }
+    return at ? out : null;
   }
 
   ShowMapScene(): void {
@@ -428,7 +442,11 @@ export class LaunchScene implements ILaunchScene {
   /** Moves the map root layer so that `node` stands on the map anchor. */
   private centreOnMap(node: Container): void {
     const stage = Engine.stage;
-    const p = stage.toLocal(node.position, node.parent as Container, this.mTempPoint);
+    const parent = node.parent as Container;
+    const toStage = LaunchScene.toStage(parent, this.mToStage);
+    const p = toStage
+      ? toStage.apply(node.position, this.mTempPoint)
+      : stage.toLocal(node.position, parent, this.mTempPoint);
     const layer = this.mMapRootLayer;
     layer.position.set(layer.x + stage.width / 2 - p.x, layer.y + stage.height / 2 - p.y);
   }

@@ -68,6 +68,25 @@ describe('readouts', () => {
     },
   );
 
+  it('follow their values frame by frame, through steps smaller than a shown metre and back', () => {
+    const height = vi.spyOn(scene, 'TargetRockeGroundDistance', 'get');
+    const speed = vi.spyOn(rocket, 'getMoveSpeed');
+    const shown = [
+      [2, 2, '距离：3米', '速度：3米/秒'],
+      [2.3, 2.6, '距离：3米', '速度：3米/秒'],
+      [2.7, 2.1, '距离：4米', '速度：3米/秒'],
+      [2, 2.7, '距离：3米', '速度：4米/秒'],
+      [4000, 4000, '距离：6.0千米', '速度：6.0千米/秒'],
+      [2, 2, '距离：3米', '速度：3米/秒'],
+    ] as const;
+    for (const [h, v, distance, velocity] of shown) {
+      height.mockReturnValue(h);
+      speed.mockReturnValue(v);
+      ui.onUpdate();
+      expect([ui.labRocketHeight.text, ui.labRocketVelocity.text]).toEqual([distance, velocity]);
+    }
+  });
+
   it('replace the layout texts from the first frame, and freeze once the game is over', () => {
     expect(ui.labRocketHeight.text).toBe('高度 xxxkm');
     FlightTesting.frames(1);

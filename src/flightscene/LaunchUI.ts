@@ -79,6 +79,9 @@ export class LaunchUI extends ui.LaunchSceneUI {
   private mFuelListReady: boolean = false;
   /** the target's fuel or battery changed since the gauges were drawn */
   private mEnergyChanged: boolean = false;
+  /** the whole display units the altitude and speed readouts show; NaN before their first text */
+  private mShownHeightUnits: number = NaN;
+  private mShownSpeedUnits: number = NaN;
   /** where the rotate buttons rest in rotate mode and where they go in thruster mode */
   private readonly mRotRest: readonly PadPlace[];
   private readonly mRotThruster: readonly PadPlace[];
@@ -254,7 +257,8 @@ export class LaunchUI extends ui.LaunchSceneUI {
   /** The fuel cells and the battery gauge; while the cells still match the groups, only their bars are redrawn. */
   private redrawEnergy(): void {
     const list = this.listFuel;
-    if (list.cells.length === list.length) list.cells.forEach((cell, i) => list.renderHandler?.(cell, i));
+    const cells = list.cells;
+    if (cells.length === list.length) for (let i = 0; i < cells.length; i++) this.onFuelListUpdate(cells[i], i);
     else list.refresh();
     this.onBatteryUpdate();
   }
@@ -364,8 +368,24 @@ export class LaunchUI extends ui.LaunchSceneUI {
     if (this.labRocketVelocity.visible !== shown) this.labRocketVelocity.visible = shown;
     if (!scene || !rocket) return;
     if (this.mGameOver) return;
-    this.labRocketHeight.text = '距离：' + DataConfigGlobal.distanceDisplay(scene.TargetRockeGroundDistance);
-    this.labRocketVelocity.text = '速度：' + DataConfigGlobal.distanceDisplay(rocket.getMoveSpeed()) + '/秒';
+    // a readout's text follows from the whole display units it shows: a frame that leaves them builds none
+    const height = scene.TargetRockeGroundDistance;
+    const heightUnits = LaunchUI.displayUnits(height);
+    if (heightUnits !== this.mShownHeightUnits) {
+      this.mShownHeightUnits = heightUnits;
+      this.labRocketHeight.text = '距离：' + DataConfigGlobal.distanceDisplay(height);
+    }
+    const speed = rocket.getMoveSpeed();
+    const speedUnits = LaunchUI.displayUnits(speed);
+    if (speedUnits !== this.mShownSpeedUnits) {
+      this.mShownSpeedUnits = speedUnits;
+      this.labRocketVelocity.text = '速度：' + DataConfigGlobal.distanceDisplay(speed) + '/秒';
+    }
+  }
+
+  /** The whole shown metres of a length or speed in world px, which is all that its readout's text depends on. */
+  private static displayUnits(value: number): number {
+    return Math.floor(value * DataConfigGlobal.DisplayConvert);
   }
 
   /** Game over, once: the readouts freeze and the game-over popup opens with the last distance. */

@@ -188,6 +188,18 @@ describe('Label costs', () => {
     },
   );
 
+  it('drawn from glyphs in a box, hung from its bottom, keeps its last line on the bottom as its lines change', () => {
+    const label = new Label();
+    new Stage(640, 1136).addChild(label);
+    label.applyProps({ text: '速度：0米/秒', width: 300, height: 80, fontSize: 18, valign: 'bottom' });
+    label.drawFromGlyphs(2);
+    for (const text of ['速度：12345米/秒\n距离：8米', '速度：5.0千米/秒']) {
+      label.text = text;
+      const { maxY } = label.textField.getLocalBounds();
+      expect(label.textField.y + maxY).toBeCloseTo(80, 0);
+    }
+  });
+
   describe('glyph fonts', () => {
     /** A readout as the flight makes it, drawn from glyphs; the font its text is drawn with. */
     const readout = (props: Record<string, unknown>, resolution = 2): { label: Label; font: unknown } => {

@@ -48,6 +48,8 @@ export class Label extends Component {
   /** While layout props are applied, restyling waits for the last of them (one measurement, not one per prop). */
   private applying = false;
   private restylePending = false;
+  /** The caption is drawn from glyphs (a BitmapText), not on a canvas of its own. */
+  private glyphs = false;
 
   constructor(text = '') {
     super();
@@ -95,6 +97,7 @@ export class Label extends Component {
       );
     style.fontFamily = font;
     this.textView = new BitmapText({ text: old.text, style });
+    this.glyphs = true;
     this.addChildAt(this.textView, this.getChildIndex(old));
     old.destroy();
     this.restyle();
@@ -246,9 +249,10 @@ export class Label extends Component {
     const shown = this.display();
     this.textView.text = shown.text;
     this.textView.style.fill = shown.color;
-    // in a box of a set size a new text changes no size: only the text's own place
-    if (this.fixedWidth !== undefined && this.fixedHeight !== undefined) this.placeText();
-    else this.restyle();
+    // in a box of a set size a new text changes no size: only the text's own place, and not even that for
+    // glyph text hung from the top, which its anchor holds at the box's edge whatever it says
+    if (this.fixedWidth === undefined || this.fixedHeight === undefined) this.restyle();
+    else if (!this.glyphs || this.vAlign !== 'top') this.placeText();
   }
 
   private applyStroke(): void {

@@ -1,3 +1,5 @@
+import type { Container } from 'pixi.js';
+import { Engine } from '../Engine';
 import type { LayoutProps } from './LayoutNode';
 import { SkinnedComponent } from './SkinnedComponent';
 import { SkinView } from './SkinView';
@@ -14,6 +16,8 @@ export class ProgressBar extends SkinnedComponent {
   /** The bar picture's name and the skin it was named after, worked out once per skin. */
   private barName = '';
   private barNamedFor = '';
+  /** The device pixel the bar's end was last drawn on. */
+  private drawnEndPixel = NaN;
 
   constructor(skin = '') {
     super();
@@ -29,7 +33,9 @@ export class ProgressBar extends SkinnedComponent {
     const next = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
     if (next === this.fraction) return;
     this.fraction = next;
-    this.drawBar();
+    // a gauge set every frame moves by far less than a pixel a frame: it is drawn again once its end
+    // reaches another device pixel, or when it empties or stops being empty
+    if (this.bar.visible !== next > 0 || this.barEndPixel() !== this.drawnEndPixel) this.drawBar();
   }
 
   /** The name of the bar picture for a skin name. */
@@ -65,5 +71,13 @@ export class ProgressBar extends SkinnedComponent {
     const texture = skin ? this.skinTexture(this.barName) : null;
     this.bar.visible = this.fraction > 0;
     this.bar.show(texture, this.grid, this.width * this.fraction, this.height);
+    this.drawnEndPixel = this.barEndPixel();
+  }
+
+  /** The device pixel the bar's end falls on: its length through the scales above it, at the renderer's resolution. */
+  private barEndPixel(): number {
+    let scale = (Engine.app?.renderer?.resolution ?? 1) * Math.abs(this.scale.x);
+    for (let node: Container | null = this.parent; node; node = node.parent) scale *= Math.abs(node.scale.x);
+    return Math.round(this.width * this.fraction * scale);
   }
 }

@@ -28,14 +28,14 @@ export class SkinView extends Container {
         this.slices = new NineSliceSprite({ texture });
         this.addChild(this.slices);
       }
+      // each of Pixi's nine-slice setters rebuilds the slices' geometry: only what changed is set
       const s = this.slices;
       s.texture = texture;
-      s.leftWidth = grid.left;
-      s.topHeight = grid.top;
-      s.rightWidth = grid.right;
-      s.bottomHeight = grid.bottom;
-      s.width = w;
-      s.height = h;
+      if (s.leftWidth !== grid.left) s.leftWidth = grid.left;
+      if (s.topHeight !== grid.top) s.topHeight = grid.top;
+      if (s.rightWidth !== grid.right) s.rightWidth = grid.right;
+      if (s.bottomHeight !== grid.bottom) s.bottomHeight = grid.bottom;
+      if (s.width !== w || s.height !== h) s.setSize(w, h);
     } else {
       this.slices?.destroy();
       this.slices = null;
