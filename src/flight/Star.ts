@@ -346,8 +346,9 @@ export class Star extends Container {
     this.mMapRender?.OnUpdate(scale);
   }
 
-  UpdatePath(scale: number): void {
-    this.mStarPath?.Update(scale);
+  /** camera: the stage's centre in the orbit's parent node, if the caller has it for this frame */
+  UpdatePath(scale: number, camera?: PointData): void {
+    this.mStarPath?.Update(scale, camera);
   }
 
   DestroyMapRender(): void {

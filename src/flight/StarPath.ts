@@ -1,4 +1,4 @@
-import { Point, type Container } from 'pixi.js';
+import { Point, type Container, type PointData } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { Engine, MapLines } from '../engine';
 import type { IStarPath } from './IStarMapRender';
@@ -57,15 +57,15 @@ export class StarPath extends MapLines implements IStarPath {
     this.visible = false;
   }
 
-  /** scale: 1 / map zoom. */
-  Update(scale: number): void {
+  /** scale: 1 / map zoom; camera: the stage's centre in the parent's frame, worked out here when not given. */
+  Update(scale: number, camera?: PointData): void {
     const star = this.mStar;
     const parent = this.mParent;
     if (!this.visible || !star || !parent || star.mConfig.Parent === 0) return;
     const { x, y } = star.mInfo.Pos;
     const angle = Math.atan2(y, x);
     const radius = Math.sqrt(x * x + y * y);
-    const camera = MapLines.cameraIn(parent, this.camera);
+    camera ??= MapLines.cameraIn(parent, this.camera);
     // the camera in the frame the circle was drawn in: turned back by the star's turn since
     let turn = angle - this.drawnAngle;
     let cos = Math.cos(turn);
@@ -99,7 +99,7 @@ export class StarPath extends MapLines implements IStarPath {
   }
 
   /** The polygon through the star at (x, y), about an origin at the camera. */
-  private draw(x: number, y: number, camera: Point, key: string, scale: number): void {
+  private draw(x: number, y: number, camera: PointData, key: string, scale: number): void {
     const pts = this.corners;
     for (let i = 0; i <= ORBIT_SIDES * 2; i += 2) {
       const c = TURNS[i];

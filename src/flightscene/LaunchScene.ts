@@ -3,7 +3,7 @@ import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
 import { PointExtend } from '../data/PointExtend';
-import { Component, Engine } from '../engine';
+import { Component, Engine, MapLines } from '../engine';
 import type { Rocket } from '../flight/Rocket';
 import { RocketMapRender } from '../flight/RocketMapRender';
 import type { Star } from '../flight/Star';
@@ -75,6 +75,9 @@ export class LaunchScene implements ILaunchScene {
   private readonly mCorner: Point = new Point();
   /** scratch: a node's space in the stage's */
   private readonly mToStage: Matrix = new Matrix();
+  /** the stage's centre in each orbit circle's parent node, this frame, and the points kept for it */
+  private readonly mMapCameras: Map<Container, Point> = new Map();
+  private readonly mMapCameraPool: Point[] = [];
   /** the scene was torn down: late callbacks touch nothing */
   private mDestroyed: boolean = false;
   /** the player was told that no rocket is left to fly */
@@ -428,15 +431,29 @@ export class LaunchScene implements ILaunchScene {
   UpdateMapScene(): void {
     const world = LaunchScene.world();
     const scale = 1 / (this.mMapCamZoom ?? DataConfigGlobal.MapWorldZoonDefault);
-    for (const star of world.mStars) {
-      star.UpdateMapRender(scale);
-      star.UpdatePath(scale);
-    }
+    for (const star of world.mStars) star.UpdateMapRender(scale);
     for (const rocket of world.mRockets) rocket.UpdateMapRender(scale);
     const render = this.mFollowRocket?.mMapRender;
     const icon = render instanceof RocketMapRender ? render.mIcon : null;
     if (icon?.parent) this.centreOnMap(icon);
     else if (this.mFollowStar?.mMapRender?.parent) this.centreOnMap(this.mFollowStar.mMapRender);
+    // the orbit circles last, once every node stands where it will be drawn and the map is centred: one
+    // camera point per parent node (most circles hang under the Sun's) serves all the circles under it
+    const cameras = this.mMapCameras;
+    for (const star of world.mStars) {
+      const parent = star.mStarPath?.visible ? star.mStarPath.parent : null;
+      let camera: Point | undefined;
+      if (parent) {
+        camera = cameras.get(parent);
+        if (!camera) {
+          camera = MapLines.cameraIn(parent, this.mMapCameraPool[cameras.size] ?? new Point());
+          this.mMapCameraPool[cameras.size] = camera;
+          cameras.set(parent, camera);
+        }
+      }
+      star.UpdatePath(scale, camera);
+    }
+    cameras.clear();
   }
 
   /** Moves the map root layer so that `node` stands on the map anchor. */
