@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
 import { DataConfigStar } from '../data/DataConfigStar';
 import { LaunchSceneConfig } from '../data/LaunchSceneConfig';
-import { Engine } from '../engine';
+import { Engine, MapLines } from '../engine';
 import type { RocketInfo } from '../flight/RocketInfo';
 import type { RocketMapRender } from '../flight/RocketMapRender';
 import type { Star } from '../flight/Star';
 import type { StarMapRender } from '../flight/StarMapRender';
+import type { StarPath } from '../flight/StarPath';
 import { FlightTesting } from '../flight/testing/FlightTesting';
 import { WorldSystem } from '../flight/WorldSystem';
 import { BuildSetting } from '../platform/BuildSetting';
@@ -362,6 +363,28 @@ describe('the map camera', () => {
     GEvent.Ins.event(GEvent.KCamScale, [new Point(320, 568), 1.1]);
     expect(scene.mMapCamZoom).toBe(DataConfigGlobal.MapWorldZoonMin);
     expect(SceneTesting.toasts.map((t) => t.key)).toEqual(['mczmin']);
+  });
+  it('draws orbit circles redrawn in a frame about the camera of the map centred in that frame', async () => {
+    const scene = await SceneTesting.launch(0);
+    scene.changeScene();
+    FlightTesting.frames(2);
+    // the focus jumps from the rocket by Earth to another planet, and a zoom makes every circle draw anew
+    const sun = world().mStars[0].mConfig.Id;
+    scene.mFollowRocket = null;
+    scene.mFollowStar = world().mStars.find(
+      (s) => s.mConfig.Parent === sun && s.mConfig.Id !== DataConfigStar.EarthId,
+    ) as Star;
+    scene.onCamScale(new Point(Engine.stage.width / 2, Engine.stage.height / 2), 0.5);
+    scene.UpdateMapScene();
+    const paths = world().mStars.flatMap((s) =>
+      s.mStarPath?.visible && s.mConfig.Parent !== 0 ? [s.mStarPath as StarPath] : [],
+    );
+    expect(paths.length).toBeGreaterThan(2);
+    const scale = 1 / (scene.mMapCamZoom as number);
+    for (const path of paths) {
+      const camera = MapLines.cameraIn(path.parent as Container);
+      expect(Math.abs(path.originX - camera.x) + Math.abs(path.originY - camera.y)).toBeLessThan(scale);
+    }
   });
 });
 
