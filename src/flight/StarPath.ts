@@ -70,7 +70,7 @@ export class StarPath extends MapLines implements IStarPath {
     let turn = angle - this.drawnAngle;
     let cos = Math.cos(turn);
     let sin = Math.sin(turn);
-    const key = String(scale);
+    const key = StarPath.keyOf(scale);
     const cx = camera.x * cos + camera.y * sin;
     const cy = camera.y * cos - camera.x * sin;
     if (
@@ -87,6 +87,18 @@ export class StarPath extends MapLines implements IStarPath {
     }
     this.rotation = turn;
     this.position.set(this.originX * cos - this.originY * sin, this.originX * sin + this.originY * cos);
+  }
+
+  /** the scale the circles' drawings were last keyed by, and its text: one conversion a zoom, not a circle a frame */
+  private static keyScale: number = NaN;
+  private static keyText: string = '';
+
+  private static keyOf(scale: number): string {
+    if (scale !== StarPath.keyScale) {
+      StarPath.keyScale = scale;
+      StarPath.keyText = String(scale);
+    }
+    return StarPath.keyText;
   }
 
   /**
