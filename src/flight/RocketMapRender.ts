@@ -31,6 +31,10 @@ export class RocketMapRender implements IRocketMapRender {
   mPeriapsisText: Label | null = null;
   mApoapsisText: Label | null = null;
   private readonly camera: Point = new Point();
+  /** the path's key and what it was made of: made anew only for a new prediction or zoom, not every frame */
+  private keyVersion: number = NaN;
+  private keyScale: number = NaN;
+  private keyText: string = '';
 
   constructor(rocket: Rocket, parent: Container) {
     this.mRocket = rocket;
@@ -93,7 +97,7 @@ export class RocketMapRender implements IRocketMapRender {
     const parent = this.mParent;
     if (!rocket || !path || !parent || !path.visible) return;
     const motion = rocket.mMotion.path;
-    const key = motion.version + ':' + scale;
+    const key = this.keyOf(motion.version, scale);
     // the same path, sharp wherever the camera looks: no need to ask where that is
     if (key === path.drawnKey && path.sharpAnywhere(scale)) return;
     const camera = MapLines.cameraIn(parent, this.camera);
@@ -111,6 +115,15 @@ export class RocketMapRender implements IRocketMapRender {
     }
     this.mPeriapsisText = this.apsis(rocket.mMinMotionIndex, this.mPeriapsisText, 'periapsis', PERIAPSIS, scale);
     this.mApoapsisText = this.apsis(rocket.mMaxMotionIndex, this.mApoapsisText, 'apoapsis', APOAPSIS, scale);
+  }
+
+  private keyOf(version: number, scale: number): string {
+    if (version !== this.keyVersion || scale !== this.keyScale) {
+      this.keyVersion = version;
+      this.keyScale = scale;
+      this.keyText = version + ':' + scale;
+    }
+    return this.keyText;
   }
 
   /** The line from the centre to an apsis and its label halfway between the surface and it. */
