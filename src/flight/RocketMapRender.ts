@@ -31,6 +31,10 @@ export class RocketMapRender implements IRocketMapRender {
   mPeriapsisText: Label | null = null;
   mApoapsisText: Label | null = null;
   private readonly camera: Point = new Point();
+  /** the path's content key, and the path version and scale it was made of */
+  private key: string = '';
+  private keyVersion: number = NaN;
+  private keyScale: number = NaN;
 
   constructor(rocket: Rocket, parent: Container) {
     this.mRocket = rocket;
@@ -93,7 +97,13 @@ export class RocketMapRender implements IRocketMapRender {
     const parent = this.mParent;
     if (!rocket || !path || !parent || !path.visible) return;
     const motion = rocket.mMotion.path;
-    const key = motion.version + ':' + scale;
+    // the key's text is made anew only when what it is made of has changed
+    if (motion.version !== this.keyVersion || scale !== this.keyScale) {
+      this.keyVersion = motion.version;
+      this.keyScale = scale;
+      this.key = motion.version + ':' + scale;
+    }
+    const key = this.key;
     // the same path, sharp wherever the camera looks: no need to ask where that is
     if (key === path.drawnKey && path.sharpAnywhere(scale)) return;
     const camera = MapLines.cameraIn(parent, this.camera);

@@ -38,6 +38,9 @@ export class StarPath extends MapLines implements IStarPath {
   private drawnAngle: number = 0;
   private drawnRadius: number = -1;
   private readonly camera: Point = new Point();
+  /** the content key, and the scale it was made of */
+  private key: string = '';
+  private keyScale: number = NaN;
 
   constructor(star: Star, parent: Container) {
     super();
@@ -70,7 +73,11 @@ export class StarPath extends MapLines implements IStarPath {
     let turn = angle - this.drawnAngle;
     let cos = Math.cos(turn);
     let sin = Math.sin(turn);
-    const key = String(scale);
+    if (scale !== this.keyScale) {
+      this.keyScale = scale;
+      this.key = String(scale);
+    }
+    const key = this.key;
     const cx = camera.x * cos + camera.y * sin;
     const cy = camera.y * cos - camera.x * sin;
     if (
