@@ -49,7 +49,13 @@ export class DataConfigGlobal {
   static distanceDisplay(value: number): string {
     const n = Math.floor(value * DataConfigGlobal.DisplayConvert);
     if (n > DataConfigGlobal.KilometreFrom) {
-      // toFixed rounds the quotient's exact binary value, an exact tie going up.
+      // Whole metres give the tenths straight away, but at a tie (…50 m) toFixed rounds the quotient's exact
+      // binary value, an exact tie going up, and past 1e15 m the stored quotient may sit nearer another tenth:
+      // those keep toFixed's answer.
+      if (n % 100 !== 50 && n < 1e15) {
+        const tenths = Math.floor((n + 50) / 100);
+        return Math.floor(tenths / 10) + '.' + (tenths % 10) + '千米';
+      }
       return (n / 1000).toFixed(1) + '千米';
     }
     return n + '米';

@@ -42,6 +42,21 @@ describe('DataConfigGlobal.distanceDisplay', () => {
   ])('%d px reads %s', (px, text) => {
     expect(DataConfigGlobal.distanceDisplay(px)).toBe(text);
   });
+
+  it('reads as the quotient written to a tenth, over a sweep of kilometres, ties and huge distances', () => {
+    const reference = (px: number): string => {
+      const n = Math.floor(px * DataConfigGlobal.DisplayConvert);
+      return n > 5000 ? (n / 1000).toFixed(1) + '千米' : n + '米';
+    };
+    const pxs: number[] = [];
+    for (let n = 4990; n < 120_000; n++) pxs.push(n / 1.5, (n + 0.5) / 1.5);
+    for (let e = 5; e < 22; e++)
+      for (const m of [1, 1.05, 2.0049999, 3.33, 6.66666, 9.9999499])
+        for (const d of [-51, -50, -49, -1, 0, 1, 49, 50, 51]) pxs.push((m * 10 ** e + d) / 1.5);
+    pxs.push(Infinity, NaN);
+    const wrong = pxs.filter((px) => DataConfigGlobal.distanceDisplay(px) !== reference(px));
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('RandomArray', () => {

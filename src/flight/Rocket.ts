@@ -419,7 +419,8 @@ export class Rocket extends Container {
   /** Whether the rocket fires: the fuel switch on (or a rotation input) and one engine's ignition on. */
   getIsFire(): boolean {
     if (!this.mInfo.PowerIsOpen && this.mAngularRotate === 0) return false;
-    return this.mEngines.some((e) => e.mIsFire);
+    for (const e of this.mEngines) if (e.mIsFire) return true;
+    return false;
   }
 
   /** px/s */
@@ -447,14 +448,26 @@ export class Rocket extends Container {
    * that centre; a rocket rebuilt by staging or docking keeps the old origin, which may lie far from it.
    */
   getGroundDistance(): number {
-    const c = this.partsCentre();
+    const c = this.partsCentreInto(this.mCentreScratch);
     return Math.sqrt(c.x * c.x + c.y * c.y) - this.mStar.mConfig.Radius;
   }
 
   /** The mean of the parts' positions in the star frame. */
   partsCentre(): PointData {
+    return this.partsCentreInto({ x: 0, y: 0 });
+  }
+
+  /** Scratch of `getGroundDistance`, asked for every frame. */
+  private readonly mCentreScratch: PointData = { x: 0, y: 0 };
+
+  /** `partsCentre` written into `out`. */
+  private partsCentreInto(out: PointData): PointData {
     const n = this.mParts.length;
-    if (n === 0) return { x: this.x, y: this.y };
+    if (n === 0) {
+      out.x = this.x;
+      out.y = this.y;
+      return out;
+    }
     // the parts keep their places in the rocket from its building on: their mean is taken once per list
     const local = this.mPartsMean;
     if (local.parts !== this.mParts || local.count !== n) {
@@ -469,8 +482,12 @@ export class Rocket extends Container {
       local.x = sx / n;
       local.y = sy / n;
     }
-    const turned = PointExtend.Rotation({ x: local.x, y: local.y }, this.angle, true);
-    return { x: this.x + turned.x, y: this.y + turned.y };
+    out.x = local.x;
+    out.y = local.y;
+    PointExtend.Rotation(out, this.angle, false);
+    out.x += this.x;
+    out.y += this.y;
+    return out;
   }
 
   /** The parts' mean place in the rocket, px, and the parts list it was taken over. */

@@ -35,7 +35,8 @@ export class ProgressBar extends SkinnedComponent {
     this.fraction = next;
     // a gauge set every frame moves by far less than a pixel a frame: it is drawn again once its end
     // reaches another device pixel, or when it empties or stops being empty
-    if (this.bar.visible !== next > 0 || this.barEndPixel() !== this.drawnEndPixel) this.drawBar();
+    const end = this.barEndPixel();
+    if (this.bar.visible !== next > 0 || end !== this.drawnEndPixel) this.drawBar(end);
   }
 
   /** The name of the bar picture for a skin name. */
@@ -62,7 +63,8 @@ export class ProgressBar extends SkinnedComponent {
     this.drawBar();
   }
 
-  private drawBar(): void {
+  /** Draws the bar; `end` is its end's device pixel when the caller has just worked it out. */
+  private drawBar(end?: number): void {
     const skin = this.skin;
     if (skin !== this.barNamedFor) {
       this.barName = skin ? ProgressBar.barSkin(skin) : '';
@@ -71,7 +73,7 @@ export class ProgressBar extends SkinnedComponent {
     const texture = skin ? this.skinTexture(this.barName) : null;
     this.bar.visible = this.fraction > 0;
     this.bar.show(texture, this.grid, this.width * this.fraction, this.height);
-    this.drawnEndPixel = this.barEndPixel();
+    this.drawnEndPixel = end ?? this.barEndPixel();
   }
 
   /** The device pixel the bar's end falls on: its length through the scales above it, at the renderer's resolution. */
