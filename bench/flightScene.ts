@@ -192,14 +192,23 @@ function mean(rounds: Round[]): Round {
   };
 }
 
-/** Empties the flight scene, or gives it back whole: its controls, readouts, gauges and star fields off, its work a frame only placing the camera. */
-async function setEmptied(page: Page, emptied: boolean): Promise<void> {
-  await page.evaluate((emptied) => {
+type EmptierWindow = GameWindow & { __setEmptied: (emptied: boolean) => void };
+
+/**
+ * Put in the page before its scripts: `__setEmptied` empties the flight scene, or gives it back whole (its
+ * controls, readouts, gauges and star fields off, its work a frame only placing the camera).
+ */
+function sceneEmptier(): void {
+  (window as unknown as EmptierWindow).__setEmptied = (emptied) => {
     const scene = (window as unknown as GameWindow).__game.GameMain.Ins.mLaunchScene;
     for (const layer of [scene.mUI, scene.mBackGroundNear, scene.mBackGroundFar]) layer.visible = !emptied;
     if (emptied) scene.OnUpdate = () => scene.refreshReallyCam(false);
     else delete scene.OnUpdate;
-  }, emptied);
+  };
+}
+
+async function setEmptied(page: Page, emptied: boolean): Promise<void> {
+  await page.evaluate((emptied) => (window as unknown as EmptierWindow).__setEmptied(emptied), emptied);
 }
 
 /**
@@ -210,16 +219,10 @@ async function tickerTurns(page: Page): Promise<[number, number]> {
   const [whole, emptied] = await page.evaluate(
     ({ ms, turn }) => {
       return new Promise<[number[], number[]]>((resolve) => {
-        const g = (window as unknown as GameWindow).__game;
-        const scene = g.GameMain.Ins.mLaunchScene;
-        const engine = g.Engine;
+        const w = window as unknown as EmptierWindow;
+        const engine = w.__game.Engine;
         const step = engine.step;
-        const layers = [scene.mUI, scene.mBackGroundNear, scene.mBackGroundFar];
-        const setEmptied = (emptied: boolean): void => {
-          for (const layer of layers) layer.visible = !emptied;
-          if (emptied) scene.OnUpdate = () => scene.refreshReallyCam(false);
-          else delete scene.OnUpdate;
-        };
+        const setEmptied = w.__setEmptied;
         const times: [number[], number[]] = [[], []];
         let frame = 0;
         const start = performance.now();
@@ -291,6 +294,7 @@ export async function flightSceneBench(): Promise<boolean> {
     // tsx names the functions it compiles with a helper the page does not have
     await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(restoreRecord);
+    await page.addInitScript(sceneEmptier);
     await home(url, page);
     await storeRocket(page);
     const bare: Round[] = [];
