@@ -49,16 +49,34 @@ export class DataConfigGlobal {
   static distanceDisplay(value: number): string {
     const n = Math.floor(value * DataConfigGlobal.DisplayConvert);
     if (n > DataConfigGlobal.KilometreFrom) {
-      // Whole metres give the tenths straight away, but at a tie (…50 m) toFixed rounds the quotient's exact
-      // binary value, an exact tie going up, and past 1e15 m the stored quotient may sit nearer another tenth:
-      // those keep toFixed's answer.
-      if (n % 100 !== 50 && n < 1e15) {
-        const tenths = Math.floor((n + 50) / 100);
-        return Math.floor(tenths / 10) + '.' + (tenths % 10) + '千米';
-      }
+      const tenths = DataConfigGlobal.wholeTenths(n);
+      if (tenths >= 0) return Math.floor(tenths / 10) + '.' + (tenths % 10) + '千米';
       return (n / 1000).toFixed(1) + '千米';
     }
     return n + '米';
+  }
+
+  /**
+   * A number standing for `distanceDisplay`'s text: two values with the same number read the same, so a
+   * readout redrawn every frame builds its text only when this changes.
+   */
+  static distanceShown(value: number): number {
+    const n = Math.floor(value * DataConfigGlobal.DisplayConvert);
+    if (n > DataConfigGlobal.KilometreFrom) {
+      const tenths = DataConfigGlobal.wholeTenths(n);
+      // below every metre count shown
+      if (tenths >= 0) return -1 - tenths;
+    }
+    return n;
+  }
+
+  /**
+   * The tenths of a kilometre shown for `n` (> KilometreFrom) whole metres, or -1 where toFixed must say:
+   * whole metres give the tenths straight away, but at a tie (…50 m) toFixed rounds the quotient's exact
+   * binary value, an exact tie going up, and past 1e15 m the stored quotient may sit nearer another tenth.
+   */
+  private static wholeTenths(n: number): number {
+    return n % 100 !== 50 && n < 1e15 ? Math.floor((n + 50) / 100) : -1;
   }
 
   static GetBulletScreenTxt(): string | null {

@@ -56,6 +56,18 @@ describe('DataConfigGlobal.distanceDisplay', () => {
     pxs.push(Infinity, NaN);
     const wrong = pxs.filter((px) => DataConfigGlobal.distanceDisplay(px) !== reference(px));
     expect(wrong).toEqual([]);
+    // distanceShown stands for the text: neighbours with one number read alike, and the kilometres share numbers
+    const sorted = pxs.filter((px) => !Number.isNaN(px)).sort((a, b) => a - b);
+    const clash = sorted.filter((px, i) => {
+      const next = sorted[i + 1];
+      return (
+        next !== undefined &&
+        DataConfigGlobal.distanceShown(px) === DataConfigGlobal.distanceShown(next) &&
+        DataConfigGlobal.distanceDisplay(px) !== DataConfigGlobal.distanceDisplay(next)
+      );
+    });
+    expect(clash).toEqual([]);
+    expect(DataConfigGlobal.distanceShown(7400 / 1.5)).toBe(DataConfigGlobal.distanceShown(7449 / 1.5));
   });
 });
 

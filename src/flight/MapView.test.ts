@@ -94,23 +94,50 @@ describe('star nodes', () => {
   it('turn the orbit circles with their stars, drawing them anew only for a new zoom', () => {
     OrbitTesting.target(null);
     world.doTimerScale(DataConfigGlobal.TimeScaleValues.length - 1);
-    showMap(0.02);
+    // far enough out for the whole circle to stay sharp about its centre, the camera on it where Mercury stood
+    const zoom = 2e-5;
+    showMap(zoom);
     const mercury = OrbitTesting.star(world, 2);
     const path = mercury.mStarPath as unknown as Graphics;
-    const clear = vi.spyOn(path, 'clear');
     const start = { ...mercury.mInfo.Pos };
+    lookAt(mapRoot, start.x, start.y, zoom);
+    const clear = vi.spyOn(path, 'clear');
     for (let i = 0; i < 5; i++) {
       OrbitTesting.frames(1);
-      updateMap(0.02);
+      updateMap(zoom);
     }
     const pos = mercury.mInfo.Pos;
     expect(Math.hypot(pos.x - start.x, pos.y - start.y)).toBeGreaterThan(1e5);
     expect(clear).not.toHaveBeenCalled();
     const corner = firstCorner(path);
     expect(Math.hypot(corner.x - pos.x, corner.y - pos.y)).toBeLessThan(1);
-    updateMap(0.01);
+    updateMap(zoom / 2);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(path.rotation).toBe(0);
+    expect(Math.hypot(firstCorner(path).x - pos.x, firstCorner(path).y - pos.y)).toBeLessThan(1);
+  });
+
+  it('leave a circle out of sight unturned until the camera comes near it', () => {
+    OrbitTesting.target(null);
+    world.doTimerScale(DataConfigGlobal.TimeScaleValues.length - 1);
+    showMap(0.02);
+    const mercury = OrbitTesting.star(world, 2);
+    const path = mercury.mStarPath as unknown as Graphics;
+    const { x, y } = mercury.mInfo.Pos;
+    // the camera at the Sun, far inside Mercury's circle
+    lookAt(mapRoot, 0, 0, 0.02);
+    const turned = path.rotation;
+    for (let i = 0; i < 5; i++) {
+      OrbitTesting.frames(1);
+      updateMap(0.02);
+    }
+    expect(path.rotation).toBe(turned);
+    // just inside the circle halfway between two corners, where a side passes nearest the centre
+    const half = Math.PI / 120;
+    const r = Math.hypot(x, y) * Math.cos(half) - 1000;
+    const a = Math.atan2(y, x) + half;
+    lookAt(mapRoot, r * Math.cos(a), r * Math.sin(a), 0.02);
+    const pos = mercury.mInfo.Pos;
     expect(Math.hypot(firstCorner(path).x - pos.x, firstCorner(path).y - pos.y)).toBeLessThan(1);
   });
 
@@ -122,9 +149,6 @@ describe('star nodes', () => {
     const look = (x: number, y: number): void => lookAt(mapRoot, x, y, 0.02);
     const { x, y } = earth.mInfo.Pos;
     const r = Math.hypot(x, y);
-    // along the orbit, 50 screens of 390 px away: still sharp where the camera looks
-    look(x, y + 50 * 390 * 50);
-    expect(clear).not.toHaveBeenCalled();
     // out of sight of the circle, however far
     look(x * 0.5, y * 0.5);
     expect(clear).not.toHaveBeenCalled();
@@ -132,6 +156,10 @@ describe('star nodes', () => {
     look(-y, x);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(Math.hypot(path.originX + y, path.originY - x)).toBeLessThan(r * 1e-9);
+    // on along the orbit from there, 50 screens of 390 px: still sharp where the camera looks
+    const along = (50 * 390 * 50) / r;
+    look(-y - x * along, x - y * along);
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('draw orbit circles of MoveRadius about the parent; the Sun has none drawn', () => {

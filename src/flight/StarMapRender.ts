@@ -31,6 +31,8 @@ export class StarMapRender extends Container implements IStarMapRender {
   mAtmosphereSprite: Graphics;
   mRenderSprite: Graphics;
   mNameText: Text;
+  /** the map scale the name was last sized for */
+  private mNameScale: number = NaN;
 
   constructor(star: Star, parent: Container) {
     super();
@@ -82,6 +84,9 @@ export class StarMapRender extends Container implements IStarMapRender {
     const star = this.mStar;
     if (!this.visible || !star) return;
     this.position.set(star.mInfo.Pos.x, star.mInfo.Pos.y);
+    // the name changes with the zoom alone: a frame at the same zoom leaves it be
+    if (scale === this.mNameScale) return;
+    this.mNameScale = scale;
     const c = star.mConfig;
     const moon = c.Parent !== ROOT_PARENT && c.Parent !== SUN_ID;
     const hidden = moon && scale > MOON_NAME_HIDE_SCALE;

@@ -10,6 +10,8 @@ const ORBIT_STEP_DEG = 360 / ORBIT_SIDES;
 const ORBIT_COLOR = 0x222222;
 const ORBIT_ALPHA = 0.5;
 const DEG = Math.PI / 180;
+/** How far inside the circle the polygon's sides reach between corners, against the radius. */
+const SIDE_SAG = 1 - Math.cos((ORBIT_STEP_DEG * DEG) / 2);
 /** Screen px the orbit's radius may drift (the star's position is turned step by step) before a redraw. */
 const RADIUS_DRIFT_SCREEN_PX = 2 ** -10;
 /** cos and sin of each corner's turn from the star's position, worked out once for every orbit. */
@@ -63,21 +65,23 @@ export class StarPath extends MapLines implements IStarPath {
     const parent = this.mParent;
     if (!this.visible || !star || !parent || star.mConfig.Parent === 0) return;
     const { x, y } = star.mInfo.Pos;
-    const angle = Math.atan2(y, x);
     const radius = Math.sqrt(x * x + y * y);
     camera ??= MapLines.cameraIn(parent, this.camera);
+    const key = StarPath.keyOf(scale);
+    const drifted = Math.abs(radius - this.drawnRadius) > RADIUS_DRIFT_SCREEN_PX * scale;
+    // a circle that passes nowhere near the screen shows no turn (most of them, about other planets): it is
+    // turned to its star the frame it comes into sight
+    if (key === this.drawnKey && !drifted && !StarPath.onScreen(camera.x, camera.y, radius, scale)) {
+      return;
+    }
+    const angle = Math.atan2(y, x);
     // the camera in the frame the circle was drawn in: turned back by the star's turn since
     let turn = angle - this.drawnAngle;
     let cos = Math.cos(turn);
     let sin = Math.sin(turn);
-    const key = StarPath.keyOf(scale);
     const cx = camera.x * cos + camera.y * sin;
     const cy = camera.y * cos - camera.x * sin;
-    if (
-      key !== this.drawnKey ||
-      Math.abs(radius - this.drawnRadius) > RADIUS_DRIFT_SCREEN_PX * scale ||
-      (this.farFrom(cx, cy, scale) && StarPath.onScreen(cx, cy, radius, scale))
-    ) {
+    if (key !== this.drawnKey || drifted || (this.farFrom(cx, cy, scale) && StarPath.onScreen(cx, cy, radius, scale))) {
       this.draw(x, y, camera, key, scale);
       this.drawnAngle = angle;
       this.drawnRadius = radius;
@@ -103,11 +107,14 @@ export class StarPath extends MapLines implements IStarPath {
 
   /**
    * Whether the circle of `radius` about the parent's centre passes within a screen diagonal of the camera
-   * at (cx, cy): float32 vertices far from the origin matter only where they are seen.
+   * at (cx, cy), its polygon's sides running inside it between the corners: float32 vertices far from the
+   * origin matter only where they are seen.
    */
   private static onScreen(cx: number, cy: number, radius: number, scale: number): boolean {
     const stage = Engine.stage;
-    return Math.abs(Math.hypot(cx, cy) - radius) <= Math.hypot(stage.width, stage.height) * scale;
+    const reach = Math.sqrt(stage.width * stage.width + stage.height * stage.height) * scale;
+    const off = Math.sqrt(cx * cx + cy * cy) - radius;
+    return off <= reach && off >= -reach - SIDE_SAG * radius;
   }
 
   /** The polygon through the star at (x, y), about an origin at the camera. */

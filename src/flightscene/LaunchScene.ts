@@ -439,21 +439,33 @@ export class LaunchScene implements ILaunchScene {
     else if (this.mFollowStar?.mMapRender?.parent) this.centreOnMap(this.mFollowStar.mMapRender);
     // the orbit circles last, once every node stands where it will be drawn and the map is centred: one
     // camera point per parent node (most circles hang under the Sun's) serves all the circles under it
-    const cameras = this.mMapCameras;
     for (const star of world.mStars) {
       const parent = star.mStarPath?.visible ? star.mStarPath.parent : null;
-      let camera: Point | undefined;
-      if (parent) {
-        camera = cameras.get(parent);
-        if (!camera) {
-          camera = MapLines.cameraIn(parent, this.mMapCameraPool[cameras.size] ?? new Point());
-          this.mMapCameraPool[cameras.size] = camera;
-          cameras.set(parent, camera);
-        }
-      }
-      star.UpdatePath(scale, camera);
+      star.UpdatePath(scale, parent ? this.mapCamera(parent) : undefined);
     }
-    cameras.clear();
+    this.mMapCameras.clear();
+  }
+
+  /**
+   * The stage's centre in `node`'s frame this frame: worked out on the stage for the map root (or a node
+   * off it), and for a node under it from its parent's, through the node's own local transform alone.
+   */
+  private mapCamera(node: Container): Point {
+    const cameras = this.mMapCameras;
+    const known = cameras.get(node);
+    if (known) return known;
+    const parent = node.parent;
+    const above = node !== this.mMapRootLayer && parent ? this.mapCamera(parent) : null;
+    const pool = this.mMapCameraPool;
+    const camera = (pool[cameras.size] ??= new Point());
+    if (above) {
+      node.updateLocalTransform();
+      node.localTransform.applyInverse(above, camera);
+    } else {
+      MapLines.cameraIn(node, camera);
+    }
+    cameras.set(node, camera);
+    return camera;
   }
 
   /** Moves the map root layer so that `node` stands on the map anchor. */

@@ -79,9 +79,9 @@ export class LaunchUI extends ui.LaunchSceneUI {
   private mFuelListReady: boolean = false;
   /** the target's fuel or battery changed since the gauges were drawn */
   private mEnergyChanged: boolean = false;
-  /** the whole display units the altitude and speed readouts show; NaN before their first text */
-  private mShownHeightUnits: number = NaN;
-  private mShownSpeedUnits: number = NaN;
+  /** what the altitude and speed readouts show, as `distanceShown` numbers them; NaN before their first text */
+  private mHeightShown: number = NaN;
+  private mSpeedShown: number = NaN;
   /** where the rotate buttons rest in rotate mode and where they go in thruster mode */
   private readonly mRotRest: readonly PadPlace[];
   private readonly mRotThruster: readonly PadPlace[];
@@ -368,24 +368,19 @@ export class LaunchUI extends ui.LaunchSceneUI {
     if (this.labRocketVelocity.visible !== shown) this.labRocketVelocity.visible = shown;
     if (!scene || !rocket) return;
     if (this.mGameOver) return;
-    // a readout's text follows from the whole display units it shows: a frame that leaves them builds none
+    // a frame that leaves a readout's shown metres (or tenths of a kilometre) as they were builds no text
     const height = scene.TargetRockeGroundDistance;
-    const heightUnits = LaunchUI.displayUnits(height);
-    if (heightUnits !== this.mShownHeightUnits) {
-      this.mShownHeightUnits = heightUnits;
+    const heightShown = DataConfigGlobal.distanceShown(height);
+    if (heightShown !== this.mHeightShown) {
+      this.mHeightShown = heightShown;
       this.labRocketHeight.text = '距离：' + DataConfigGlobal.distanceDisplay(height);
     }
     const speed = rocket.getMoveSpeed();
-    const speedUnits = LaunchUI.displayUnits(speed);
-    if (speedUnits !== this.mShownSpeedUnits) {
-      this.mShownSpeedUnits = speedUnits;
+    const speedShown = DataConfigGlobal.distanceShown(speed);
+    if (speedShown !== this.mSpeedShown) {
+      this.mSpeedShown = speedShown;
       this.labRocketVelocity.text = '速度：' + DataConfigGlobal.distanceDisplay(speed) + '/秒';
     }
-  }
-
-  /** The whole shown metres of a length or speed in world px, which is all that its readout's text depends on. */
-  private static displayUnits(value: number): number {
-    return Math.floor(value * DataConfigGlobal.DisplayConvert);
   }
 
   /** Game over, once: the readouts freeze and the game-over popup opens with the last distance. */
