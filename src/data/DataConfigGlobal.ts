@@ -64,8 +64,8 @@ export class DataConfigGlobal {
     const n = Math.floor(value * DataConfigGlobal.DisplayConvert);
     if (n > DataConfigGlobal.KilometreFrom) {
       const tenths = DataConfigGlobal.wholeTenths(n);
-      // below every metre count shown
-      if (tenths >= 0) return -1 - tenths;
+      // halfway between whole metre counts, so never one of them
+      if (tenths >= 0) return tenths + 0.5;
     }
     return n;
   }

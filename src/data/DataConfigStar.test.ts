@@ -68,6 +68,10 @@ describe('DataConfigGlobal.distanceDisplay', () => {
     });
     expect(clash).toEqual([]);
     expect(DataConfigGlobal.distanceShown(7400 / 1.5)).toBe(DataConfigGlobal.distanceShown(7449 / 1.5));
+    // metre counts of every sign stay apart from the kilometres
+    const kilometres = [5001, 7600, 76000].map((n) => DataConfigGlobal.distanceShown(n / 1.5));
+    for (const n of [-77, -761, -7601, 76, 760, 5000])
+      expect(kilometres).not.toContain(DataConfigGlobal.distanceShown(n / 1.5));
   });
 });
 
