@@ -81,7 +81,8 @@ export class StarPath extends MapLines implements IStarPath {
     let sin = Math.sin(turn);
     const cx = camera.x * cos + camera.y * sin;
     const cy = camera.y * cos - camera.x * sin;
-    if (key !== this.drawnKey || drifted || (this.farFrom(cx, cy, scale) && StarPath.onScreen(cx, cy, radius, scale))) {
+    // past the test above, a circle at the drawn zoom and radius is in sight: only its origin's reach is left
+    if (key !== this.drawnKey || drifted || this.farFrom(cx, cy, scale)) {
       this.draw(x, y, camera, key, scale);
       this.drawnAngle = angle;
       this.drawnRadius = radius;
