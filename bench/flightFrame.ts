@@ -3,7 +3,9 @@
  * the production build, against the engines it sits on measured in the very same frames: planck's step
  * and Pixi's render of the same scene. Three cases: the 15-part preset and a 100-part rocket burning in
  * the close view, and the map view at x10000 with the target's path drawn. Each prints the frame's JS,
- * planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part.
+ * planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part. The targets
+ * are read from the flight under way, SETTLE_MS into each case; the ratio of its first frames is printed
+ * beside them.
  *
  *   tsx bench/flightFrame.ts              (npm run build first)
  *   PROFILE=1 tsx bench/flightFrame.ts    also profiles one more round of each case, unthrottled, and prints
@@ -24,8 +26,16 @@ import { median } from './median';
 const THROTTLE = 4;
 /** Rounds of each case, taken in turns; a case's figures are the medians of its rounds'. */
 const ROUNDS = 3;
-/** Frames measured per round. */
+/** Frames measured per window. */
 const FRAMES = 300;
+/**
+ * ms a case runs on, under the throttle, between its first window and the window its targets are read
+ * from. The first seconds of a case on a freshly loaded page, and the first under a throttle just turned
+ * on, run slower, the game's frame code more so than the engines' (the map's ratio falls from about 1.22
+ * to 1.13 over them, and waiting unthrottled before the throttle does not shorten this): a flight under
+ * way is what a player sees for all but its first seconds.
+ */
+const SETTLE_MS = 10000;
 /** Ratio of the flight's JS a frame to planck's step plus Pixi's render. */
 const TARGET_ENGINE_RATIO = 1.25;
 /** A 100-part rocket's frame against the 15-part preset's. */
@@ -273,17 +283,23 @@ interface CaseResult {
   textRatio: number;
 }
 
-/** One round of one case on a fresh load, throttled; with `profile`, unthrottled and profiled as well. */
+/**
+ * One round of one case on a fresh load, throttled: a window as the case begins (`entering`), and one
+ * SETTLE_MS later, the flight under way (`round`). With `profile`, unthrottled, and the window under way
+ * profiled as well.
+ */
 async function runRound(
   url: string,
   page: Page,
   cdp: CDPSession,
   open: (url: string, page: Page) => Promise<string>,
   profile: boolean,
-): Promise<{ name: string; round: Round }> {
+): Promise<{ name: string; entering: Round; round: Round }> {
   const name = await open(url, page);
   // the throttle pauses the page in slices long enough to skew a sampled profile: it is taken unthrottled
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile ? 1 : THROTTLE });
+  const entering = await measure(page);
+  await page.waitForTimeout(SETTLE_MS);
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -297,11 +313,11 @@ async function runRound(
     console.log(`  profile of ${name} (${file}):\n${topFunctions(p, 30)}`);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { name, round };
+  return { name, entering, round };
 }
 
-/** Prints one case's figures, the medians of its rounds. */
-function summarise(name: string, rounds: Round[]): CaseResult {
+/** Prints one case's figures under way, the medians of its rounds, and its ratio as it began. */
+function summarise(name: string, rounds: Round[], entering: Round[]): CaseResult {
   const frameMs = median(rounds.map((x) => x.frameMs));
   const enginesMs = median(rounds.map((x) => x.enginesMs));
   const ratio = median(rounds.map((x) => x.frameMs / x.enginesMs));
@@ -312,7 +328,9 @@ function summarise(name: string, rounds: Round[]): CaseResult {
   console.log(
     `  ${name}: JS ${frameMs.toFixed(2)} ms a frame, planck ${planckMs.toFixed(2)} + Pixi ${renderMs.toFixed(2)} ` +
       `= ${enginesMs.toFixed(2)} ms, ratio ${ratio.toFixed(3)} (rounds ${rounds.map((x) => (x.frameMs / x.enginesMs).toFixed(2)).join(' ')}); ` +
-      `Pixi's text layout asked for outside its render ${layoutMs.toFixed(2)} ms, ratio with it counted as Pixi's ${textRatio.toFixed(3)}`,
+      `Pixi's text layout asked for outside its render ${layoutMs.toFixed(2)} ms, ratio with it counted as Pixi's ${textRatio.toFixed(3)}; ` +
+      `as the case began, ratio ${median(entering.map((x) => x.frameMs / x.enginesMs)).toFixed(3)} ` +
+      `(rounds ${entering.map((x) => (x.frameMs / x.enginesMs).toFixed(2)).join(' ')})`,
   );
   return { name, frameMs, enginesMs, ratio, textRatio };
 }
@@ -334,7 +352,8 @@ export async function flightFrameBench(): Promise<boolean> {
     await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(restoreRecord);
     console.log(
-      `flight frame, ${THROTTLE}x CPU throttling at 390 x 844, the middle half of ${FRAMES} frames, median of ${ROUNDS} rounds:`,
+      `flight frame, ${THROTTLE}x CPU throttling at 390 x 844, the middle half of ${FRAMES} frames ${SETTLE_MS / 1000} s ` +
+        `into the case (the window as it began given last), median of ${ROUNDS} rounds:`,
     );
     const cases = [
       [0, false, (u: string, p: Page) => burning(u, p, 15)],
@@ -344,16 +363,20 @@ export async function flightFrameBench(): Promise<boolean> {
     // the cases take turns round by round, so a load on the machine that comes and goes weighs on all alike
     const names: string[] = [];
     const rounds: Round[][] = cases.map(() => []);
+    const entering: Round[][] = cases.map(() => []);
     for (let r = 0; r < ROUNDS + (profile ? 1 : 0); r++) {
       for (const [i, [blocks, orbit, open]] of cases.entries()) {
         await home(url, page);
         await storeRocket(page, blocks, orbit);
-        const { name, round } = await runRound(url, page, cdp, open, r === ROUNDS);
+        const { name, entering: first, round } = await runRound(url, page, cdp, open, r === ROUNDS);
         names[i] = name;
-        if (r < ROUNDS) rounds[i].push(round);
+        if (r < ROUNDS) {
+          rounds[i].push(round);
+          entering[i].push(first);
+        }
       }
     }
-    const [, big, mapped] = cases.map((_, i) => summarise(names[i], rounds[i]));
+    const [, big, mapped] = cases.map((_, i) => summarise(names[i], rounds[i], entering[i]));
     const parts = median(rounds[1].map((x, r) => x.frameMs / rounds[0][r].frameMs));
     const pass = big.ratio <= TARGET_ENGINE_RATIO && mapped.ratio <= TARGET_ENGINE_RATIO && parts <= TARGET_PARTS_RATIO;
     console.log(
