@@ -32,8 +32,8 @@ const FRAMES = 300;
  * ms a case runs on, under the throttle, between its first window and the window its targets are read
  * from. The first seconds of a case on a freshly loaded page, and the first under a throttle just turned
  * on, run slower, the game's frame code more so than the engines' (the map's ratio falls from about 1.22
- * to 1.13 over them, and waiting unthrottled before the throttle does not shorten this): a flight under
- * way is what a player sees for all but its first seconds.
+ * to about 1.15 over them, and waiting unthrottled before the throttle does not shorten this): a flight
+ * under way is what a player sees for all but its first seconds.
  */
 const SETTLE_MS = 10000;
 /** Ratio of the flight's JS a frame to planck's step plus Pixi's render. */
