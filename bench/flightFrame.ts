@@ -4,8 +4,9 @@
  * and Pixi's render of the same scene. Three cases: the 15-part preset and a 100-part rocket burning in
  * the close view, and the map view at x10000 with the target's path drawn. Each prints the frame's JS,
  * planck + Pixi alone and their ratio; the 100-part frame is also set against the 15-part. The targets
- * are read from the flight under way, SETTLE_MS into each case; the ratio of its first frames is printed
- * beside them.
+ * against planck + Pixi are read from the flight under way, SETTLE_MS into each case, with the ratio of
+ * its first frames printed beside them. The 100-part frame is set against the 15-part in their first
+ * frames, at the same second of both climbs: under way the lighter rocket is far higher, in another sky.
  *
  *   tsx bench/flightFrame.ts              (npm run build first)
  *   PROFILE=1 tsx bench/flightFrame.ts    also profiles one more round of each case, unthrottled, and prints
@@ -377,12 +378,15 @@ export async function flightFrameBench(): Promise<boolean> {
       }
     }
     const [, big, mapped] = cases.map((_, i) => summarise(names[i], rounds[i], entering[i]));
-    const parts = median(rounds[1].map((x, r) => x.frameMs / rounds[0][r].frameMs));
+    const partsRatio = (windows: Round[][]): number =>
+      median(windows[1].map((x, r) => x.frameMs / windows[0][r].frameMs));
+    const parts = partsRatio(entering);
     const pass = big.ratio <= TARGET_ENGINE_RATIO && mapped.ratio <= TARGET_ENGINE_RATIO && parts <= TARGET_PARTS_RATIO;
     console.log(
       `  against planck + Pixi: 100 parts ${big.ratio.toFixed(3)}, map ${mapped.ratio.toFixed(3)} (target <= ${TARGET_ENGINE_RATIO}; ` +
         `${big.textRatio.toFixed(3)} and ${mapped.textRatio.toFixed(3)} with the text layout as Pixi's); ` +
-        `100 parts against 15: ${parts.toFixed(3)} (target <= ${TARGET_PARTS_RATIO})  ${pass ? 'ok' : 'MISSED'}`,
+        `100 parts against 15 as they began, at the same second of their climbs: ${parts.toFixed(3)} ` +
+        `(target <= ${TARGET_PARTS_RATIO}; ${partsRatio(rounds).toFixed(3)} under way)  ${pass ? 'ok' : 'MISSED'}`,
     );
     return pass;
   } finally {
