@@ -48,11 +48,16 @@ export class MapLines extends Graphics {
     if (!this.farFrom(cameraX, cameraY, scale) || this.sharpAnywhere(scale)) return false;
     // vertices out of sight need no sharpness: none lies within a screen diagonal of the camera
     const b = this.context.bounds;
-    const stage = Engine.stage;
-    const reach = Math.hypot(stage.width, stage.height) * scale;
+    const reach = MapLines.screenReach(scale);
     const x = cameraX - this.originX;
     const y = cameraY - this.originY;
     return x >= b.minX - reach && x <= b.maxX + reach && y >= b.minY - reach && y <= b.maxY + reach;
+  }
+
+  /** The stage's diagonal in a frame of `scale` units a screen px: how far from the camera a line may still be seen. */
+  protected static screenReach(scale: number): number {
+    const stage = Engine.stage;
+    return Math.sqrt(stage.width * stage.width + stage.height * stage.height) * scale;
   }
 
   /** Whether the whole drawing lies within float32's reach (see REBASE_SCREEN_PX) of its origin, sharp wherever the camera is. */

@@ -1,6 +1,6 @@
 import { Point, type Container, type PointData } from 'pixi.js';
 import { DataConfigGlobal } from '../data/DataConfigGlobal';
-import { Engine, MapLines } from '../engine';
+import { MapLines } from '../engine';
 import type { IStarPath } from './IStarMapRender';
 import type { Star } from './Star';
 
@@ -112,8 +112,7 @@ export class StarPath extends MapLines implements IStarPath {
    * origin matter only where they are seen.
    */
   private static onScreen(cx: number, cy: number, radius: number, scale: number): boolean {
-    const stage = Engine.stage;
-    const reach = Math.sqrt(stage.width * stage.width + stage.height * stage.height) * scale;
+    const reach = MapLines.screenReach(scale);
     const off = Math.sqrt(cx * cx + cy * cy) - radius;
     return off <= reach && off >= -reach - SIDE_SAG * radius;
   }
